@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BundledAssetReader } from './asset_reader';
+import { BrowserClipboard } from './clipboard';
+import { registerBrowserPlatform, registerServices } from './browser_platform';
+import { Platform, clearPlatformServices, type PlatformServices } from './platform';
+import { TypedPreferenceStore, memoryBackend } from './preference_store';
+import { BrowserSessionHistory } from './session_history';
+import { BrowserUrlLauncher, MemoryUrlLauncher } from './url_launcher';
+
+const _allKeys: (keyof PlatformServices)[] = [
+  'files',
+  'preferences',
+  'urlLauncher',
+  'assets',
+  'clipboard',
+  'packageInfo',
+  'history',
+];
+
+function _installed(): (keyof PlatformServices)[] {
+  return _allKeys.filter((key) => {
+    try {
+      return Platform[key] !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+describe('registerServices', () => {
+  beforeEach(() => clearPlatformServices());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('warns once for a factory that throws and goes on with the later ones, in order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const preferences = new TypedPreferenceStore(memoryBackend());
+    const launcher = new MemoryUrlLauncher();
+
+    registerServices({
+      files: () => {
+        calls.push('files');
+        throw new Error('No file system here.');
+      },
+      preferences: () => (calls.push('preferences'), preferences),
+      urlLauncher: () => (calls.push('urlLauncher'), launcher),
+    });
+
+    expect(calls).toEqual(['files', 'preferences', 'urlLauncher']);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Documents directory failed to register: No file system here. The app may not function as expected.',
+    );
+    expect(Platform.preferences).toBe(preferences);
+    expect(Platform.urlLauncher).toBe(launcher);
+    expect(() => Platform.files).toThrow('Documents directory is not available on this device.');
+  });
+
+  it('names a thrown value that is not an Error', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerServices({
+      urlLauncher: () => {
+        throw 'blocked';
+      },
+    });
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'URL launcher failed to register: blocked. The app may not function as expected.',
+    );
+  });
+});
+
+describe('registerBrowserPlatform', () => {
+  beforeEach(() => clearPlatformServices());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('installs the browser services, warning only for the file system this browser lacks', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerBrowserPlatform();
+
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Documents directory failed to register: The origin private file system is not available. The app may not function as expected.',
+    );
+    expect(_installed()).toEqual(_allKeys.filter((key) => key !== 'files'));
+    expect(Platform.preferences).toBeInstanceOf(TypedPreferenceStore);
+    expect(Platform.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
+    expect(Platform.assets).toBeInstanceOf(BundledAssetReader);
+    expect(Platform.clipboard).toBeInstanceOf(BrowserClipboard);
+    expect(Platform.history).toBeInstanceOf(BrowserSessionHistory);
+    expect(Platform.packageInfo.appName).toBe('Apothex');
+  });
+
+  it('goes on to the URL launcher when merely reading localStorage throws', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    registerBrowserPlatform();
+
+    expect(warn).toHaveBeenCalledWith(
+      'Preference store failed to register: The operation is insecure. The app may not function as expected.',
+    );
+    expect(_installed()).not.toContain('preferences');
+    expect(Platform.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
+  });
+});

@@ -1,0 +1,3 @@
+// Filled in from package.json by the Vite and Vitest configs.
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;

@@ -1,0 +1,69 @@
+// The browser-facing services the app uses. Each has a browser implementation and an in-memory
+// twin; nothing outside app/platform touches the browser APIs behind them.
+
+/** Typed key-value store (the device's preference store). Every call is asynchronous. */
+export interface PreferenceStore {
+  /** The text under `key`, or null when absent. A value of another type fails with a TypeError. */
+  getString(key: string): Promise<string | null>;
+  /** The text list under `key` (a fresh array), or null when absent; another type fails with a TypeError. */
+  getStringList(key: string): Promise<string[] | null>;
+  /** The integer under `key`, or null when absent; another type fails with a TypeError. */
+  getInt(key: string): Promise<number | null>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Fails with a RangeError for a value that is not a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Every key the store holds, in ascending code-unit order. */
+  getKeys(): Promise<string[]>;
+  /**
+   * Runs `task` after every earlier task queued on the same key has settled, so a
+   * read-change-write (append, remove one, toggle) never loses a concurrent update.
+   * A failing task rejects its own promise only; the queue goes on.
+   */
+  serialize<T>(key: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** Bundled text files by asset key ("assets/content/apothex_content.json", ...). */
+export interface AssetReader {
+  /** The file's text. A key with no bundled file, or a failed read, rejects; it never yields "". */
+  loadString(key: string): Promise<string>;
+}
+
+/** The app's documents directory and the writers for files in it. */
+export interface DocumentFiles {
+  /** Path of the documents directory, e.g. "/documents". */
+  documentsDirectory(): Promise<string>;
+  /** Creates the directory at `path` and any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes `text` to the file at `path` (replacing it); the parent directory must exist. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Offers `text` to the user as a downloaded file named `fileName`. */
+  offerDownload(fileName: string, text: string): void;
+}
+
+export interface SystemClipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface UrlLauncher {
+  /** Opens an http or https address outside the app. Resolves false when it could not be opened. */
+  launch(url: string): Promise<boolean>;
+}
+
+export interface PackageInformation {
+  readonly appName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** The browser's session history, used only by the navigator to mirror its page stack. */
+export interface SessionHistory {
+  /** Depth recorded on the current history entry, or null when the entry carries none. */
+  currentDepth(): number | null;
+  push(depth: number): void;
+  replace(depth: number): void;
+  back(): void;
+  /** Calls `listener` with the depth of the entry the user moved to; returns an unsubscribe function. */
+  onPop(listener: (depth: number | null) => void): () => void;
+}

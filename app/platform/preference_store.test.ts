@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TypedPreferenceStore, localStorageBackend, memoryBackend, type KeyValueBackend } from './preference_store';
+
+type _Kind = 'string' | 'stringList' | 'int';
+
+function _write(store: TypedPreferenceStore, kind: _Kind, key: string, value: unknown): Promise<void> {
+  if (kind === 'string') return store.setString(key, value as string);
+  if (kind === 'stringList') return store.setStringList(key, value as string[]);
+  return store.setInt(key, value as number);
+}
+
+function _read(store: TypedPreferenceStore, kind: _Kind, key: string): Promise<unknown> {
+  if (kind === 'string') return store.getString(key);
+  if (kind === 'stringList') return store.getStringList(key);
+  return store.getInt(key);
+}
+
+const _sample: Record<_Kind, unknown> = { string: 'x', stringList: ['x'], int: 1 };
+
+function _backendWhoseSetItemThrows(error: unknown): KeyValueBackend {
+  return { ...memoryBackend(), setItem: () => { throw error; } };
+}
+
+function _later(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('typed values', () => {
+  it.each<[_Kind, unknown]>([
+    ['string', ''],
+    ['string', 'Rosé, 10% — “note”\n'],
+    ['stringList', []],
+    ['stringList', ['a', '', 'a']],
+    ['int', 0],
+    ['int', -42],
+    ['int', Number.MAX_SAFE_INTEGER],
+  ])('a %s keeps its value (%j)', async (kind, value) => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    await _write(store, kind, 'k', value);
+    expect(await _read(store, kind, 'k')).toEqual(value);
+  });
+
+  it.each<_Kind>(['string', 'stringList', 'int'])('an absent key reads as null as a %s', async (kind) => {
+    expect(await _read(new TypedPreferenceStore(memoryBackend()), kind, 'missing')).toBeNull();
+  });
+
+  it.each<[_Kind, _Kind]>([
+    ['string', 'stringList'],
+    ['string', 'int'],
+    ['stringList', 'string'],
+    ['stringList', 'int'],
+    ['int', 'string'],
+    ['int', 'stringList'],
+  ])('a %s read as a %s fails with a TypeError naming the key and both types', async (stored, wanted) => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    await _write(store, stored, 'perfume_records', _sample[stored]);
+    await expect(_read(store, wanted, 'perfume_records')).rejects.toThrow(
+      new TypeError(`Preference "perfume_records" holds a ${stored}, not a ${wanted}.`),
+    );
+  });
+
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('setInt refuses %s and stores nothing', async (value) => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    await expect(store.setInt('count', value)).rejects.toBeInstanceOf(RangeError);
+    expect(await store.getKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a bare value', '"text"'],
+    ['an unknown type', '{"type":"float","value":1.5}'],
+    ['an int holding text', '{"type":"int","value":"3"}'],
+    ['an int holding a fraction', '{"type":"int","value":3.5}'],
+    ['a list holding a number', '{"type":"stringList","value":["a",1]}'],
+  ])('a corrupted entry (%s) fails with a TypeError for every getter', async (_label, raw) => {
+    const backend = memoryBackend();
+    backend.setItem('k', raw);
+    const store = new TypedPreferenceStore(backend);
+    for (const kind of ['string', 'stringList', 'int'] as const) {
+      await expect(_read(store, kind, 'k')).rejects.toThrow(new TypeError('Preference "k" holds an unreadable value.'));
+    }
+  });
+
+  it('a list is copied in and out', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    const saved = ['a', 'b'];
+    await store.setStringList('k', saved);
+    saved.push('changed after save');
+    const read = await store.getStringList('k');
+    read?.push('changed after read');
+    expect(await store.getStringList('k')).toEqual(['a', 'b']);
+  });
+
+  it('lists keys in code-unit order and forgets removed ones', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    for (const key of ['b', 'é', 'B', '_x', 'a', 'Z', 'a1']) await store.setString(key, '');
+    await store.remove('a1');
+    expect(await store.getKeys()).toEqual(['B', 'Z', '_x', 'a', 'b', 'é']);
+    expect(await store.getString('a1')).toBeNull();
+  });
+});
+
+describe('serialize', () => {
+  it('runs read-change-writes on one key one after another, so neither append is lost', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    const append = (item: string): Promise<void> =>
+      store.serialize('records', async () => {
+        const list = (await store.getStringList('records')) ?? [];
+        await _later(); // lets the other append read the same list if the queue did not hold it back
+        await store.setStringList('records', [...list, item]);
+      });
+    await Promise.all([append('first'), append('second'), append('third')]);
+    expect(await store.getStringList('records')).toEqual(['first', 'second', 'third']);
+  });
+
+  it('does not hold a task behind one on another key', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    let release = (): void => undefined;
+    let blockedDone = false;
+    const blocked = store
+      .serialize('a', () => new Promise<void>((resolve) => (release = resolve)))
+      .then(() => (blockedDone = true));
+    await expect(store.serialize('b', async () => 'b ran')).resolves.toBe('b ran');
+    expect(blockedDone).toBe(false);
+    release();
+    await blocked;
+  });
+
+  it.each([
+    ['rejects', (): Promise<never> => Promise.reject(new Error('boom'))],
+    ['throws synchronously', (): Promise<never> => { throw new Error('boom'); }],
+  ])('a task that %s fails alone and the next task on the key still runs', async (_label, failing) => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    const first = store.serialize('k', failing);
+    const second = store.serialize('k', async () => 'ran');
+    await expect(first).rejects.toThrow('boom');
+    await expect(second).resolves.toBe('ran');
+  });
+
+  it('keeps no queue once every task has settled', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    const tasks = [
+      store.serialize('a', async () => 1),
+      store.serialize('a', () => Promise.reject(new Error('x'))),
+      store.serialize('b', async () => 2),
+    ];
+    expect(store.queuedKeyCount).toBe(2);
+    await Promise.allSettled(tasks);
+    await _later();
+    expect(store.queuedKeyCount).toBe(0);
+  });
+});
+
+describe('failed saves', () => {
+  const firefoxQuota = new DOMException('Persistent storage maximum size reached', 'NS_ERROR_DOM_QUOTA_REACHED');
+  const legacyQuota = new DOMException('QUOTA_EXCEEDED_ERR: DOM Exception 22', 'QUOTA_EXCEEDED_ERR');
+  Object.defineProperty(legacyQuota, 'code', { value: 22 });
+
+  it.each([
+    ['QuotaExceededError', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ['Firefox quota error', firefoxQuota],
+    ['legacy code 22', legacyQuota],
+  ])('a full storage (%s) rejects every kind of save with a clear message', async (_label, error) => {
+    const store = new TypedPreferenceStore(_backendWhoseSetItemThrows(error));
+    for (const kind of ['string', 'stringList', 'int'] as const) {
+      await expect(_write(store, kind, 'lab_records', _sample[kind])).rejects.toThrow(
+        new Error('Storage is full: could not save lab_records.'),
+      );
+    }
+  });
+
+  it('another storage error rejects with that error', async () => {
+    const failure = new DOMException('The operation is insecure.', 'SecurityError');
+    const store = new TypedPreferenceStore(_backendWhoseSetItemThrows(failure));
+    await expect(store.setString('k', 'v')).rejects.toBe(failure);
+  });
+
+  it('a failing read rejects rather than reading as absent', async () => {
+    const failure = new DOMException('The operation is insecure.', 'SecurityError');
+    const store = new TypedPreferenceStore({ ...memoryBackend(), getItem: () => { throw failure; } });
+    await expect(store.getString('k')).rejects.toBe(failure);
+  });
+});
+
+describe('localStorage backend', () => {
+  beforeEach(() => window.localStorage.clear());
+  afterEach(() => window.localStorage.clear());
+
+  it('keeps values under the "apothex:" prefix and ignores keys it does not own', async () => {
+    window.localStorage.setItem('theme', 'dark');
+    window.localStorage.setItem('apothex', 'no colon');
+    const store = new TypedPreferenceStore(localStorageBackend(window.localStorage));
+    await store.setStringList('perfume_records', ['a']);
+    await store.setInt('tap_count', 3);
+
+    expect(window.localStorage.getItem('apothex:perfume_records')).not.toBeNull();
+    expect(await store.getKeys()).toEqual(['perfume_records', 'tap_count']);
+    expect(await store.getString('theme')).toBeNull();
+
+    await store.remove('tap_count');
+    expect(window.localStorage.getItem('apothex:tap_count')).toBeNull();
+    expect(window.localStorage.getItem('theme')).toBe('dark');
+  });
+
+  it('a new store over the same storage reads what an earlier one saved', async () => {
+    await new TypedPreferenceStore(localStorageBackend(window.localStorage)).setStringList('k', ['kept']);
+    expect(await new TypedPreferenceStore(localStorageBackend(window.localStorage)).getStringList('k')).toEqual(['kept']);
+  });
+});

@@ -1,0 +1,43 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { useNavigator, usePageCanPop } from '../routing/navigator';
+
+export interface AppPageProps {
+  title: string;
+  /** App bar actions at the right end. */
+  actions?: ReactNode;
+  children: ReactNode;
+  /** Receives the body element, for screens whose layout follows the width available to it. */
+  bodyRef?: Ref<HTMLElement>;
+}
+
+/** A full-screen page: app bar with a back button when there is a page to return to, then the body. */
+export function AppPage({ title, actions, children, bodyRef }: AppPageProps): ReactElement {
+  const navigator = useNavigator();
+  const canPop = usePageCanPop();
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {canPop && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" ref={bodyRef} sx={{ p: 2 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+// Tolerant readers of JSON-shaped maps: a missing value never fails, it reads as the stated default.
+import { textForm } from './text_form';
+
+/** A value as text: "" when absent or null, a text as it is, anything else by its text form. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+/**
+ * The value of the first of `keys` that `map` holds (a null value counts as absent); undefined when
+ * none is held. Later keys are not tried once one is present, whatever its type.
+ */
+export function firstPresent(map: Readonly<Record<string, unknown>>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
