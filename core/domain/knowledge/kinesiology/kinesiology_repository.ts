@@ -1,0 +1,34 @@
+import { isJsonObject, type JsonObject } from '../../../support/json';
+import { RepositoryNotLoadedError } from '../repository_not_loaded';
+
+let _movements: JsonObject[] = [];
+let _loaded = false;
+
+/** The built-in movement entries, filled once per process when the core first boots. */
+export class KinesiologyRepository {
+  static get isLoaded(): boolean {
+    return _loaded;
+  }
+
+  /**
+   * Keeps a new list of the same entries. An entry that is not a map fails with a TypeError and
+   * leaves the repository not loaded.
+   */
+  static loadFromJson(movements: readonly unknown[]): void {
+    const kept: JsonObject[] = [];
+    movements.forEach((entry, index) => {
+      if (!isJsonObject(entry)) {
+        throw new TypeError(`Movement entry ${index} is not a JSON object.`);
+      }
+      kept.push(entry);
+    });
+    _movements = kept;
+    _loaded = true;
+  }
+
+  /** The held movement list itself, not a copy. */
+  static getAllMovements(): JsonObject[] {
+    if (!_loaded) throw new RepositoryNotLoadedError('KinesiologyRepository');
+    return _movements;
+  }
+}
