@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApothexApp } from '../../apothex_app';
+import type { ReactElement } from 'react';
+import { AppRoutes } from '../../routing/app_routes';
+import { useNavigator } from '../../routing/navigator';
+import { homeGridLayout } from './home_screen';
+
+const sections: readonly (readonly [string, string, number])[] = [
+  ['Create', 'Start a guided perfume, cologne, cosmetic, compound, drug product, or existing formula workflow', 6],
+  ['Clinical Pharmacy', 'Safety review, drug interactions, clinical math, and applied execution', 9],
+  ['Medication Knowledge', 'Drug, product, chemical, relationship, and reference knowledge', 6],
+  ['Patient Care', 'Learner profile, coaching, practice, progress, and care communication', 4],
+  ['Calculations & Chemistry', 'Periodic table, chemistry browsing, and deterministic calculation tools', 4],
+  ['Formulation Labs', 'Perfume, cosmetic, experiment, project, and lab workspace tools', 7],
+  ['Product Development', 'Portfolio, business planning, reports, and professional exports', 5],
+  ['Pharmacy Operations', 'Education pathways, career planning, resources, and utilities', 8],
+  ['Research & Intelligence', 'Core-backed snapshots, analytics, search, references, and reporting workflow', 7],
+];
+
+const tiles: readonly (readonly [string, string, string])[] = [
+  ['Guided Creation', 'Simple builder', '/guided-creation'],
+  ['Make a Perfume', 'Guided start', '/guided-creation'],
+  ['Make a Cologne', 'Guided start', '/guided-creation'],
+  ['Make a Cosmetic', 'Guided start', '/guided-creation'],
+  ['Make a Compound', 'Guided start', '/compounding-lab/guided-compound'],
+  ['My Projects', 'Resume and version', '/formula-project-library'],
+  ['Medication Review', 'Safety workspace', '/medication-review-safety'],
+  ['OTC Counseling', 'Guided assistant', '/otc-counseling-assistant'],
+  ['Case Lab', 'Practice cases', '/clinical-case-lab'],
+  ['Disease Monitoring', 'Clinical learning', '/disease-monitoring-hub'],
+  ['Antimicrobial', 'Stewardship', '/antimicrobial-stewardship'],
+  ['Interactions', 'Drug safety', '/interactions'],
+  ['Calculations', 'Clinical math', '/calculations'],
+  ['Execution', 'Action plan', '/execution'],
+  ['Public Health', 'Context', '/public_health'],
+  ['Knowledge', 'Guides', '/knowledge'],
+  ['Chemicals', 'Substances', '/chemicals'],
+  ['Products', 'Catalog', '/products'],
+  ['Index', 'A-Z browse', '/index'],
+  ['Scientific References', 'Favorites and tags', '/scientific-reference-library'],
+  ['Relationships', 'Connections', '/relationships'],
+  ['Profile', 'Learner state', '/profile'],
+  ['Coaching', 'Guidance', '/coaching'],
+  ['Practice', 'Knowledge checks', '/practice'],
+  ['Progress', 'History', '/practice/history'],
+  ['Periodic Table', 'Elements', '/periodic'],
+  ['Calculations', 'Clinical math', '/calculations'],
+  ['Chemicals', 'Substances', '/chemicals'],
+  ['Chemical Index', 'A-Z browse', '/index'],
+  ['Perfume Lab', 'Fragrance chemistry', '/perfume-lab'],
+  ['Cosmetic Lab', 'Formulation and color', '/cosmetic-lab'],
+  ['Lab Projects', 'Project intelligence', '/lab-projects'],
+  ['Batch History', 'Versions and batches', '/batch-version-history'],
+  ['Research Workspace', 'Projects and references', '/research-workspace'],
+  ['Experiment Intelligence', 'Experiment review', '/experiment-intelligence'],
+  ['Lab Command Center', 'Active work', '/lab-command-center'],
+  ['Development Lab', 'Product records', '/product-development-lab'],
+  ['Product Portfolio', 'Dashboard', '/product-portfolio-dashboard'],
+  ['Business Planner', 'Product scenarios', '/business-product-development-planner'],
+  ['Reports', 'System reports', '/reports'],
+  ['Export Reports', 'Package', '/professional-export-reports'],
+  ['Operations', 'Workflow hub', '/pharmacy-operations'],
+  ['Pharmacy QA', 'Error prevention', '/pharmacy-qa-error-prevention'],
+  ['Roadmap', 'Stages', '/roadmap'],
+  ['Programs', 'Education', '/programs'],
+  ['Careers', 'Paths', '/careers'],
+  ['Employers', 'Workplaces', '/employers'],
+  ['Resources', 'Official links', '/resources'],
+  ['Tools', 'Utilities', '/tools'],
+  ['Research Intel', 'Core reports', '/research-core-report-intelligence'],
+  ['Intelligence', 'Snapshot', '/intelligence'],
+  ['Analytics', 'Trends', '/analytics'],
+  ['Universal Search', 'Local search', '/universal-search'],
+  ['Research Workspace', 'Projects and references', '/research-workspace'],
+  ['Scientific References', 'Favorites and tags', '/scientific-reference-library'],
+  ['Reports', 'System reports', '/reports'],
+];
+
+function PushedPage(): ReactElement {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop()}>Back</button>;
+}
+
+function renderApp() {
+  return render(<ApothexApp />);
+}
+
+/** The route name of the page on top of the navigator's stack. */
+function topRoute(container: HTMLElement): string | null {
+  const pages = container.querySelectorAll('[data-route]');
+  return pages[pages.length - 1]?.getAttribute('data-route') ?? null;
+}
+
+function tileButtons(): HTMLElement[] {
+  return within(screen.getByRole('main')).getAllByRole('button');
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it('is the first screen, with the app title and the identity panel', () => {
+    const { container } = renderApp();
+    expect(topRoute(container)).toBe('/');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Apothex$/);
+    expect(
+      screen.getByText(
+        'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.',
+      ),
+    ).toBeVisible();
+  });
+
+  it('shows the identity heading, then the nine section headings in order', () => {
+    renderApp();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      'Applied Pharmacology Intelligence System',
+      ...sections.map(([title]) => title),
+    ]);
+  });
+
+  it('gives each section its description, its tile count and that many tiles', () => {
+    renderApp();
+    const regions = screen.getAllByRole('region');
+    expect(
+      regions.map((region) => [
+        within(region).getByRole('heading').textContent,
+        within(region).getByText(/./, { selector: 'p' }).textContent,
+        Number(within(region).getByLabelText(/^\d+ tiles$/).textContent),
+        within(region).getAllByRole('button').length,
+      ]),
+    ).toEqual(sections.map(([title, description, count]) => [title, description, count, count]));
+    regions.forEach((region, index) => expect(region).toHaveAccessibleName(sections[index]?.[0]));
+    expect(sections.reduce((sum, [, , count]) => sum + count, 0)).toBe(56);
+  });
+
+  it('announces every tile as "<title>. <subtitle>." in order', () => {
+    renderApp();
+    expect(tileButtons().map((button) => button.getAttribute('aria-label'))).toEqual(
+      tiles.map(([title, subtitle]) => `${title}. ${subtitle}.`),
+    );
+    expect(screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' })).toBeVisible();
+  });
+
+  it('pushes each tile\'s route with no arguments, 47 distinct routes in all', () => {
+    // Pushed pages are stubbed so 56 pushes do not build 56 hubs; the spy still sees each request.
+    const realGenerate = AppRoutes.generate;
+    const generate = vi.spyOn(AppRoutes, 'generate').mockImplementation((settings) =>
+      settings.name === '/' ? realGenerate(settings) : { ...realGenerate(settings), build: () => <PushedPage /> },
+    );
+    renderApp();
+    const pushed: string[] = [];
+    for (const button of tileButtons()) {
+      generate.mockClear();
+      fireEvent.click(button);
+      expect(generate).toHaveBeenCalledTimes(1);
+      const settings = generate.mock.calls[0]?.[0];
+      expect(settings?.arguments).toBeNull();
+      pushed.push(settings?.name ?? '(none)');
+      fireEvent.click(screen.getByText('Back'));
+    }
+    expect(pushed).toEqual(tiles.map(([, , route]) => route));
+    expect(new Set(pushed).size).toBe(47);
+  });
+
+  it.each([
+    ['Make a Compound. Guided start.', '/compounding-lab/guided-compound'],
+    ['Make a Perfume. Guided start.', '/guided-creation'],
+    ['Universal Search. Local search.', '/universal-search'],
+  ])('tapping "%s" opens %s', async (name, route) => {
+    const { container } = renderApp();
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(topRoute(container)).toBe(route);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  it('opens "/about" from the info button in the app bar', async () => {
+    const { container } = renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'About Apothex' }));
+    expect(topRoute(container)).toBe('/about');
+  });
+
+  it.each([
+    ['Make a Perfume. Guided start.', 'Make a Perfume - Guided start'],
+    ['About Apothex', 'About Apothex'],
+  ])('shows the tooltip of "%s" on hover', async (name, tooltip) => {
+    renderApp();
+    await userEvent.hover(screen.getByRole('button', { name }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(tooltip);
+  });
+
+  it('scales a title that is too wide down to fit, whole and on one line', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.textContent === 'Experiment Intelligence' ? 150 : 40;
+    });
+    renderApp();
+    const tile = screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' });
+    const title = within(tile).getByText('Experiment Intelligence');
+    expect(title.style.transform).toBe('scale(0.4)');
+    expect(within(tile).getByText('Experiment review').style.transform).toBe('');
+  });
+});
+
+describe('home grid', () => {
+  it.each([
+    [1600, 6, 104],
+    [1160, 6, 104],
+    [1159, 5, 104],
+    [860, 5, 104],
+    [859, 4, 92],
+    [390, 4, 92],
+    [360, 4, 92],
+    [359, 3, 88],
+    [320, 3, 88],
+    [319, 2, 88],
+    [0, 2, 88],
+  ])('at width %i has %i columns of tiles %i high', (width, columns, tileHeight) => {
+    expect(homeGridLayout(width)).toEqual({ columns, tileHeight });
+  });
+
+  it('lays every section out by the body width and follows a resize', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1200);
+    renderApp();
+    const grids = () =>
+      screen.getAllByRole('region').map((region) => {
+        const grid = within(region).getAllByRole('button')[0]?.closest<HTMLElement>('[style*="grid"]');
+        return [grid?.style.gridTemplateColumns, grid?.style.gridAutoRows, grid?.style.gap];
+      });
+    expect(new Set(grids().map((grid) => grid.join(' ')))).toEqual(new Set(['repeat(6, minmax(0, 1fr)) 104px ']));
+    width.mockReturnValue(340);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(new Set(grids().map((grid) => grid.join(' ')))).toEqual(new Set(['repeat(3, minmax(0, 1fr)) 88px ']));
+  });
+});

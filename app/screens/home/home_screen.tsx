@@ -1,0 +1,432 @@
+import AccountTree from '@mui/icons-material/AccountTree';
+import Analytics from '@mui/icons-material/Analytics';
+import Assessment from '@mui/icons-material/Assessment';
+import Assignment from '@mui/icons-material/Assignment';
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import Biotech from '@mui/icons-material/Biotech';
+import Build from '@mui/icons-material/Build';
+import Business from '@mui/icons-material/Business';
+import BusinessCenter from '@mui/icons-material/BusinessCenter';
+import Calculate from '@mui/icons-material/Calculate';
+import CompareArrows from '@mui/icons-material/CompareArrows';
+import Construction from '@mui/icons-material/Construction';
+import Coronavirus from '@mui/icons-material/Coronavirus';
+import Dashboard from '@mui/icons-material/Dashboard';
+import FaceRetouchingNatural from '@mui/icons-material/FaceRetouchingNatural';
+import FactCheck from '@mui/icons-material/FactCheck';
+import FolderOpen from '@mui/icons-material/FolderOpen';
+import GridOn from '@mui/icons-material/GridOn';
+import History from '@mui/icons-material/History';
+import Hub from '@mui/icons-material/Hub';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Insights from '@mui/icons-material/Insights';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import IosShare from '@mui/icons-material/IosShare';
+import Layers from '@mui/icons-material/Layers';
+import LibraryBooks from '@mui/icons-material/LibraryBooks';
+import Lightbulb from '@mui/icons-material/Lightbulb';
+import Link from '@mui/icons-material/Link';
+import LocalFlorist from '@mui/icons-material/LocalFlorist';
+import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
+import Medication from '@mui/icons-material/Medication';
+import MenuBook from '@mui/icons-material/MenuBook';
+import MonitorHeart from '@mui/icons-material/MonitorHeart';
+import Palette from '@mui/icons-material/Palette';
+import Person from '@mui/icons-material/Person';
+import PieChart from '@mui/icons-material/PieChart';
+import Psychology from '@mui/icons-material/Psychology';
+import Public from '@mui/icons-material/Public';
+import Quiz from '@mui/icons-material/Quiz';
+import RocketLaunch from '@mui/icons-material/RocketLaunch';
+import Route from '@mui/icons-material/Route';
+import School from '@mui/icons-material/School';
+import Science from '@mui/icons-material/Science';
+import Search from '@mui/icons-material/Search';
+import SortByAlpha from '@mui/icons-material/SortByAlpha';
+import Spa from '@mui/icons-material/Spa';
+import Summarize from '@mui/icons-material/Summarize';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import WaterDrop from '@mui/icons-material/WaterDrop';
+import Work from '@mui/icons-material/Work';
+import Workspaces from '@mui/icons-material/Workspaces';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { SxProps } from '@mui/system';
+import { useId, type ComponentType, type ReactElement } from 'react';
+import { useNavigator } from '../../routing/navigator';
+import { AppPage } from '../../widgets/app_page';
+import { useElementWidth } from '../../widgets/use_element_width';
+
+interface _HomeTileSpec {
+  readonly icon: ComponentType<SvgIconProps>;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly route: string;
+}
+
+interface _HomeSectionSpec {
+  readonly title: string;
+  readonly description: string;
+  readonly tiles: readonly _HomeTileSpec[];
+}
+
+export interface HomeGridLayout {
+  readonly columns: number;
+  readonly tileHeight: number;
+}
+
+const _title = 'Apothex';
+const _aboutLabel = 'About Apothex';
+const _identityHeading = 'Applied Pharmacology Intelligence System';
+const _identityText =
+  'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.';
+const _gridGap = 10;
+
+/** The app's first screen: an identity panel and nine sections of tiles, each opening one named route. */
+export function HomeScreen(): ReactElement {
+  const navigator = useNavigator();
+  const [bodyRef, bodyWidth] = useElementWidth<HTMLElement>();
+  const layout = homeGridLayout(bodyWidth);
+  // Unique per page: fallback routes stack several hubs at once.
+  const idPrefix = useId();
+  // The hub ignores what the opened page returns.
+  const open = (route: string): void => void navigator.pushNamed(route);
+  return (
+    <AppPage
+      title={_title}
+      actions={
+        <Tooltip title={_aboutLabel}>
+          <IconButton color="inherit" aria-label={_aboutLabel} onClick={() => open('/about')}>
+            <InfoOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+      // The grid's width steps (360, 320, ...) are phone widths, so the whole body is measured.
+      bodyRef={bodyRef}
+    >
+      <_IdentityPanel />
+      {_sections.map((section, index) => (
+        <_SectionGrid
+          key={section.title}
+          section={section}
+          headingId={`${idPrefix}-section-${index}`}
+          layout={layout}
+          onOpen={open}
+        />
+      ))}
+    </AppPage>
+  );
+}
+
+/** Columns and tile height for the width available to the hub's body; the same for every section. */
+export function homeGridLayout(width: number): HomeGridLayout {
+  if (width >= 1160) return { columns: 6, tileHeight: 104 };
+  if (width >= 860) return { columns: 5, tileHeight: 104 };
+  if (width >= 360) return { columns: 4, tileHeight: 92 };
+  if (width >= 320) return { columns: 3, tileHeight: 88 };
+  return { columns: 2, tileHeight: 88 };
+}
+
+// The private views take everything through props and call no hooks of their own.
+
+function _IdentityPanel(): ReactElement {
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: 4,
+        bgcolor: alpha(theme.apothex.primaryContainer, 0.08),
+        border: `1px solid ${alpha(theme.apothex.primary, 0.16)}`,
+      })}
+    >
+      <Box
+        sx={(theme) => ({
+          flexShrink: 0,
+          width: 44,
+          height: 44,
+          borderRadius: 3,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(theme.apothex.primaryContainer, 0.14),
+          color: theme.apothex.primary,
+        })}
+      >
+        <Medication aria-hidden />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+          {_identityHeading}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          {_identityText}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+interface _SectionGridProps {
+  readonly section: _HomeSectionSpec;
+  readonly headingId: string;
+  readonly layout: HomeGridLayout;
+  readonly onOpen: (route: string) => void;
+}
+
+function _SectionGrid({ section, headingId, layout, onOpen }: _SectionGridProps): ReactElement {
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ mt: 3 }}>
+      <_SectionHeader section={section} headingId={headingId} />
+      <Box
+        sx={{ display: 'grid', gap: `${_gridGap}px` }}
+        // Inline so the layout follows the measured width without a new style class per width.
+        style={{
+          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+          gridAutoRows: `${layout.tileHeight}px`,
+        }}
+      >
+        {section.tiles.map((tile) => (
+          <_Tile key={tile.title} tile={tile} onOpen={onOpen} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; headingId: string }): ReactElement {
+  const count = section.tiles.length;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.25 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+          {section.title}
+        </Typography>
+        <Typography
+          variant="body2"
+          sx={(theme) => ({
+            fontSize: 12.5,
+            color: alpha(theme.apothex.onSurfaceVariant, 0.62),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        >
+          {section.description}
+        </Typography>
+      </Box>
+      <Typography
+        component="span"
+        variant="subtitle2"
+        aria-label={`${count} tiles`}
+        sx={(theme) => ({ flexShrink: 0, fontWeight: 700, color: theme.apothex.primary })}
+      >
+        {count}
+      </Typography>
+    </Box>
+  );
+}
+
+function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string) => void }): ReactElement {
+  const Icon = tile.icon;
+  return (
+    <Card
+      variant="outlined"
+      sx={(theme) => ({ height: '100%', borderRadius: 3, borderColor: alpha(theme.apothex.outline, 0.12) })}
+    >
+      <Tooltip title={`${tile.title} - ${tile.subtitle}`} describeChild>
+        <CardActionArea
+          aria-label={`${tile.title}. ${tile.subtitle}.`}
+          onClick={() => onOpen(tile.route)}
+          sx={{
+            height: '100%',
+            px: 0.75,
+            py: 0.75,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            justifyContent: 'center',
+            gap: 0.5,
+          }}
+        >
+          <Box
+            sx={(theme) => ({
+              alignSelf: 'center',
+              width: 30,
+              height: 30,
+              borderRadius: 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: alpha(theme.apothex.primaryContainer, 0.12),
+              color: theme.apothex.primary,
+            })}
+          >
+            <Icon aria-hidden sx={{ fontSize: 19 }} />
+          </Box>
+          <_SingleLineText text={tile.title} sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.25 }} />
+          <_SingleLineText
+            text={tile.subtitle}
+            sx={(theme) => ({ fontSize: 10.5, lineHeight: 1.3, color: alpha(theme.apothex.onSurfaceVariant, 0.62) })}
+          />
+        </CardActionArea>
+      </Tooltip>
+    </Card>
+  );
+}
+
+/** One centred line that is scaled down, never wrapped or cut, when it is wider than its box. */
+function _SingleLineText({ text, sx }: { text: string; sx: SxProps<Theme> }): ReactElement {
+  return (
+    <Box ref={_scaleLineToBox} sx={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', width: '100%' }}>
+      <Typography
+        component="span"
+        sx={[{ flexShrink: 0, whiteSpace: 'nowrap', transformOrigin: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+// A ref callback rather than state: the scale is a paint-only transform, so setting it directly
+// needs no re-render and cannot feed back into the sizes it is measured from.
+function _scaleLineToBox(box: HTMLElement | null): (() => void) | undefined {
+  const line = box?.firstElementChild;
+  if (box === null || box === undefined || !(line instanceof HTMLElement)) return undefined;
+  const fit = (): void => {
+    const available = box.clientWidth;
+    const needed = line.scrollWidth;
+    line.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+  };
+  fit();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(fit);
+  observer.observe(box);
+  observer.observe(line);
+  return () => observer.disconnect();
+}
+
+const _sections: readonly _HomeSectionSpec[] = [
+  {
+    title: 'Create',
+    description: 'Start a guided perfume, cologne, cosmetic, compound, drug product, or existing formula workflow',
+    tiles: [
+      { icon: AutoAwesome, title: 'Guided Creation', subtitle: 'Simple builder', route: '/guided-creation' },
+      { icon: LocalFlorist, title: 'Make a Perfume', subtitle: 'Guided start', route: '/guided-creation' },
+      { icon: WaterDrop, title: 'Make a Cologne', subtitle: 'Guided start', route: '/guided-creation' },
+      { icon: FaceRetouchingNatural, title: 'Make a Cosmetic', subtitle: 'Guided start', route: '/guided-creation' },
+      { icon: Science, title: 'Make a Compound', subtitle: 'Guided start', route: '/compounding-lab/guided-compound' },
+      { icon: FolderOpen, title: 'My Projects', subtitle: 'Resume and version', route: '/formula-project-library' },
+    ],
+  },
+  {
+    title: 'Clinical Pharmacy',
+    description: 'Safety review, drug interactions, clinical math, and applied execution',
+    tiles: [
+      { icon: FactCheck, title: 'Medication Review', subtitle: 'Safety workspace', route: '/medication-review-safety' },
+      { icon: SupportAgent, title: 'OTC Counseling', subtitle: 'Guided assistant', route: '/otc-counseling-assistant' },
+      { icon: Assignment, title: 'Case Lab', subtitle: 'Practice cases', route: '/clinical-case-lab' },
+      { icon: MonitorHeart, title: 'Disease Monitoring', subtitle: 'Clinical learning', route: '/disease-monitoring-hub' },
+      { icon: Coronavirus, title: 'Antimicrobial', subtitle: 'Stewardship', route: '/antimicrobial-stewardship' },
+      { icon: CompareArrows, title: 'Interactions', subtitle: 'Drug safety', route: '/interactions' },
+      { icon: Calculate, title: 'Calculations', subtitle: 'Clinical math', route: '/calculations' },
+      { icon: RocketLaunch, title: 'Execution', subtitle: 'Action plan', route: '/execution' },
+      { icon: Public, title: 'Public Health', subtitle: 'Context', route: '/public_health' },
+    ],
+  },
+  {
+    title: 'Medication Knowledge',
+    description: 'Drug, product, chemical, relationship, and reference knowledge',
+    tiles: [
+      { icon: MenuBook, title: 'Knowledge', subtitle: 'Guides', route: '/knowledge' },
+      { icon: Biotech, title: 'Chemicals', subtitle: 'Substances', route: '/chemicals' },
+      { icon: Inventory2, title: 'Products', subtitle: 'Catalog', route: '/products' },
+      { icon: SortByAlpha, title: 'Index', subtitle: 'A-Z browse', route: '/index' },
+      { icon: LibraryBooks, title: 'Scientific References', subtitle: 'Favorites and tags', route: '/scientific-reference-library' },
+      { icon: Hub, title: 'Relationships', subtitle: 'Connections', route: '/relationships' },
+    ],
+  },
+  {
+    title: 'Patient Care',
+    description: 'Learner profile, coaching, practice, progress, and care communication',
+    tiles: [
+      { icon: Person, title: 'Profile', subtitle: 'Learner state', route: '/profile' },
+      { icon: Psychology, title: 'Coaching', subtitle: 'Guidance', route: '/coaching' },
+      { icon: Quiz, title: 'Practice', subtitle: 'Knowledge checks', route: '/practice' },
+      { icon: History, title: 'Progress', subtitle: 'History', route: '/practice/history' },
+    ],
+  },
+  {
+    title: 'Calculations & Chemistry',
+    description: 'Periodic table, chemistry browsing, and deterministic calculation tools',
+    tiles: [
+      { icon: GridOn, title: 'Periodic Table', subtitle: 'Elements', route: '/periodic' },
+      { icon: Calculate, title: 'Calculations', subtitle: 'Clinical math', route: '/calculations' },
+      { icon: Biotech, title: 'Chemicals', subtitle: 'Substances', route: '/chemicals' },
+      { icon: SortByAlpha, title: 'Chemical Index', subtitle: 'A-Z browse', route: '/index' },
+    ],
+  },
+  {
+    title: 'Formulation Labs',
+    description: 'Perfume, cosmetic, experiment, project, and lab workspace tools',
+    tiles: [
+      { icon: Spa, title: 'Perfume Lab', subtitle: 'Fragrance chemistry', route: '/perfume-lab' },
+      { icon: Palette, title: 'Cosmetic Lab', subtitle: 'Formulation and color', route: '/cosmetic-lab' },
+      { icon: AccountTree, title: 'Lab Projects', subtitle: 'Project intelligence', route: '/lab-projects' },
+      { icon: Layers, title: 'Batch History', subtitle: 'Versions and batches', route: '/batch-version-history' },
+      { icon: Workspaces, title: 'Research Workspace', subtitle: 'Projects and references', route: '/research-workspace' },
+      { icon: Insights, title: 'Experiment Intelligence', subtitle: 'Experiment review', route: '/experiment-intelligence' },
+      { icon: Dashboard, title: 'Lab Command Center', subtitle: 'Active work', route: '/lab-command-center' },
+    ],
+  },
+  {
+    title: 'Product Development',
+    description: 'Portfolio, business planning, reports, and professional exports',
+    tiles: [
+      { icon: Construction, title: 'Development Lab', subtitle: 'Product records', route: '/product-development-lab' },
+      { icon: PieChart, title: 'Product Portfolio', subtitle: 'Dashboard', route: '/product-portfolio-dashboard' },
+      { icon: BusinessCenter, title: 'Business Planner', subtitle: 'Product scenarios', route: '/business-product-development-planner' },
+      { icon: Assessment, title: 'Reports', subtitle: 'System reports', route: '/reports' },
+      { icon: IosShare, title: 'Export Reports', subtitle: 'Package', route: '/professional-export-reports' },
+    ],
+  },
+  {
+    title: 'Pharmacy Operations',
+    description: 'Education pathways, career planning, resources, and utilities',
+    tiles: [
+      { icon: LocalPharmacy, title: 'Operations', subtitle: 'Workflow hub', route: '/pharmacy-operations' },
+      { icon: VerifiedUser, title: 'Pharmacy QA', subtitle: 'Error prevention', route: '/pharmacy-qa-error-prevention' },
+      { icon: Route, title: 'Roadmap', subtitle: 'Stages', route: '/roadmap' },
+      { icon: School, title: 'Programs', subtitle: 'Education', route: '/programs' },
+      { icon: Work, title: 'Careers', subtitle: 'Paths', route: '/careers' },
+      { icon: Business, title: 'Employers', subtitle: 'Workplaces', route: '/employers' },
+      { icon: Link, title: 'Resources', subtitle: 'Official links', route: '/resources' },
+      { icon: Build, title: 'Tools', subtitle: 'Utilities', route: '/tools' },
+    ],
+  },
+  {
+    title: 'Research & Intelligence',
+    description: 'Core-backed snapshots, analytics, search, references, and reporting workflow',
+    tiles: [
+      { icon: Summarize, title: 'Research Intel', subtitle: 'Core reports', route: '/research-core-report-intelligence' },
+      { icon: Lightbulb, title: 'Intelligence', subtitle: 'Snapshot', route: '/intelligence' },
+      { icon: Analytics, title: 'Analytics', subtitle: 'Trends', route: '/analytics' },
+      { icon: Search, title: 'Universal Search', subtitle: 'Local search', route: '/universal-search' },
+      { icon: Workspaces, title: 'Research Workspace', subtitle: 'Projects and references', route: '/research-workspace' },
+      { icon: LibraryBooks, title: 'Scientific References', subtitle: 'Favorites and tags', route: '/scientific-reference-library' },
+      { icon: Assessment, title: 'Reports', subtitle: 'System reports', route: '/reports' },
+    ],
+  },
+];

@@ -1,0 +1,26 @@
+// Prints the gzip size of the JavaScript the built app loads before its first screen.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = new URL('../dist/', import.meta.url).pathname;
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
+if (initial.length === 0) throw new Error('No script found in dist/index.html: run vite build first.');
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+let raw = 0;
+let gzip = 0;
+for (const file of initial) {
+  const bytes = readFileSync(join(dist, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+const assets = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.json'));
+const jsonBytes = assets.reduce((sum, name) => sum + statSync(join(dist, 'assets', name)).size, 0);
+
+console.log('Initial JavaScript (loaded before the first screen)');
+console.log(`  files: ${initial.join(', ')}`);
+console.log(`  raw:   ${kib(raw)}`);
+console.log(`  gzip:  ${kib(gzip)}`);
+console.log(`Bundled JSON content files: ${assets.length}, ${kib(jsonBytes)} raw`);

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, startAppSession, type AppSession } from './harness';
+
+const _sections: [string, number][] = [
+  ['Create', 6],
+  ['Clinical Pharmacy', 9],
+  ['Medication Knowledge', 6],
+  ['Patient Care', 4],
+  ['Calculations & Chemistry', 4],
+  ['Formulation Labs', 7],
+  ['Product Development', 5],
+  ['Pharmacy Operations', 8],
+  ['Research & Intelligence', 7],
+];
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('the home hub in a phone-sized window', () => {
+  it('starts on the hub, opens a tile, comes back with the back button, and stays on its own origin', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    const hub = page.locator('.apothex-page:not([hidden])');
+
+    await expect.poll(() => hub.getByRole('heading', { name: 'Applied Pharmacology Intelligence System' }).count()).toBe(1);
+    const headings = await hub.getByRole('heading', { level: 2 }).allTextContents();
+    expect(headings).toEqual(['Applied Pharmacology Intelligence System', ..._sections.map(([title]) => title)]);
+    for (const [title, count] of _sections) {
+      const section = hub.getByRole('region', { name: title });
+      expect(await section.getByRole('button').count(), title).toBe(count);
+    }
+    expect(await hub.getByRole('button', { name: /\.$/ }).count()).toBe(56);
+    expect(await currentRoute(page)).toBe('/');
+
+    await hub.getByRole('button', { name: 'Interactions. Drug safety.' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/interactions');
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    expect(await page.locator('.apothex-page').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'About Apothex' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/about');
+
+    await page.screenshot({ path: 'test-results/home_hub.png', fullPage: false });
+    const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it('shows one line naming the failure when a content file cannot be loaded', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.route('**/apothex_content*.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await page.goto(`${session.baseUrl}/`);
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.textContent()).toBe(
+      'Apothex could not start: Could not load asset assets/content/apothex_content.json (HTTP 404).',
+    );
+    expect(await page.locator('.apothex-page').count()).toBe(0);
+    await context.close();
+  });
+});
