@@ -3,7 +3,7 @@ import { PerfumeKnowledgeRepository } from '../../core/domain/knowledge/pharmacy
 import { PharmacyContentRepository } from '../../core/domain/knowledge/pharmacy/pharmacy_content_repository';
 import { PublicHealthRepository } from '../../core/domain/knowledge/public_health/public_health_repository';
 import { isJsonObject, type JsonObject } from '../../core/support/json';
-import { firstPresent, textOf } from '../../core/support/json_readers';
+import { firstPresent, objectEntries, textOf } from '../../core/support/json_readers';
 import { Platform } from '../platform/platform';
 import { CONTENT_ASSET_PATHS } from './content_asset_paths';
 
@@ -28,12 +28,7 @@ function _takeList(document: JsonObject, key: string, path: string): JsonObject[
   if (!Array.isArray(value)) {
     throw new TypeError(`Expected a JSON list under "${key}" in ${path}.`);
   }
-  return value.map((entry, index) => {
-    if (!isJsonObject(entry)) {
-      throw new TypeError(`Expected a JSON object at "${key}"[${index}] in ${path}.`);
-    }
-    return entry;
-  });
+  return objectEntries(value, `"${key}" in ${path}`);
 }
 
 /**

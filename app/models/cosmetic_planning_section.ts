@@ -1,3 +1,5 @@
+import { frozenRecord } from './frozen_record';
+
 export interface CosmeticPlanningSectionFields {
   readonly title: string;
   readonly hint: string;
@@ -5,15 +7,4 @@ export interface CosmeticPlanningSectionFields {
 }
 
 /** One checklist group of the cosmetic planning workspace. */
-export class CosmeticPlanningSection implements CosmeticPlanningSectionFields {
-  readonly title: string;
-  readonly hint: string;
-  readonly items: readonly string[];
-
-  constructor(fields: CosmeticPlanningSectionFields) {
-    this.title = fields.title;
-    this.hint = fields.hint;
-    this.items = Object.freeze([...fields.items]);
-    Object.freeze(this);
-  }
-}
+export class CosmeticPlanningSection extends frozenRecord<CosmeticPlanningSectionFields>() {}

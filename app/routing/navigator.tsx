@@ -32,7 +32,6 @@ interface _Entry {
 interface _PageInfo {
   readonly settings: RouteSettings;
   readonly index: number;
-  readonly isCurrent: boolean;
 }
 
 const _NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -54,11 +53,6 @@ export function useRouteSettings(): RouteSettings {
 /** Whether the enclosing page has a page under it to go back to. */
 export function usePageCanPop(): boolean {
   return usePageInfo().index > 0;
-}
-
-/** Whether the enclosing page is the one on top of the stack. */
-export function usePageIsCurrent(): boolean {
-  return usePageInfo().isCurrent;
 }
 
 function usePageInfo(): _PageInfo {
@@ -175,8 +169,8 @@ const _PageHost = function PageHost({
 }): ReactElement {
   const screen = useMemo(() => entry.route.build(), [entry.route]);
   const info = useMemo<_PageInfo>(
-    () => ({ settings: entry.route.settings, index, isCurrent }),
-    [entry.route.settings, index, isCurrent],
+    () => ({ settings: entry.route.settings, index }),
+    [entry.route.settings, index],
   );
   return (
     <_PageContext.Provider value={info}>

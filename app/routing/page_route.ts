@@ -9,13 +9,8 @@ export interface RouteSettings {
 /** One full-screen page of the navigator's stack. */
 export interface PageRoute {
   readonly settings: RouteSettings;
-  /** Builds the page's screen; called when the page mounts (and again on each render of the stack entry). */
+  /** Builds the page's screen; called once, when the page mounts. */
   build(): ReactElement;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
-
-/** A page route for a directly pushed screen (no route name). */
-export function pageRouteOf(build: () => ReactElement, settings: RouteSettings = { name: null, arguments: null }): PageRoute {
-  return { settings, build };
-}

@@ -1,4 +1,6 @@
-// Tolerant readers of JSON-shaped maps: a missing value never fails, it reads as the stated default.
+// Readers of JSON-shaped values. The tolerant ones never fail on a missing value; the typed ones
+// fail with a TypeError on a present value of the wrong type.
+import { isJsonObject, type JsonObject } from './json';
 import { textForm } from './text_form';
 
 /** A value as text: "" when absent or null, a text as it is, anything else by its text form. */
@@ -17,4 +19,14 @@ export function firstPresent(map: Readonly<Record<string, unknown>>, keys: reado
     if (value !== undefined && value !== null) return value;
   }
   return undefined;
+}
+
+/** The entries of `list` as JSON objects; an entry of another type fails with a TypeError naming `what`. */
+export function objectEntries(list: readonly unknown[], what: string): JsonObject[] {
+  return list.map((entry, index) => {
+    if (!isJsonObject(entry)) {
+      throw new TypeError(`Expected a JSON object at ${what}[${index}].`);
+    }
+    return entry;
+  });
 }

@@ -1,17 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../../core/support/json';
-import { firstPresent, textOf } from '../../../core/support/json_readers';
+import { firstPresent, objectEntries, textOf } from '../../../core/support/json_readers';
 import { ContentRepository } from '../content_repository';
 
 const _EMPTY: readonly JsonObject[] = Object.freeze([]);
-
-function _objects(list: readonly unknown[], what: string): JsonObject[] {
-  return list.map((entry, index) => {
-    if (!isJsonObject(entry)) {
-      throw new TypeError(`Expected a JSON object at ${what}[${index}].`);
-    }
-    return entry;
-  });
-}
 
 /** Trimmed, lower case, with each run of white space and hyphens turned into one "_". */
 function _normal(value: unknown): string {
@@ -117,7 +108,7 @@ export class DataRepository {
     return this.products.filter((product) => {
       const ingredients = product['ingredients'];
       if (!Array.isArray(ingredients)) return false;
-      return _objects(ingredients, 'ingredients').some((ingredient) => ingredient['compound_id'] === compoundId);
+      return objectEntries(ingredients, 'ingredients').some((ingredient) => ingredient['compound_id'] === compoundId);
     });
   }
 
@@ -127,7 +118,7 @@ export class DataRepository {
     if (content === null) return _EMPTY as JsonObject[];
     for (const key of keys) {
       const value = content[key];
-      if (Array.isArray(value)) return _objects(value, key);
+      if (Array.isArray(value)) return objectEntries(value, key);
     }
     return _EMPTY as JsonObject[];
   }

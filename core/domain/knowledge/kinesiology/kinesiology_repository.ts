@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../support/json';
+import type { JsonObject } from '../../../support/json';
+import { objectEntries } from '../../../support/json_readers';
 import { RepositoryNotLoadedError } from '../repository_not_loaded';
 
 let _movements: JsonObject[] = [];
@@ -15,14 +16,7 @@ export class KinesiologyRepository {
    * leaves the repository not loaded.
    */
   static loadFromJson(movements: readonly unknown[]): void {
-    const kept: JsonObject[] = [];
-    movements.forEach((entry, index) => {
-      if (!isJsonObject(entry)) {
-        throw new TypeError(`Movement entry ${index} is not a JSON object.`);
-      }
-      kept.push(entry);
-    });
-    _movements = kept;
+    _movements = objectEntries(movements, 'movements');
     _loaded = true;
   }
 
