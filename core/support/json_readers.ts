@@ -30,3 +30,71 @@ export function objectEntries(list: readonly unknown[], what: string): JsonObjec
     return entry;
   });
 }
+
+function _kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  if (isJsonObject(value)) return 'map';
+  return typeof value;
+}
+
+function _wrongType(what: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected} for ${what}, found ${_kindOf(value)}.`);
+}
+
+/** A finite number, or `fallback` when the value is absent, not a number or not finite. */
+export function tolerantNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** A text, or `fallback` when the value is absent or not a text. */
+export function tolerantText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A number, `fallback` when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedNumber(value: unknown, fallback: number, what: string): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number') throw _wrongType(what, 'a number', value);
+  return value;
+}
+
+/** An integer (a number without a fraction), `fallback` when absent or null; otherwise a TypeError. */
+export function typedInteger(value: unknown, fallback: number, what: string): number {
+  const number = typedNumber(value, fallback, what);
+  if (!Number.isInteger(number)) throw _wrongType(what, 'an integer', value);
+  return number;
+}
+
+/** A text, `fallback` when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedText(value: unknown, fallback: string, what: string): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw _wrongType(what, 'a text', value);
+  return value;
+}
+
+/** A boolean, `fallback` when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedBoolean(value: unknown, fallback: boolean, what: string): boolean {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw _wrongType(what, 'a boolean', value);
+  return value;
+}
+
+/** A map, an empty map when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedMap(value: unknown, what: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw _wrongType(what, 'a map', value);
+  return value;
+}
+
+/** A list, an empty list when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedList(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw _wrongType(what, 'a list', value);
+  return value;
+}
+
+/** A required value: absent or null fails with a TypeError naming `what`. */
+export function requiredValue(value: unknown, what: string): unknown {
+  if (value === undefined || value === null) throw new TypeError(`Missing required value ${what}.`);
+  return value;
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import {
+  firstPresent,
+  requiredValue,
+  tolerantNumber,
+  tolerantText,
+  typedInteger,
+  typedList,
+  typedMap,
+  typedNumber,
+  typedText,
+} from './json_readers';
+
+describe('tolerant readers', () => {
+  it.each<[unknown, number]>([
+    [0.8, 0.8],
+    [undefined, 0.5],
+    [null, 0.5],
+    ['0.8', 0.5],
+    [Number.NaN, 0.5],
+    [Number.POSITIVE_INFINITY, 0.5],
+  ])('reads %j as the number %d', (value, expected) => {
+    expect(tolerantNumber(value, 0.5)).toBe(expected);
+  });
+
+  it('reads a text or the fallback', () => {
+    expect(tolerantText('a')).toBe('a');
+    expect(tolerantText(3)).toBe('');
+    expect(tolerantText(undefined, 'none')).toBe('none');
+  });
+
+  it('takes the first present alternative and tries no later one', () => {
+    expect(firstPresent({ a: null, b: 'x', c: 'y' }, ['a', 'b', 'c'])).toBe('x');
+    expect(firstPresent({ a: 3, b: 'x' }, ['a', 'b'])).toBe(3);
+    expect(firstPresent({}, ['a'])).toBeUndefined();
+  });
+});
+
+describe('typed readers', () => {
+  it('give the fallback for an absent value', () => {
+    expect(typedNumber(undefined, 0.5, 'score')).toBe(0.5);
+    expect(typedText(null, 'x', 'name')).toBe('x');
+    expect(typedMap(undefined, 'inputs')).toEqual({});
+    expect(typedList(null, 'items')).toEqual([]);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a text read as a number', () => typedNumber('0.8', 0, 'score'), 'Expected a number for score, found string.'],
+    ['a fraction read as an integer', () => typedInteger(1.5, 0, 'priority'), 'Expected an integer for priority, found number.'],
+    ['a number read as a text', () => typedText(3, '', 'name'), 'Expected a text for name, found number.'],
+    ['a list read as a map', () => typedMap([], 'inputs'), 'Expected a map for inputs, found list.'],
+    ['a map read as a list', () => typedList({}, 'items'), 'Expected a list for items, found map.'],
+    ['a missing required value', () => requiredValue(undefined, 'snapshot'), 'Missing required value snapshot.'],
+  ])('fail on %s', (_label, read, message) => {
+    expect(read).toThrow(new TypeError(message));
+  });
+});

@@ -1,0 +1,26 @@
+// Number texts shared by the core and the app.
+
+/**
+ * The shortest decimal text of `value` that reads back as the same number, with at least one
+ * decimal place: 1 gives "1.0", 0.25 gives "0.25". Exponent forms ("1e-7") are kept as they are.
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  // Negative zero would print as "0" and then gain a point; it is zero for every reader.
+  const text = String(value === 0 ? 0 : value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * `value` in fixed-point form with exactly `digits` digits after the point. A value that rounds to
+ * zero prints without a minus sign ("0.00", never "-0.00").
+ */
+export function fixedDecimals(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** A 0..1 score shown as a whole percentage: 0.456 gives "46%". */
+export function percentText(score: number): string {
+  return `${fixedDecimals(score * 100, 0)}%`;
+}

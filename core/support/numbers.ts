@@ -1,0 +1,11 @@
+// Small numeric helpers of the core.
+
+/** `value` held to `min`..`max` (0..1 by default). NaN stays NaN; callers that read input decide first. */
+export function clamp(value: number, min = 0, max = 1): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+/** `value`, or 0 when it is NaN or infinite. */
+export function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
