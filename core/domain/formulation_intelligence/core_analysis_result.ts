@@ -1,0 +1,135 @@
+// What the record analysers share: the status and classification words, the status rule, the
+// section and provenance records, the one blank-text rule and the formula percentage total.
+import { Clock } from '../../support/clock';
+import type { JsonObject } from '../../support/json';
+
+/** The core version every record analyser reports. */
+export const ANALYSER_CORE_VERSION = 'Vodi 12.0';
+
+export const CORE_BACKED = 'CORE_BACKED';
+export const REVIEW_REQUIRED = 'REVIEW_REQUIRED';
+
+/** The status of a result and the classification of a section. */
+export type CoreAnalysisStatus = typeof CORE_BACKED | typeof REVIEW_REQUIRED;
+
+/** The data fields of a record class (its methods left out): what its constructor takes. */
+export type RecordFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * `value` without leading and trailing white space, or `fallback` when nothing is left. The one
+ * blank-text rule of every analyser.
+ */
+export function cleanText(value: string, fallback: string): string {
+  const trimmed = value.trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+/** Whether `value` is empty or white space only. */
+export function isBlankText(value: string): boolean {
+  return cleanText(value, '') === '';
+}
+
+/** Anything missing sends the result to review; nothing else decides the status. */
+export function analysisStatus(missing: readonly string[]): CoreAnalysisStatus {
+  return missing.length > 0 ? REVIEW_REQUIRED : CORE_BACKED;
+}
+
+/** A formula total counts as balanced when it is this close to 100 percent. */
+export const PERCENT_TOTAL_BALANCE_TOLERANCE = 0.01;
+
+/** The sum of the rows' percentages, from 0. */
+export function ingredientPercentTotal(rows: readonly { readonly percent: number }[]): number {
+  let total = 0;
+  for (const row of rows) total += row.percent;
+  return total;
+}
+
+/** Whether `total` is within the balance tolerance of 100 percent. */
+export function isBalancedPercentTotal(total: number): boolean {
+  return Math.abs(total - 100) < PERCENT_TOTAL_BALANCE_TOLERANCE;
+}
+
+/** One titled block of result lines. */
+export class CoreFormulationAnalysisSectionDTO {
+  readonly title: string;
+  readonly classification: CoreAnalysisStatus;
+  /** In display order. */
+  readonly items: readonly string[];
+
+  constructor(fields: RecordFields<CoreFormulationAnalysisSectionDTO>) {
+    this.title = fields.title;
+    this.classification = fields.classification;
+    this.items = fields.items;
+  }
+
+  toJson(): JsonObject {
+    return { title: this.title, classification: this.classification, items: [...this.items] };
+  }
+}
+
+/** Where an analysis came from. The ids are copied from the input untrimmed: callers key stored records by them. */
+export class CoreFormulationProvenanceDTO {
+  readonly sourceProjectId: string;
+  readonly sourceFormulaId: string;
+  readonly sourceFormulaVersion: string;
+  readonly coreVersion: string;
+  readonly contractVersion: string;
+  /** Local time the provenance was built. */
+  readonly analysisTimestampIso: string;
+
+  constructor(fields: RecordFields<CoreFormulationProvenanceDTO>) {
+    this.sourceProjectId = fields.sourceProjectId;
+    this.sourceFormulaId = fields.sourceFormulaId;
+    this.sourceFormulaVersion = fields.sourceFormulaVersion;
+    this.coreVersion = fields.coreVersion;
+    this.contractVersion = fields.contractVersion;
+    this.analysisTimestampIso = fields.analysisTimestampIso;
+  }
+
+  toJson(): JsonObject {
+    return {
+      sourceProjectId: this.sourceProjectId,
+      sourceFormulaId: this.sourceFormulaId,
+      sourceFormulaVersion: this.sourceFormulaVersion,
+      coreVersion: this.coreVersion,
+      contractVersion: this.contractVersion,
+      analysisTimestampIso: this.analysisTimestampIso,
+    };
+  }
+}
+
+/** The provenance of an analysis made now, with the analyser core version. */
+export function analysisProvenance(ids: {
+  readonly sourceProjectId: string;
+  readonly sourceFormulaId: string;
+  readonly sourceFormulaVersion: string;
+  readonly contractVersion: string;
+}): CoreFormulationProvenanceDTO {
+  return new CoreFormulationProvenanceDTO({
+    sourceProjectId: ids.sourceProjectId,
+    sourceFormulaId: ids.sourceFormulaId,
+    sourceFormulaVersion: ids.sourceFormulaVersion,
+    coreVersion: ANALYSER_CORE_VERSION,
+    contractVersion: ids.contractVersion,
+    analysisTimestampIso: Clock.nowIso(),
+  });
+}
+
+/** The parts every analysis result has, whatever its lists and next step are called. */
+export interface CoreAnalysisResult {
+  readonly status: CoreAnalysisStatus;
+  readonly summary: string;
+  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+  readonly provenance: CoreFormulationProvenanceDTO;
+}
+
+/** A section from its title, classification and lines. */
+export function analysisSection(
+  title: string,
+  classification: CoreAnalysisStatus,
+  items: readonly string[],
+): CoreFormulationAnalysisSectionDTO {
+  return new CoreFormulationAnalysisSectionDTO({ title, classification, items });
+}

@@ -1,0 +1,158 @@
+// Organises one dated observation of a cosmetic draft; it judges nothing about preservation,
+// stability, safety or compliance.
+import {
+  ANALYSER_CORE_VERSION,
+  CORE_BACKED,
+  REVIEW_REQUIRED,
+  analysisProvenance,
+  analysisSection,
+  analysisStatus,
+  cleanText,
+  isBlankText,
+  type CoreAnalysisResult,
+  type CoreAnalysisStatus,
+  type CoreFormulationAnalysisSectionDTO,
+  type CoreFormulationProvenanceDTO,
+  type RecordFields,
+} from './core_analysis_result';
+
+const _CONTRACT_VERSION = 'cosmetic_observation_intelligence_v1';
+
+/** The observation screen's fields as typed. */
+export class CoreCosmeticObservationContextDTO {
+  readonly sourceProjectId: string;
+  readonly productName: string;
+  readonly productType: string;
+  readonly formulaVersion: string;
+  readonly contextFingerprint: string;
+  /** A label such as a day count. */
+  readonly timepoint: string;
+  readonly packaging: string;
+  readonly appearance: string;
+  readonly color: string;
+  readonly odor: string;
+  readonly texture: string;
+  /** A note, not a number. */
+  readonly ph: string;
+  readonly separation: string;
+  readonly timeline: string;
+  readonly notes: string;
+
+  constructor(fields: RecordFields<CoreCosmeticObservationContextDTO>) {
+    this.sourceProjectId = fields.sourceProjectId;
+    this.productName = fields.productName;
+    this.productType = fields.productType;
+    this.formulaVersion = fields.formulaVersion;
+    this.contextFingerprint = fields.contextFingerprint;
+    this.timepoint = fields.timepoint;
+    this.packaging = fields.packaging;
+    this.appearance = fields.appearance;
+    this.color = fields.color;
+    this.odor = fields.odor;
+    this.texture = fields.texture;
+    this.ph = fields.ph;
+    this.separation = fields.separation;
+    this.timeline = fields.timeline;
+    this.notes = fields.notes;
+  }
+}
+
+export class CoreCosmeticObservationResultDTO implements CoreAnalysisResult {
+  readonly status: CoreAnalysisStatus;
+  readonly summary: string;
+  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+  /** The first one restates what is missing, when anything is. */
+  readonly questions: readonly string[];
+  readonly nextAction: string;
+  readonly provenance: CoreFormulationProvenanceDTO;
+
+  constructor(fields: RecordFields<CoreCosmeticObservationResultDTO>) {
+    this.status = fields.status;
+    this.summary = fields.summary;
+    this.sections = fields.sections;
+    this.questions = fields.questions;
+    this.nextAction = fields.nextAction;
+    this.provenance = fields.provenance;
+  }
+}
+
+function _missingInformation(context: CoreCosmeticObservationContextDTO): string[] {
+  const required: readonly (readonly [value: string, entry: string])[] = [
+    [context.productName, 'Product name'],
+    [context.productType, 'Product type'],
+    [context.formulaVersion, 'Formula version'],
+    [context.timepoint, 'Observation timepoint'],
+    [context.appearance, 'Appearance notes'],
+    [context.color, 'Color notes'],
+    [context.odor, 'Odor notes'],
+    [context.texture, 'Texture notes'],
+  ];
+  return required.filter(([value]) => isBlankText(value)).map(([, entry]) => entry);
+}
+
+function _questions(context: CoreCosmeticObservationContextDTO, missing: readonly string[]): string[] {
+  const questions: string[] = [];
+  if (missing.length > 0) questions.push(`Resolve missing cosmetic observation context: ${missing.join(', ')}.`);
+  questions.push(
+    'Was this observation tied to the exact product, version, packaging, and timepoint?',
+    'Did the appearance, color, odor, texture, pH, or separation note change compared with the previous saved observation?',
+    `Which product-type review applies next for ${cleanText(context.productType, 'this cosmetic draft')}?`,
+    'Which preservation, stability, SDS, COA, INCI, allergen, color additive, and labeling documents remain review-required?',
+  );
+  return questions;
+}
+
+function _nextAction(context: CoreCosmeticObservationContextDTO, missing: readonly string[]): string {
+  return missing.length > 0
+    ? 'Complete the missing observation fields, then save a fresh cosmetic observation record for this exact product version.'
+    : `Save this observation, compare it against the previous timepoint for ${cleanText(context.productName, 'this cosmetic draft')}, ` +
+        'and prepare the next review-required documentation question for Vodi 12.';
+}
+
+export class CoreCosmeticObservationIntelligence {
+  static analyze(context: CoreCosmeticObservationContextDTO): CoreCosmeticObservationResultDTO {
+    const missing = _missingInformation(context);
+    const status = analysisStatus(missing);
+    return new CoreCosmeticObservationResultDTO({
+      status,
+      summary:
+        `${ANALYSER_CORE_VERSION} reviewed cosmetic observation notes for ` +
+        `${cleanText(context.productName, 'an unlinked cosmetic draft')}. Status: ${status}.`,
+      sections: [
+        analysisSection('Observation Identity', CORE_BACKED, [
+          `Product: ${cleanText(context.productName, 'not linked')}`,
+          `Product type: ${cleanText(context.productType, 'not recorded')}`,
+          `Formula version: ${cleanText(context.formulaVersion, 'not linked')}`,
+          `Timepoint: ${cleanText(context.timepoint, 'not recorded')}`,
+          `Packaging or surface: ${cleanText(context.packaging, 'not recorded')}`,
+          `Context fingerprint: ${cleanText(context.contextFingerprint, 'missing')}`,
+        ]),
+        analysisSection('Visible And Sensory Notes', CORE_BACKED, [
+          `Appearance: ${cleanText(context.appearance, 'not recorded')}`,
+          `Color: ${cleanText(context.color, 'not recorded')}`,
+          `Odor: ${cleanText(context.odor, 'not recorded')}`,
+          `Texture or feel: ${cleanText(context.texture, 'not recorded')}`,
+        ]),
+        analysisSection('Stability-Style Observation Notes', CORE_BACKED, [
+          `pH note: ${cleanText(context.ph, 'not recorded')}`,
+          `Separation or visible change: ${cleanText(context.separation, 'not recorded')}`,
+          `Timeline, storage, or temperature note: ${cleanText(context.timeline, 'not recorded')}`,
+          `User notes: ${cleanText(context.notes, 'not recorded')}`,
+        ]),
+        analysisSection('Review Boundary', REVIEW_REQUIRED, [
+          'Cosmetic observation intelligence organizes user observations only.',
+          'Core does not determine preservation adequacy, stability proof, microbial safety, regulatory compliance, sale readiness, or product claims.',
+          'Observation notes should stay attached to the exact product, formula version, packaging, and timepoint.',
+        ]),
+      ],
+      questions: _questions(context, missing),
+      nextAction: _nextAction(context, missing),
+      provenance: analysisProvenance({
+        sourceProjectId: context.sourceProjectId,
+        sourceFormulaId: context.productName,
+        sourceFormulaVersion: context.formulaVersion,
+        contractVersion: _CONTRACT_VERSION,
+      }),
+    });
+  }
+}

@@ -1,0 +1,147 @@
+// Reviews one perfume evaluation: the formula and surface under study and the user's notes on the
+// scent's course; it restates the notes and judges nothing.
+import {
+  ANALYSER_CORE_VERSION,
+  CORE_BACKED,
+  REVIEW_REQUIRED,
+  analysisProvenance,
+  analysisSection,
+  analysisStatus,
+  cleanText,
+  isBlankText,
+  type CoreAnalysisResult,
+  type CoreAnalysisStatus,
+  type CoreFormulationAnalysisSectionDTO,
+  type CoreFormulationProvenanceDTO,
+  type RecordFields,
+} from './core_analysis_result';
+
+const _CONTRACT_VERSION = 'perfume_evaluation_intelligence_v1';
+
+/** The perfume evaluation screen's fields as typed. */
+export class CorePerfumeEvaluationContextDTO {
+  readonly sourceProjectId: string;
+  readonly formulaName: string;
+  readonly formulaVersion: string;
+  readonly contextFingerprint: string;
+  /** Blotter, skin or another surface. */
+  readonly surface: string;
+  readonly opening: string;
+  readonly heart: string;
+  readonly drydown: string;
+  readonly longevity: string;
+  /** Projection or sillage. */
+  readonly projection: string;
+  /** Aging or maceration. */
+  readonly aging: string;
+  readonly notes: string;
+
+  constructor(fields: RecordFields<CorePerfumeEvaluationContextDTO>) {
+    this.sourceProjectId = fields.sourceProjectId;
+    this.formulaName = fields.formulaName;
+    this.formulaVersion = fields.formulaVersion;
+    this.contextFingerprint = fields.contextFingerprint;
+    this.surface = fields.surface;
+    this.opening = fields.opening;
+    this.heart = fields.heart;
+    this.drydown = fields.drydown;
+    this.longevity = fields.longevity;
+    this.projection = fields.projection;
+    this.aging = fields.aging;
+    this.notes = fields.notes;
+  }
+}
+
+export class CorePerfumeEvaluationResultDTO implements CoreAnalysisResult {
+  readonly status: CoreAnalysisStatus;
+  readonly summary: string;
+  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+  /** The first one restates what is missing, when anything is. */
+  readonly questions: readonly string[];
+  readonly nextAction: string;
+  readonly provenance: CoreFormulationProvenanceDTO;
+
+  constructor(fields: RecordFields<CorePerfumeEvaluationResultDTO>) {
+    this.status = fields.status;
+    this.summary = fields.summary;
+    this.sections = fields.sections;
+    this.questions = fields.questions;
+    this.nextAction = fields.nextAction;
+    this.provenance = fields.provenance;
+  }
+}
+
+function _missingInformation(context: CorePerfumeEvaluationContextDTO): string[] {
+  const required: readonly (readonly [value: string, entry: string])[] = [
+    [context.formulaName, 'Formula name'],
+    [context.formulaVersion, 'Formula version'],
+    [context.surface, 'Evaluation surface'],
+    [context.opening, 'Opening notes'],
+    [context.heart, 'Heart notes'],
+    [context.drydown, 'Drydown notes'],
+  ];
+  return required.filter(([value]) => isBlankText(value)).map(([, entry]) => entry);
+}
+
+function _questions(missing: readonly string[]): string[] {
+  const questions: string[] = [];
+  if (missing.length > 0) questions.push(`Resolve missing evaluation context: ${missing.join(', ')}.`);
+  questions.push(
+    'Was this observation recorded on blotter, skin, or another surface?',
+    'Which timepoint produced the strongest opening, heart, and drydown difference?',
+    'Should this formula version be compared against a previous saved version?',
+    'Which IFRA, SDS, allergen, and supplier documents remain review-required?',
+  );
+  return questions;
+}
+
+function _nextAction(missing: readonly string[]): string {
+  return missing.length > 0
+    ? 'Complete the missing evaluation notes, then save a fresh perfume evaluation record for this formula version.'
+    : 'Save this evaluation, compare it to the previous version, and plan one controlled adjustment for the next blotter-only study.';
+}
+
+export class CorePerfumeEvaluationIntelligence {
+  static analyze(context: CorePerfumeEvaluationContextDTO): CorePerfumeEvaluationResultDTO {
+    const missing = _missingInformation(context);
+    const status = analysisStatus(missing);
+    return new CorePerfumeEvaluationResultDTO({
+      status,
+      summary:
+        `${ANALYSER_CORE_VERSION} reviewed perfume evaluation notes for ` +
+        `${cleanText(context.formulaName, 'an unlinked formula')}. Status: ${status}.`,
+      sections: [
+        analysisSection('Evaluation Identity', CORE_BACKED, [
+          `Formula: ${cleanText(context.formulaName, 'not linked')}`,
+          `Version: ${cleanText(context.formulaVersion, 'not linked')}`,
+          `Surface: ${cleanText(context.surface, 'not recorded')}`,
+          `Context fingerprint: ${cleanText(context.contextFingerprint, 'missing')}`,
+        ]),
+        analysisSection('Scent Timeline', CORE_BACKED, [
+          `Opening: ${cleanText(context.opening, 'not recorded')}`,
+          `Heart: ${cleanText(context.heart, 'not recorded')}`,
+          `Drydown: ${cleanText(context.drydown, 'not recorded')}`,
+          `Aging or maceration: ${cleanText(context.aging, 'not recorded')}`,
+        ]),
+        analysisSection('Performance Observations', CORE_BACKED, [
+          `Longevity: ${cleanText(context.longevity, 'not recorded')}`,
+          `Projection or sillage: ${cleanText(context.projection, 'not recorded')}`,
+          `User notes: ${cleanText(context.notes, 'not recorded')}`,
+        ]),
+        analysisSection('Review Boundary', REVIEW_REQUIRED, [
+          'Perfume evaluation intelligence organizes user observations only.',
+          'Core does not determine safety, IFRA compliance, allergen suitability, skin suitability, sale readiness, or product claims.',
+          'Blotter and skin observations should remain separate and attached to the exact formula version.',
+        ]),
+      ],
+      questions: _questions(missing),
+      nextAction: _nextAction(missing),
+      provenance: analysisProvenance({
+        sourceProjectId: context.sourceProjectId,
+        sourceFormulaId: context.formulaName,
+        sourceFormulaVersion: context.formulaVersion,
+        contractVersion: _CONTRACT_VERSION,
+      }),
+    });
+  }
+}
