@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { DrugInteractionEngine } from './drug_interaction_engine';
+import { DrugInteraction, InteractionAnalysis, InteractionResult } from './interaction_records';
+import { InteractionScoringEngine } from './interaction_scoring_engine';
+
+const _emptySummary = {
+  totalInteractions: 0,
+  highCount: 0,
+  moderateCount: 0,
+  lowCount: 0,
+  totalScore: 0,
+  highestRiskTitle: null,
+  highestRiskReason: null,
+  topWarnings: [],
+  flags: [],
+  overallRisk: 'LOW',
+};
+
+describe('InteractionScoringEngine.analyzeDetailed', () => {
+  it('scores warfarin with aspirin as the table row and the bleeding rule', () => {
+    expect(InteractionScoringEngine.analyzeDetailed(['Warfarin', 'Aspirin']).toJson()).toEqual({
+      results: [
+        {
+          drugA: 'Warfarin', drugB: 'Aspirin', severity: 'High', score: 3,
+          mechanism: 'Additive anticoagulant and antiplatelet effect', clinicalImpact: 'Major bleeding risk',
+          recommendation: 'Avoid routine combination unless clinically necessary.',
+          title: 'Warfarin + Aspirin', action: 'AVOID COMBINATION', flags: ['Bleeding Risk'],
+        },
+        {
+          drugA: 'Warfarin', drugB: 'Aspirin', severity: 'High', score: 3,
+          mechanism: 'Bleeding pathway overlap', clinicalImpact: 'Major bleeding',
+          recommendation: 'Avoid or monitor closely',
+          title: 'Warfarin + Aspirin', action: 'AVOID COMBINATION', flags: ['Bleeding Risk'],
+        },
+      ],
+      summary: {
+        totalInteractions: 2, highCount: 2, moderateCount: 0, lowCount: 0, totalScore: 6,
+        highestRiskTitle: 'Warfarin + Aspirin', highestRiskReason: 'Major bleeding risk',
+        topWarnings: ['Warfarin + Aspirin', 'Warfarin + Aspirin'], flags: ['Bleeding Risk'], overallRisk: 'HIGH',
+      },
+    });
+  });
+
+  it('keeps the table\'s drug order for the row and the caller\'s order for the rule', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['aspirin', 'warfarin']);
+    expect(analysis.results.map((result) => result.title)).toEqual(['Warfarin + Aspirin', 'aspirin + warfarin']);
+    expect(analysis.summary.highestRiskTitle).toBe('Warfarin + Aspirin');
+    expect(analysis.summary.overallRisk).toBe('HIGH');
+  });
+
+  it('finds amiodarone with clarithromycin through the QT rule; one high interaction rates MODERATE', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Amiodarone', 'Clarithromycin']);
+    expect(analysis.results.map((result) => result.toJson())).toEqual([
+      {
+        drugA: 'Amiodarone', drugB: 'Clarithromycin', severity: 'High', score: 3,
+        mechanism: 'Additive QT prolongation', clinicalImpact: 'Torsades risk', recommendation: 'Avoid or monitor ECG',
+        title: 'Amiodarone + Clarithromycin', action: 'AVOID COMBINATION', flags: ['QT Prolongation'],
+      },
+    ]);
+    expect(analysis.summary.toJson()).toEqual({
+      totalInteractions: 1, highCount: 1, moderateCount: 0, lowCount: 0, totalScore: 3,
+      highestRiskTitle: 'Amiodarone + Clarithromycin', highestRiskReason: 'Torsades risk',
+      topWarnings: ['Amiodarone + Clarithromycin'], flags: ['QT Prolongation'], overallRisk: 'MODERATE',
+    });
+  });
+
+  it('finds simvastatin with clarithromycin in the table, flagged as muscle toxicity', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Simvastatin', 'Clarithromycin']);
+    expect(analysis.results.map((result) => [result.title, result.score, result.flags])).toEqual([
+      ['Simvastatin + Clarithromycin', 3, ['Muscle Toxicity']],
+    ]);
+  });
+
+  it('gives three renal-rule results for lisinopril, spironolactone and ibuprofen', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Spironolactone', 'Ibuprofen']);
+    expect(analysis.results.map((result) => [result.title, result.score, result.action, result.flags])).toEqual([
+      ['Lisinopril + Spironolactone', 2, 'USE WITH CAUTION', ['Renal Risk']],
+      ['Lisinopril + Ibuprofen', 2, 'USE WITH CAUTION', ['Renal Risk']],
+      ['Spironolactone + Ibuprofen', 2, 'USE WITH CAUTION', ['Renal Risk']],
+    ]);
+    expect(analysis.results[0]!.interaction).toMatchObject({
+      mechanism: 'Combined renal burden', clinicalImpact: 'Accumulation risk', recommendation: 'Monitor renal function',
+    });
+    expect(analysis.summary.toJson()).toEqual({
+      totalInteractions: 3, highCount: 0, moderateCount: 3, lowCount: 0, totalScore: 6,
+      highestRiskTitle: 'Lisinopril + Spironolactone', highestRiskReason: 'Accumulation risk',
+      topWarnings: ['Lisinopril + Spironolactone', 'Lisinopril + Ibuprofen', 'Spironolactone + Ibuprofen'],
+      flags: ['Renal Risk'], overallRisk: 'HIGH',
+    });
+  });
+
+  it.each<[string, string[]]>([
+    ['no names', []],
+    ['a single drug', ['Warfarin']],
+    ['one drug written twice', ['Warfarin', '  WARFARIN ']],
+    ['blanks beside one drug', ['', '   ', 'Aspirin']],
+    ['an unknown name beside a known one', ['Warfarin', 'Coumadin']],
+    ['two unknown names', ['Drug X', 'Drug Y']],
+  ])('gives the empty analysis for %s', (_label, names) => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(names);
+    expect(analysis.results).toEqual([]);
+    expect(analysis.summary.toJson()).toEqual(_emptySummary);
+  });
+
+  it('returns the one shared empty analysis when fewer than two names are left', () => {
+    expect(InteractionScoringEngine.analyzeDetailed(['Warfarin'])).toBe(InteractionAnalysis.empty);
+  });
+
+  it('counts a name once, in its first written form and place', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed([' Warfarin ', 'warfarin', '', 'ASPIRIN', 'aspirin']);
+    expect(analysis.results.map((result) => result.title)).toEqual(['Warfarin + Aspirin', 'Warfarin + ASPIRIN']);
+    expect(analysis.summary.totalScore).toBe(6);
+  });
+
+  it('puts higher scores first and keeps the found order among equal scores', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Warfarin', 'Ibuprofen', 'Aspirin']);
+    expect(analysis.results.map((result) => [result.title, result.interaction.mechanism, result.score])).toEqual([
+      ['Warfarin + Aspirin', 'Additive anticoagulant and antiplatelet effect', 3],
+      ['Warfarin + Aspirin', 'Bleeding pathway overlap', 3],
+      ['Lisinopril + Ibuprofen', 'Combined renal burden', 2],
+    ]);
+    expect(analysis.summary).toMatchObject({ highCount: 2, moderateCount: 1, totalScore: 8, overallRisk: 'CRITICAL' });
+    expect(analysis.summary.flags).toEqual(['Bleeding Risk', 'Renal Risk']);
+  });
+
+  it('caps the top warnings at five titles', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Spironolactone', 'Ibuprofen', 'Naproxen']);
+    expect(analysis.summary.totalInteractions).toBe(6);
+    expect(analysis.summary.topWarnings).toEqual([
+      'Lisinopril + Spironolactone', 'Lisinopril + Ibuprofen', 'Lisinopril + Naproxen',
+      'Spironolactone + Ibuprofen', 'Spironolactone + Naproxen',
+    ]);
+    expect(analysis.summary.overallRisk).toBe('CRITICAL');
+  });
+
+  it('hands out records that cannot be changed', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Warfarin', 'Aspirin']);
+    expect(() => (analysis.results as InteractionResult[]).pop()).toThrow(TypeError);
+    expect(() => (analysis.summary.topWarnings as string[]).push('x')).toThrow(TypeError);
+  });
+});
+
+describe('InteractionResult', () => {
+  const _result = (severity: string, mechanism: string, clinicalImpact: string) =>
+    new InteractionResult(new DrugInteraction('A', 'B', severity, mechanism, clinicalImpact, 'r'), 0);
+
+  it.each<[string, string]>([
+    ['Major', 'AVOID COMBINATION'],
+    ['SEVERE', 'AVOID COMBINATION'],
+    ['contraindicated', 'AVOID COMBINATION'],
+    ['Moderate', 'USE WITH CAUTION'],
+    ['Minor', 'MINIMAL RISK'],
+    ['low', 'MINIMAL RISK'],
+    [' High', 'UNKNOWN'],
+    ['unrated', 'UNKNOWN'],
+  ])('names the action of severity %j as %s', (severity, action) => {
+    expect(_result(severity, '', '').action).toBe(action);
+  });
+
+  it('lists every flag once, in the fixed check order', () => {
+    const result = _result('High', 'Hyperkalemia with kidney injury; serotonin excess', 'Sedation, bleeding, QTc change and myopathy; renal bleed');
+    expect(result.flags).toEqual([
+      'Bleeding Risk', 'QT Prolongation', 'CNS Depression', 'Serotonin Syndrome', 'Renal Risk', 'Electrolyte Risk', 'Muscle Toxicity',
+    ]);
+    expect(_result('High', 'Respiratory', '').flags).toEqual(['CNS Depression']);
+    expect(_result('High', 'Torsades', 'none').flags).toEqual(['QT Prolongation']);
+  });
+
+  it('searches the mechanism and impact joined by a space', () => {
+    expect(_result('High', 'q', 't').flags).toEqual([]);
+    expect(_result('High', 'bl', 'eed').flags).toEqual([]);
+  });
+});
+
+describe('DrugInteractionEngine.calculateOverallRisk', () => {
+  const _rows = (severity: string, count: number) =>
+    Array.from({ length: count }, () => new DrugInteraction('A', 'B', severity, 'm', 'c', 'r'));
+
+  it.each<[string, string, DrugInteraction[]]>([
+    ['nothing', 'LOW', []],
+    ['one moderate', 'LOW', _rows('Moderate', 1)],
+    ['two moderate', 'MODERATE', _rows('Moderate', 2)],
+    ['one high', 'MODERATE', _rows('High', 1)],
+    ['one high and one moderate', 'HIGH', [..._rows('High', 1), ..._rows('moderate', 1)]],
+    ['two high and one low', 'HIGH', [..._rows('HIGH', 2), ..._rows('Low', 1)]],
+    ['two high and two low', 'CRITICAL', [..._rows('HIGH', 2), ..._rows('Low', 2)]],
+    ['seven high', 'CRITICAL', _rows('High', 7)],
+    ['four major ones (major earns no points)', 'LOW', _rows('Major', 4)],
+    ['an untrimmed severity', 'LOW', _rows(' High', 3)],
+  ])('rates %s as %s', (_label, risk, rows) => {
+    expect(DrugInteractionEngine.calculateOverallRisk(rows)).toBe(risk);
+  });
+});
+
+describe('DrugInteractionEngine.analyzeAuto', () => {
+  it('tests only pairs whose drugs are both in the drug table', () => {
+    expect(DrugInteractionEngine.analyzeAuto(['Metformin', 'Coumadin', 'Digoxin']).map((row) => [row.drugA, row.drugB, row.mechanism])).toEqual([
+      ['Metformin', 'Digoxin', 'Combined renal burden'],
+    ]);
+  });
+
+  it('leaves a table-only pair to the table', () => {
+    expect(DrugInteractionEngine.analyzeAuto(['Digoxin', 'Amiodarone'])).toEqual([]);
+    expect(DrugInteractionEngine.analyzePairwise(['amiodarone', 'DIGOXIN']).map((row) => `${row.drugA}/${row.drugB}`)).toEqual([
+      'Digoxin/Amiodarone',
+    ]);
+  });
+});
