@@ -1,0 +1,62 @@
+import type { JsonObject } from '../support/json';
+import { typedNumber } from '../support/json_readers';
+import { finiteOrZero } from '../support/numbers';
+
+export interface BehaviorVectorFields {
+  adherence: number;
+  consistency: number;
+  resilience: number;
+  confidenceStability: number;
+  learningVelocity: number;
+  recoveryDiscipline: number;
+  engagementReliability: number;
+  crossDomainAlignment: number;
+}
+
+const _keys: readonly (keyof BehaviorVectorFields)[] = [
+  'adherence',
+  'consistency',
+  'resilience',
+  'confidenceStability',
+  'learningVelocity',
+  'recoveryDiscipline',
+  'engagementReliability',
+  'crossDomainAlignment',
+];
+
+/** Eight behaviour dimensions of one evaluation. */
+export class BehaviorVector implements BehaviorVectorFields {
+  readonly adherence: number;
+  readonly consistency: number;
+  readonly resilience: number;
+  readonly confidenceStability: number;
+  readonly learningVelocity: number;
+  readonly recoveryDiscipline: number;
+  readonly engagementReliability: number;
+  readonly crossDomainAlignment: number;
+
+  constructor(fields: BehaviorVectorFields) {
+    this.adherence = fields.adherence;
+    this.consistency = fields.consistency;
+    this.resilience = fields.resilience;
+    this.confidenceStability = fields.confidenceStability;
+    this.learningVelocity = fields.learningVelocity;
+    this.recoveryDiscipline = fields.recoveryDiscipline;
+    this.engagementReliability = fields.engagementReliability;
+    this.crossDomainAlignment = fields.crossDomainAlignment;
+    Object.freeze(this);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const key of _keys) json[key] = this[key];
+    return json;
+  }
+
+  /** Each dimension a number, 0 when absent or null; another type fails with a TypeError. */
+  static fromJson(json: JsonObject): BehaviorVector {
+    const fields = {} as BehaviorVectorFields;
+    for (const key of _keys) fields[key] = finiteOrZero(typedNumber(json[key], 0, `behaviorVector.${key}`));
+    return new BehaviorVector(fields);
+  }
+}

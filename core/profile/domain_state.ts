@@ -1,0 +1,49 @@
+import type { JsonObject } from '../support/json';
+import { localIsoText } from '../support/local_time';
+import type { DomainType } from './domain_type';
+
+/**
+ * The level of a domain score: 5 above 200, 4 above 100, 3 above 50, 2 above 10, else 1. Every
+ * comparison is strict, so exactly 10 is still level 1.
+ */
+export function levelForScore(score: number): number {
+  if (score > 200) return 5;
+  if (score > 100) return 4;
+  if (score > 50) return 3;
+  if (score > 10) return 2;
+  return 1;
+}
+
+/** One domain's accumulated score (an unbounded running sum) and its level. */
+export class DomainState {
+  readonly type: DomainType;
+  readonly score: number;
+  readonly level: number;
+  readonly lastUpdated: Date;
+
+  constructor(fields: { type: DomainType; score: number; level: number; lastUpdated: Date }) {
+    this.type = fields.type;
+    this.score = fields.score;
+    this.level = fields.level;
+    this.lastUpdated = fields.lastUpdated;
+    Object.freeze(this);
+  }
+
+  copyWith(fields: { score?: number; level?: number; lastUpdated?: Date }): DomainState {
+    return new DomainState({
+      type: this.type,
+      score: fields.score ?? this.score,
+      level: fields.level ?? this.level,
+      lastUpdated: fields.lastUpdated ?? this.lastUpdated,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      type: this.type,
+      score: this.score,
+      level: this.level,
+      lastUpdated: localIsoText(this.lastUpdated),
+    };
+  }
+}
