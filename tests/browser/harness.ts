@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the chromium on PATH. */
 export function chromiumPath(): string {
@@ -38,10 +39,41 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Serves the built app on 127.0.0.1 and starts a headless Chromium that reaches nothing else. */
-export async function startAppSession(): Promise<AppSession> {
+export interface AppSessionOptions {
+  /** A build directory served instead of the app's dist/ (a test-harness build). */
+  readonly outDir?: string;
+}
+
+const _projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * Where the detail page harness is built: apart from dist/, so the app's build never holds it, and
+ * in the tool cache, which git and the linter skip.
+ */
+export const DETAIL_HARNESS_OUT_DIR = fileURLToPath(new URL('../../node_modules/.cache/apothex-detail-harness', import.meta.url));
+export const DETAIL_HARNESS_PAGE = '/tests/browser/detail_harness/index.html';
+
+/**
+ * Builds the detail page harness (tests/browser/detail_harness) with the app's own Vite config,
+ * from the project root so the asset globs find the content files.
+ */
+export async function buildDetailHarness(): Promise<void> {
+  await build({
+    root: _projectRoot,
+    logLevel: 'warn',
+    build: {
+      outDir: DETAIL_HARNESS_OUT_DIR,
+      emptyOutDir: true,
+      rolldownOptions: { input: fileURLToPath(new URL('./detail_harness/index.html', import.meta.url)) },
+    },
+  });
+}
+
+/** Serves the built app (or a built harness) on 127.0.0.1 and starts a headless Chromium that reaches nothing else. */
+export async function startAppSession(options: AppSessionOptions = {}): Promise<AppSession> {
   const port = await _freePort();
   const server: PreviewServer = await preview({
+    ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../platform/memory_platform';
+import { exportStamp, saveTextExport } from './export_file_saver_io';
+
+// Tests run with TZ=UTC, so local time and the Date's UTC fields agree.
+describe('exportStamp', () => {
+  it.each<[string, Date, number, string]>([
+    ['a time with milliseconds', new Date(2026, 4, 3, 9, 15, 2, 7), 0, '2026-05-03T091502-007'],
+    ['midnight at the turn of the year', new Date(2026, 0, 1, 0, 0, 0, 0), 0, '2026-01-01T000000-000'],
+    ['the last moment of a day', new Date(2025, 11, 31, 23, 59, 59, 999), 0, '2025-12-31T235959-999'],
+    ['microseconds past the milliseconds', new Date(2026, 4, 3, 9, 15, 2, 7), 42, '2026-05-03T091502-007042'],
+  ])('for %s', (_label, time, micros, expected) => {
+    expect(exportStamp(time, micros)).toBe(expected);
+  });
+
+  it('uses the local time, not UTC', () => {
+    const time = new Date(2026, 6, 4, 18, 30, 0, 0);
+    expect(exportStamp(time).slice(11, 15)).toBe(`${String(time.getHours()).padStart(2, '0')}30`);
+  });
+});
+
+describe('saveTextExport', () => {
+  it('writes the file under the documents directory, offers it as a download and returns its path', async () => {
+    const platform = installMemoryPlatform();
+    const path = await saveTextExport('Line 1\nLine 2', 'perfume-shopping-list-2026-05-03T091502-007.txt');
+    expect(path).toBe('/documents/perfume-shopping-list-2026-05-03T091502-007.txt');
+    expect(platform.files.texts.get(path)).toBe('Line 1\nLine 2');
+    expect(platform.files.downloads).toEqual([
+      { fileName: 'perfume-shopping-list-2026-05-03T091502-007.txt', text: 'Line 1\nLine 2' },
+    ]);
+  });
+
+  it('replaces an earlier export of the same name', async () => {
+    const platform = installMemoryPlatform();
+    await saveTextExport('first', 'report-x.txt');
+    const path = await saveTextExport('second', 'report-x.txt');
+    expect(platform.files.texts.get(path)).toBe('second');
+    expect([...platform.files.texts.keys()]).toEqual(['/documents/report-x.txt']);
+  });
+
+  it.each(['../escape.txt', 'sub/name.txt', 'sub\\name.txt', 'name..txt', '..'])(
+    'refuses the file name %j and writes nothing',
+    async (fileName) => {
+      const platform = installMemoryPlatform();
+      await expect(saveTextExport('text', fileName)).rejects.toThrow('Invalid export file name');
+      expect(platform.files.texts.size).toBe(0);
+      expect(platform.files.downloads).toEqual([]);
+    },
+  );
+
+  it('passes a failed write to the caller without offering the download', async () => {
+    const platform = installMemoryPlatform();
+    platform.files.directories.delete('/documents');
+    await expect(saveTextExport('text', 'a.txt')).rejects.toThrow('Directory not found: /documents');
+    expect(platform.files.downloads).toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import { localIsoText } from '../../core/support/local_time';
+import { Platform } from '../platform/platform';
+
+/**
+ * The stamp export file names carry: the local ISO-8601 time with every ":" removed and the point
+ * before the milliseconds turned into "-" ("2026-05-03T091502-007"), so the name is valid on every
+ * file system. `microseconds` (0..999 past the milliseconds) adds three digits when not zero.
+ */
+export function exportStamp(time: Date, microseconds = 0): string {
+  return localIsoText(time, microseconds).replaceAll(':', '').replaceAll('.', '-');
+}
+
+// Names are built from fixed prefixes and stamps; anything that could reach another folder is
+// refused rather than cleaned, so a caller's mistake shows at once.
+function _checkFileName(fileName: string): void {
+  if (fileName.includes('/') || fileName.includes('\\') || fileName.includes('..')) {
+    throw new Error(`Invalid export file name: ${JSON.stringify(fileName)}`);
+  }
+}
+
+/**
+ * Writes `contents` as a text file named `fileName` into the documents directory, replacing a file
+ * of that name, then offers the same text as a download. Returns "<documents directory>/<file name>".
+ * Failures to find the directory or to write pass to the caller, which reports them.
+ */
+export async function saveTextExport(contents: string, fileName: string): Promise<string> {
+  _checkFileName(fileName);
+  const files = Platform.files;
+  const path = `${await files.documentsDirectory()}/${fileName}`;
+  await files.writeText(path, contents);
+  files.offerDownload(fileName, contents);
+  return path;
+}

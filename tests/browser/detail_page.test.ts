@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+
+const _topic = 'Sunscreen Actives and Mineral UV Filters';
+const _sectionText =
+  'Zinc oxide and titanium dioxide are inorganic filters that absorb and scatter UV.';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  await buildDetailHarness();
+  session = await startAppSession({ outDir: DETAIL_HARNESS_OUT_DIR });
+}, 120_000);
+
+afterAll(async () => {
+  await session?.close();
+});
+
+function _shown(page: Page) {
+  return page.locator('.apothex-page:not([hidden])');
+}
+
+async function _title(page: Page): Promise<string | null> {
+  return _shown(page).getByRole('heading', { level: 1 }).textContent();
+}
+
+describe('the detail page in a phone-sized window', () => {
+  it('opens a content record, copies a section, follows a related item and comes back', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.baseUrl });
+    await page.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}`);
+
+    await _shown(page).getByRole('region', { name: 'Knowledge' }).getByRole('button', { name: _topic }).click();
+    await expect.poll(() => _title(page)).toBe(_topic);
+
+    await _shown(page).getByRole('button', { name: 'Mineral filters' }).click();
+    const section = _shown(page).locator('.MuiAccordion-root', { hasText: 'Mineral filters' });
+    await section.getByRole('button', { name: 'Copy' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Copied to clipboard');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith(_sectionText)).toBe(true);
+    expect(copied).toContain('each is permitted at up to 25 percent.');
+
+    const chemicals = _shown(page).getByRole('region', { name: 'Related Chemicals' });
+    await chemicals.getByRole('button', { name: /^Zinc Oxide/ }).click();
+    await expect.poll(() => _title(page)).toBe('Zinc Oxide');
+    // A compound shows the content items its product-context tags relate to it.
+    const related = _shown(page).getByRole('region', { name: 'Knowledge' });
+    await expect.poll(() => related.getByRole('button', { name: new RegExp(`^${_topic}`) }).count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => _title(page)).toBe(_topic);
+    await _shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => _title(page)).toBe('Detail harness');
+
+    await page.screenshot({ path: 'test-results/detail_page.png', fullPage: false });
+    const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+});
