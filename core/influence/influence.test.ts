@@ -100,16 +100,17 @@ describe('the influence multiplier and the aggregate', () => {
     expect(HybridInfluence.multiplierForDomain(profile, 'motion')).toBeCloseTo(1 + others + 1.06 * 0.25 * 0.05, 12);
   });
 
-  it('is at most 1.12', () => {
+  it('uses the adjusted weights and level factors of mature, high-level sources, and is at most 1.12', () => {
     const profile = profileFixture({
       at,
       scores: { mind: 500, motion: 500, criminology: 500, pharmacy: 500, recovery: 500 },
       histories: matureHistories,
       reinforcement: { 'motion->mind': 0.15, 'recovery->mind': 0.15, 'criminology->mind': 0.15, 'pharmacy->mind': 0.15 },
     });
-    const multiplier = HybridInfluence.multiplierForDomain(profile, 'mind');
-    expect(multiplier).toBeLessThanOrEqual(1.12);
-    expect(multiplier).toBeGreaterThan(1.03);
+    // Level 5 sources at band 1.0 (factor 1.1), every weight raised by its reinforcement of 0.15.
+    const fed = 1.1 * 1.15 * (0.2 + 0.15 + 0.05 + 0.2) * 0.05;
+    expect(HybridInfluence.multiplierForDomain(profile, 'mind')).toBeCloseTo(1 + fed, 12);
+    expect(HybridInfluence.multiplierForDomain(profile, 'mind')).toBeLessThanOrEqual(1.12);
   });
 
   it('averages score x multiplier over the domains', () => {

@@ -189,6 +189,14 @@ describe('trend regime', () => {
     ['down', { trend: { rollingScore: 0.6, direction: 'down' } }, at, 'declining'],
     ['flat', { trend: { rollingScore: 0.6, direction: 'flat' } }, at, 'stable'],
     ['"Down" is no direction here', { trend: { rollingScore: 0.6, direction: 'Down' } }, at, 'stable'],
+    ['up with momentum, rolling and stability at least 0.55', { trend: { rollingScore: 0.55, direction: 'up' } }, at, 'improving'],
+    ['down with momentum exactly 0.5', { trend: { rollingScore: 0, direction: 'down' } }, at, 'declining'],
+    [
+      'stability of exactly 0.4 is not volatile',
+      { domains: ['mind', 'motion'], scores: { motion: 2 }, trend: { rollingScore: 0.6, direction: 'flat' } },
+      at,
+      'stable',
+    ],
     [
       'unstable, whatever the direction',
       { domains: ['mind', 'motion'], scores: { motion: 2 }, trend: { rollingScore: 0.6, direction: 'up' } },

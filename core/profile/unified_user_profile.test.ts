@@ -52,6 +52,21 @@ describe('the empty profile', () => {
   });
 });
 
+describe('domain order', () => {
+  it('holds states and histories in domain order whatever order they were given in', () => {
+    const empty = UnifiedUserProfile.empty();
+    const reversed = <T>(map: ReadonlyMap<string, T>) => new Map([...map].reverse());
+    const profile = new UnifiedUserProfile({
+      ...empty,
+      domains: reversed(empty.domains) as typeof empty.domains,
+      history: new Map([['recovery', DomainHistory.empty()], ['mind', DomainHistory.empty()]]),
+    });
+    expect([...profile.domains.keys()]).toEqual(['mind', 'motion', 'criminology', 'pharmacy', 'recovery']);
+    expect([...profile.history.keys()]).toEqual(['mind', 'recovery']);
+    expect(Object.keys(profile.toJson().domains as object)).toEqual(['mind', 'motion', 'criminology', 'pharmacy', 'recovery']);
+  });
+});
+
 describe('copies', () => {
   it('take the clock time as updatedAt unless one is given, and never change createdAt', () => {
     const profile = UnifiedUserProfile.empty();

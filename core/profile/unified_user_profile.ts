@@ -18,6 +18,12 @@ export interface UnifiedUserProfileFields {
   updatedAt: Date;
 }
 
+// Every per-domain map iterates in domain order, whatever order a caller built it in: flags,
+// snapshot maps and their JSON follow it.
+function _inDomainOrder<T>(map: ReadonlyMap<DomainType, T>): Map<DomainType, T> {
+  return new Map(DOMAIN_TYPES.filter((type) => map.has(type)).map((type) => [type, map.get(type)!]));
+}
+
 /** The learner profile: an immutable value; every change makes a new profile. */
 export class UnifiedUserProfile {
   readonly domains: ReadonlyMap<DomainType, DomainState>;
@@ -30,8 +36,8 @@ export class UnifiedUserProfile {
   readonly schemaVersion = 1;
 
   constructor(fields: UnifiedUserProfileFields) {
-    this.domains = new Map(fields.domains);
-    this.history = new Map(fields.history);
+    this.domains = _inDomainOrder(fields.domains);
+    this.history = _inDomainOrder(fields.history);
     this.trendMemory = fields.trendMemory;
     this.reinforcementMemory = fields.reinforcementMemory;
     this.behaviorMemory = fields.behaviorMemory;
