@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DrugInteractionEngine } from './drug_interaction_engine';
+import { DrugKnowledgeRepository } from './drug_knowledge_repository';
 import { DrugInteraction, InteractionAnalysis, InteractionResult } from './interaction_records';
 import { InteractionScoringEngine } from './interaction_scoring_engine';
 
@@ -45,7 +46,22 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     const analysis = InteractionScoringEngine.analyzeDetailed(['aspirin', 'warfarin']);
     expect(analysis.results.map((result) => result.title)).toEqual(['Warfarin + Aspirin', 'aspirin + warfarin']);
     expect(analysis.summary.highestRiskTitle).toBe('Warfarin + Aspirin');
+    expect(analysis.summary.topWarnings).toEqual(['Warfarin + Aspirin', 'aspirin + warfarin']);
+    expect(analysis.summary.flags).toEqual(['Bleeding Risk']);
     expect(analysis.summary.overallRisk).toBe('HIGH');
+  });
+
+  it('writes the JSON forms with their keys in the fixed order', () => {
+    const json = InteractionScoringEngine.analyzeDetailed(['Warfarin', 'Aspirin']).toJson();
+    expect(Object.keys(json)).toEqual(['results', 'summary']);
+    expect(Object.keys((json['results'] as Record<string, unknown>[])[0]!)).toEqual([
+      'drugA', 'drugB', 'severity', 'score', 'mechanism', 'clinicalImpact', 'recommendation', 'title', 'action', 'flags',
+    ]);
+    expect(Object.keys(json['summary'] as Record<string, unknown>)).toEqual([
+      'totalInteractions', 'highCount', 'moderateCount', 'lowCount', 'totalScore', 'highestRiskTitle', 'highestRiskReason',
+      'topWarnings', 'flags', 'overallRisk',
+    ]);
+    expect(Object.keys(InteractionAnalysis.empty.summary.toJson())).toEqual(Object.keys(json['summary'] as Record<string, unknown>));
   });
 
   it('finds amiodarone with clarithromycin through the QT rule; one high interaction rates MODERATE', () => {
@@ -197,6 +213,12 @@ describe('DrugInteractionEngine.analyzeAuto', () => {
     expect(DrugInteractionEngine.analyzeAuto(['Metformin', 'Coumadin', 'Digoxin']).map((row) => [row.drugA, row.drugB, row.mechanism])).toEqual([
       ['Metformin', 'Digoxin', 'Combined renal burden'],
     ]);
+  });
+
+  it('names only drugs of the drug table in the interaction table', () => {
+    const rows = DrugInteractionEngine.analyzePairwise(['Warfarin', 'Aspirin', 'Amiodarone', 'Azithromycin', 'Digoxin', 'Simvastatin', 'Clarithromycin']);
+    expect(rows).toHaveLength(4);
+    expect(rows.flatMap((row) => [row.drugA, row.drugB]).every((name) => DrugKnowledgeRepository.find(name) !== null)).toBe(true);
   });
 
   it('leaves a table-only pair to the table', () => {

@@ -48,7 +48,9 @@ describe('ChemicalKnowledgeBase.analyzeCompound', () => {
   });
 
   it.each(['h2o', 'C6H12O6', ''])('gives the fixed unknown result for %j', (formula) => {
-    expect(ChemicalKnowledgeBase.analyzeCompound(formula)).toEqual({
+    const analysis = ChemicalKnowledgeBase.analyzeCompound(formula);
+    expect(Object.keys(analysis)).toEqual(['formula', 'known', 'chemicalRiskScore', 'riskBand', 'summary']);
+    expect(analysis).toEqual({
       formula,
       known: false,
       chemicalRiskScore: 0.3,

@@ -115,6 +115,13 @@ describe('PerfumeKnowledgeRepository.buildIngredientSmellPlan', () => {
       buying_channel: _aromaChannel, safety_note: '',
     });
     expect(plan.boundary).toBe('Education only.');
+    expect(Object.keys(plan.smell_profile[0]!)).toEqual(['tag', 'count']);
+    expect(Object.keys(plan.accord_matches[0]!)).toEqual(['name', 'smell_goal', 'score']);
+    expect(Object.keys(plan.formula_slots[0]!)).toEqual(['id', 'name', 'percent', 'category', 'buying_channel']);
+    expect(Object.keys(plan.shopping_list[0]!)).toEqual([
+      'name', 'category', 'inventory_category', 'shopping_role', 'buying_channel', 'safety_note',
+    ]);
+    expect(Object.keys(repository.getIngredientGroups()[0]!)).toEqual(['name', 'ingredients']);
   });
 
   it.each<[string, string[]]>([
