@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { exportStamp, saveTextExport } from './export_file_saver_io';
 
@@ -14,8 +14,13 @@ describe('exportStamp', () => {
   });
 
   it('uses the local time, not UTC', () => {
-    const time = new Date(2026, 6, 4, 18, 30, 0, 0);
-    expect(exportStamp(time).slice(11, 15)).toBe(`${String(time.getHours()).padStart(2, '0')}30`);
+    // Node reads a changed TZ at once; India has no daylight saving, so the offset is a fixed +05:30.
+    vi.stubEnv('TZ', 'Asia/Kolkata');
+    try {
+      expect(exportStamp(new Date(Date.UTC(2026, 4, 3, 3, 45, 2, 7)))).toBe('2026-05-03T091502-007');
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -27,7 +27,7 @@ const _content: JsonObject = {
     _knowledge('k_six', 6),
     { id: 'k_none', title: 'Unrelated topic' },
   ],
-  resources: [],
+  resources: [{ id: 'r_untitled' }],
   careers: [{ id: 'car_sun', title: 'Sun Care Scientist', tags: ['mineralx'] }],
   programs: [{ id: 'prog_sun', title: 'Sun Care Program', summary: 'About broadspec filters' }],
   employers: [
@@ -51,6 +51,7 @@ const _compounds: JsonObject = {
     { id: 'cmp_sun', title: 'Sun Filter', commonly_found_in: { product_context_tags: _tags } },
     { id: 'cmp_named', name: { primary: 'Named Primary' }, industry_notes: 'Used in creams' },
     { id: 'cmp_plain', name: 'Plain name', classification: { compound_category: 'solvent' } },
+    { id: 'cmp_blank_tag', title: 'Blank tag', commonly_found_in: { product_context_tags: [''] } },
   ],
 };
 
@@ -248,6 +249,7 @@ describe('sections', () => {
       { title: 'Notes', content: [{ title: 'Group', notes: ['n1', 'n2'] }, { notes: 'not a list' }] },
       { title: 'Record', content: { category: 'Filters', name: 'Zinc oxide', why: 'Broad UVA cover' } },
       { title: 'Plain map', content: { summary: 'Only a summary' } },
+      { content: 'Untitled text' },
       'not a map',
     ],
   };
@@ -261,7 +263,7 @@ describe('sections', () => {
   it('starts collapsed and highlights the scenario sections', () => {
     _renderPage(_sectionsRecord);
     const cards = [..._page().querySelectorAll('.MuiAccordion-root')];
-    expect(cards.map((card) => card.getAttribute('data-scenario'))).toEqual(['true', 'true', null, null, null, null]);
+    expect(cards.map((card) => card.getAttribute('data-scenario'))).toEqual(['true', 'true', null, null, null, null, null]);
     expect(within(_page()).queryByText('Scenario text')).toBeNull();
   });
 
@@ -279,6 +281,8 @@ describe('sections', () => {
     expect(record.getByText('Zinc oxide')).toBeInTheDocument();
     expect(record.getByText('Broad UVA cover')).toBeInTheDocument();
     expect(within(await _expand('Plain map')).getByRole('heading', { name: 'Details' })).toBeInTheDocument();
+    // A section without a title keeps a named toggle.
+    expect(within(await _expand('Section')).getByText('Untitled text')).toBeInTheDocument();
   });
 
   it('copies a section text and says so', async () => {
@@ -303,6 +307,14 @@ describe('Career Connections', () => {
     await within(_page()).findByRole('heading', { name: 'Career Connections' });
     expect(_rowTitles('Related Chemicals')).toEqual(['Named Primary', 'Related item', 'Compound 1']);
     expect(_rowSubtitles('Related Chemicals')).toEqual(['Used in creams', 'solvent', 'Tap to view details.']);
+  });
+
+  it('cuts an entry subtitle after two lines, where the Related rows show theirs whole', async () => {
+    _renderPage({ id: 'cmp_sun', title: 'T', relatedCompounds: ['cmp_named'] });
+    await within(_page()).findByRole('heading', { name: 'Related' });
+    const subtitle = (group: string) => within(_page()).getByRole('region', { name: group }).querySelector('.MuiListItemText-secondary');
+    expect(subtitle('Related Chemicals')).toHaveStyle({ overflow: 'hidden', textOverflow: 'ellipsis' });
+    expect(subtitle('Knowledge')).not.toHaveStyle({ overflow: 'hidden' });
   });
 
   it('lists an internship once per employer that lists it, naming the employer', async () => {
@@ -348,6 +360,12 @@ describe('the Related block', () => {
       ...[1, 2, 3, 4, 5, 6].map((n) => `Topic k_f${n}`),
     ]);
     expect(_rowSubtitles('Knowledge').slice(0, 3)).toEqual(['sunfilter, uvband, claimrule, spfscore', 'sunfilter, uvband, claimrule', 'sunfilter, uvband']);
+  });
+
+  it('names a row that has neither title nor tag text', async () => {
+    _renderPage({ id: 'cmp_blank_tag', title: 'Blank tag' });
+    const resources = within(await within(_page()).findByRole('region', { name: 'Resources' }));
+    expect(resources.getByRole('button', { name: 'Related item' })).toBeInTheDocument();
   });
 
   it('opens a related item and follows its own links', async () => {

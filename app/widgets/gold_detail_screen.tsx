@@ -50,6 +50,7 @@ const _noBurnoutData = 'Not enough data yet';
 const _explicitGroupLimit = 12;
 const _relatedGroupLimit = 10;
 const _subtitleTagLimit = 4;
+const _explicitSubtitleLines = 2;
 
 /** A page on the navigator's stack showing `item`; the detail page has no route name. */
 export function goldDetailRoute(item: Readonly<JsonObject>): PageRoute {
@@ -472,6 +473,8 @@ function _SectionContent({ content }: { content: JsonValue | undefined }): React
 
 function _SectionCard({ section }: { section: Readonly<JsonObject> }): ReactElement {
   const scenario = _isScenarioSection(section);
+  const title = textOf(section['title']).trim();
+  // An untitled section's toggle still needs an accessible name.
   return (
     <Accordion
       disableGutters
@@ -480,9 +483,9 @@ function _SectionCard({ section }: { section: Readonly<JsonObject> }): ReactElem
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={(theme) => ({ bgcolor: scenario ? theme.apothex.surfaceContainer : theme.apothex.surface, borderRadius: 2 })}
     >
-      <AccordionSummary expandIcon={<ExpandMore />}>
+      <AccordionSummary expandIcon={<ExpandMore />} aria-label={title === '' ? 'Section' : undefined}>
         <Typography variant="subtitle2" component="span" sx={{ fontWeight: 600 }}>
-          {textOf(section['title']).trim()}
+          {title}
         </Typography>
       </AccordionSummary>
       <AccordionDetails>
@@ -509,6 +512,7 @@ function _explicitRelatedSection(
               key={index}
               title={_explicitRelatedTitle(entry)}
               subtitle={_explicitRelatedSummary(entry)}
+              subtitleLines={_explicitSubtitleLines}
               onClick={() => onOpen(entry)}
             />
           ))}
@@ -589,22 +593,37 @@ function _RelatedBlock({
 function _LinkRow({
   title,
   subtitle,
+  subtitleLines,
   onClick,
 }: {
   title: string;
   subtitle: string | null;
+  /** Cuts the subtitle with an ellipsis after this many lines; without it the subtitle shows whole. */
+  subtitleLines?: number;
   onClick: (() => void) | undefined;
 }): ReactElement {
+  // A row whose title and subtitle are both empty would otherwise have no accessible name.
+  const unnamed = title === '' && (subtitle ?? '') === '';
   return (
-    <ListItemButton onClick={onClick} sx={{ borderRadius: 2, px: 1 }}>
+    <ListItemButton onClick={onClick} aria-label={unnamed ? 'Related item' : undefined} sx={{ borderRadius: 2, px: 1 }}>
       <ListItemText
         primary={title}
         secondary={subtitle}
-        slotProps={{
-          secondary: {
-            sx: { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' },
-          },
-        }}
+        slotProps={
+          subtitleLines === undefined
+            ? undefined
+            : {
+                secondary: {
+                  sx: {
+                    display: '-webkit-box',
+                    WebkitBoxOrient: 'vertical',
+                    WebkitLineClamp: subtitleLines,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  },
+                },
+              }
+        }
       />
       <ChevronRight fontSize="small" />
     </ListItemButton>

@@ -81,7 +81,7 @@ describe('SmartContentCard', () => {
   it('always offers the toggle, starting expanded, and clamps the text when collapsed', async () => {
     const { view } = _render('One line');
     const text = within(view.container).getByText('One line');
-    expect(text).not.toHaveStyle({ WebkitLineClamp: '6' });
+    expect(text).not.toHaveStyle({ overflow: 'hidden' });
     await userEvent.click(screen.getByRole('button', { name: 'Show less' }));
     expect(screen.getByRole('button', { name: 'Show more' })).toBeInTheDocument();
     expect(text).toHaveStyle({ overflow: 'hidden' });
