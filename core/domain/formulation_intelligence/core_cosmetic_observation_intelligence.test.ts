@@ -125,6 +125,7 @@ describe('a complete observation', () => {
     );
     expect(result.status).toBe('CORE_BACKED');
     expect(result.sections[2]!.items.every((line) => line.endsWith(': not recorded'))).toBe(true);
+    expect(result.sections[0]!.items.slice(4)).toEqual(['Packaging or surface: not recorded', 'Context fingerprint: missing']);
   });
 });
 
@@ -140,11 +141,19 @@ describe('missing observation context', () => {
         'Appearance notes, Color notes, Odor notes, Texture notes.',
     );
     expect(result.questions[3]).toBe('Which product-type review applies next for this cosmetic draft?');
-    expect(result.sections[0]!.items.slice(0, 4)).toEqual([
+    expect(result.sections[0]!.items).toEqual([
       'Product: not linked',
       'Product type: not recorded',
       'Formula version: not linked',
       'Timepoint: not recorded',
+      'Packaging or surface: not recorded',
+      'Context fingerprint: 9f8e7d6c',
+    ]);
+    expect(result.sections[1]!.items).toEqual([
+      'Appearance: not recorded',
+      'Color: not recorded',
+      'Odor: not recorded',
+      'Texture or feel: not recorded',
     ]);
     expect(result.nextAction).toBe(
       'Complete the missing observation fields, then save a fresh cosmetic observation record for this exact product version.',

@@ -101,7 +101,11 @@ describe('a complete perfume draft', () => {
       'What review remains before any real-world use?',
       'Which IFRA category and supplier restriction documents must be checked?',
     ]);
-    expect(result().sections[4]!.items).toHaveLength(3);
+    expect(result().sections[4]!.items).toEqual([
+      'This result is educational formulation intelligence, not safety approval.',
+      'Core does not verify live supplier availability, legal status, preservation, stability, IFRA compliance, microbial safety, or clinical suitability.',
+      'Supplier SDS, allergen documents, regulations, intended use, and qualified review remain required before any real-world use.',
+    ]);
   });
 
   it('carries the request ids, the contract version and the local analysis time', () => {
@@ -150,6 +154,7 @@ describe('missing information', () => {
       ['Color, pigment, shade, or no-color context'],
     ],
     ['no accord context outside perfume', { projectType: 'advanced_formulation_sandbox', accordContext: [] }, []],
+    ['an unnamed row at zero percent', { ingredients: [_row('Rose', 100), _row('  ', 0)] }, []],
     [
       'everything blank',
       {
@@ -242,7 +247,16 @@ describe('ingredient roles', () => {
     ['perfume', 'Rosewood', '', 'heart-note body or floral bridge'],
     ['perfume', 'CEDARWOOD', '', 'base structure or drydown support'],
     ['perfume', 'Sandalwood Rose', '', 'base structure or drydown support'],
+    ['perfume', 'Amber Accord', '', 'base structure or drydown support'],
+    ['perfume', 'Pink Grapefruit', '', 'top-note lift or bright opening support'],
+    ['perfume', 'Lemon Peel', '', 'top-note lift or bright opening support'],
+    ['perfume', 'Green Mandarin', '', 'top-note lift or bright opening support'],
     ['perfume', 'Calamansi Zest', '', 'top-note lift or bright opening support'],
+    ['perfume', 'Jasmine Sambac', '', 'heart-note body or floral bridge'],
+    ['perfume', 'Lavender Oil', '', 'heart-note body or floral bridge'],
+    ['perfume', 'Amber Rose', '', 'base structure or drydown support'],
+    ['perfume', 'Lemon Jasmine', '', 'top-note lift or bright opening support'],
+    ['cosmetic', 'Rose Pigment', '', 'heart-note body or floral bridge'],
     ['perfume', 'Orange Blossom Absolute', '', 'heart-note body or floral bridge'],
     ['cosmetic', 'Pink Pigment Blend', '', 'color or pigment planning input'],
     ['perfume', 'Orange', '', 'formula role requires user notes and supplier documentation review'],
@@ -306,6 +320,7 @@ describe('project types', () => {
       'Product type: not specified',
     ]);
     expect(analysis.provenance.sourceFormulaVersion).toBe(' v2 ');
+    expect(_section(_request({ formulaVersion: '\t' }), 'Formula Overview')[2]).toBe('Version: not specified');
   });
 
   it('adds a captured user question, trimmed', () => {
@@ -354,6 +369,14 @@ describe('answerQuestion', () => {
     ['Which INGREDIENT leads?', () => roleLines],
     ['What comes next?', () => perfumeNext],
     ['Plan an experiment', () => perfumeNext],
+    [
+      'What is missing from the ingredient roles?',
+      () =>
+        'Core did not identify required missing fields for this draft, but supplier documentation and qualified review are still required.',
+    ],
+    ['Which ingredient should come next?', () => roleLines],
+    ['Summarize what comes next', () => perfumeNext],
+    ['Summarize the experiment plan', () => perfumeNext],
     ['Summary please', summary],
     ['Is it balanced?', () => `${summary()} Review the Formula Overview, ingredient roles, missing information, and documentation questions for this exact formula version.`],
   ])('routes %j', (question, answer) => {

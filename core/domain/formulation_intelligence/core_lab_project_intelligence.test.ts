@@ -117,7 +117,36 @@ describe('a complete lab project', () => {
       contractVersion: 'lab_project_intelligence_v1',
       analysisTimestampIso: '2026-11-30T23:59:59.001',
     });
-    expect(result.sections[0]!.items[3]).toBe('Active version: not selected');
+    expect(result.sections[0]!.items.slice(2, 4)).toEqual(['Active formula: Rose Lip Balm', 'Active version: not selected']);
+    expect(CoreLabProjectIntelligence.analyze(_context({ activeFormulaName: ' ' })).sections[0]!.items[2]).toBe(
+      'Active formula: not selected',
+    );
+  });
+
+  it('counts each kind of record from its own list and sums all eight', () => {
+    const result = CoreLabProjectIntelligence.analyze(
+      _context({
+        formulaRecords: _facts(1),
+        batchRecords: _facts(2),
+        experimentRecords: _facts(3),
+        observationRecords: _facts(4),
+        evaluationRecords: _facts(5),
+        inventoryRecords: _facts(6),
+        supplierRecords: _facts(7),
+        savedAnalysisRecords: _facts(8),
+      }),
+    );
+    expect(result.sections[1]!.items).toEqual([
+      'Formula records: 1',
+      'Batch records: 2',
+      'Experiment records: 3',
+      'Observation records: 4',
+      'Perfume evaluation records: 5',
+      'Inventory records: 6',
+      'Supplier records: 7',
+      'Saved Core analysis records: 8',
+    ]);
+    expect(result.summary.startsWith('Vodi 12.0 reviewed Balm line with 36 saved factual records.')).toBe(true);
   });
 
   it('changes nothing for fact labels, values, classifications or notes', () => {
@@ -158,8 +187,13 @@ describe('an empty lab project', () => {
 
   it('shows the fallbacks and zero counts', () => {
     expect(result().summary.startsWith('Vodi 12.0 reviewed this lab project with 0 saved factual records.')).toBe(true);
-    expect(result().sections[0]!.items[0]).toBe('Project: untitled lab project');
-    expect(result().sections[0]!.items[4]).toBe('Context fingerprint: missing');
+    expect(result().sections[0]!.items).toEqual([
+      'Project: untitled lab project',
+      'Project type: not specified',
+      'Active formula: Rose Lip Balm',
+      'Active version: v3',
+      'Context fingerprint: missing',
+    ]);
     expect(result().sections[1]!.items.every((line) => line.endsWith(': 0'))).toBe(true);
     expect(result().sections[2]!.items).toEqual([
       'Not enough connected project records exist yet to summarize cross-record relationships.',

@@ -100,6 +100,7 @@ describe('the price and quantity comparison', () => {
     [{ packageSize: 0 }, 'unit basis 0.0000 per g, quantity needed 100.00 g, package coverage 0.00 package(s).'],
     [{ packageSize: -5 }, 'unit basis 0.0000 per g, quantity needed 100.00 g, package coverage 0.00 package(s).'],
     [{ price: 10, packageSize: 3 }, 'unit basis 3.3333 per g, quantity needed 100.00 g, package coverage 33.33 package(s).'],
+    [{ packageUnit: ' ' }, 'for 250.00 unit, unit basis 0.0720 per unit, quantity needed 100.00 unit, package coverage 0.40 package(s).'],
   ])('%j ends with %j', (overrides, ending) => {
     expect(_analyze(_context({ options: [_option(overrides)] })).sections[1]!.items[0]!.endsWith(ending)).toBe(true);
   });
@@ -163,6 +164,7 @@ describe('missing supplier context', () => {
     expect(result.summary).toBe('Vodi 12.0 reviewed 0 user-entered supplier option(s) for a purchasing review. Status: REVIEW_REQUIRED.');
     expect(result.questions[0]).toBe('Resolve missing supplier context: Purchase review name, At least one supplier option.');
     expect(result.sections[0]!.items[0]).toBe('Purchase review: not named');
+    expect(_analyze(_context({ contextFingerprint: '' })).sections[0]!.items[2]).toBe('Context fingerprint: missing');
     expect(result.sections[1]!.items).toEqual(['No user-entered supplier options were provided.']);
     expect(result.sections[2]!.items).toEqual([
       'No supplier tradeoff can be interpreted until user-entered supplier options exist.',
