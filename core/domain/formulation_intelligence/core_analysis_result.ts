@@ -133,3 +133,31 @@ export function analysisSection(
 ): CoreFormulationAnalysisSectionDTO {
   return new CoreFormulationAnalysisSectionDTO({ title, classification, items });
 }
+
+/**
+ * The open points of an analysis: when anything is missing, first `lead` with the entries joined by
+ * ", " and a closing "."; then the analyser's fixed questions in their order.
+ */
+export function openQuestions(lead: string, missing: readonly string[], fixed: readonly string[]): string[] {
+  return [...(missing.length > 0 ? [`${lead}${missing.join(', ')}.`] : []), ...fixed];
+}
+
+/** A result whose open points are one list of questions and whose next step is an action. */
+export class CoreQuestionListAnalysisResult implements CoreAnalysisResult {
+  readonly status: CoreAnalysisStatus;
+  readonly summary: string;
+  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+  /** The first one restates what is missing, when anything is. */
+  readonly questions: readonly string[];
+  readonly nextAction: string;
+  readonly provenance: CoreFormulationProvenanceDTO;
+
+  constructor(fields: RecordFields<CoreQuestionListAnalysisResult>) {
+    this.status = fields.status;
+    this.summary = fields.summary;
+    this.sections = fields.sections;
+    this.questions = fields.questions;
+    this.nextAction = fields.nextAction;
+    this.provenance = fields.provenance;
+  }
+}

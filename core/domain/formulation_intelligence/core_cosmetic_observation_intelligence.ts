@@ -3,16 +3,14 @@
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
+  CoreQuestionListAnalysisResult,
   REVIEW_REQUIRED,
   analysisProvenance,
   analysisSection,
   analysisStatus,
   cleanText,
   isBlankText,
-  type CoreAnalysisResult,
-  type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
+  openQuestions,
   type RecordFields,
 } from './core_analysis_result';
 
@@ -57,24 +55,7 @@ export class CoreCosmeticObservationContextDTO {
   }
 }
 
-export class CoreCosmeticObservationResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
-  /** The first one restates what is missing, when anything is. */
-  readonly questions: readonly string[];
-  readonly nextAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CoreCosmeticObservationResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.questions = fields.questions;
-    this.nextAction = fields.nextAction;
-    this.provenance = fields.provenance;
-  }
-}
+export class CoreCosmeticObservationResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CoreCosmeticObservationContextDTO): string[] {
   const required: readonly (readonly [value: string, entry: string])[] = [
@@ -91,15 +72,12 @@ function _missingInformation(context: CoreCosmeticObservationContextDTO): string
 }
 
 function _questions(context: CoreCosmeticObservationContextDTO, missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing cosmetic observation context: ${missing.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing cosmetic observation context: ', missing, [
     'Was this observation tied to the exact product, version, packaging, and timepoint?',
     'Did the appearance, color, odor, texture, pH, or separation note change compared with the previous saved observation?',
     `Which product-type review applies next for ${cleanText(context.productType, 'this cosmetic draft')}?`,
     'Which preservation, stability, SDS, COA, INCI, allergen, color additive, and labeling documents remain review-required?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextAction(context: CoreCosmeticObservationContextDTO, missing: readonly string[]): string {

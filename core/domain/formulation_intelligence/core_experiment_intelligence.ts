@@ -10,6 +10,7 @@ import {
   analysisStatus,
   cleanText,
   isBlankText,
+  openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
   type CoreFormulationAnalysisSectionDTO,
@@ -158,15 +159,12 @@ function _observationSummary(context: CoreExperimentContextDTO): string[] {
 }
 
 function _questions(missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing experiment context: ${missing.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing experiment context: ', missing, [
     'Is this experiment attached to the exact formula version being evaluated?',
     'Which single variable changed compared with the control or previous version?',
     'Which observation timepoints still need user-entered notes?',
     'Which supplier, SDS, IFRA, allergen, or label documents remain unverified?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextAction(missing: readonly string[]): string {

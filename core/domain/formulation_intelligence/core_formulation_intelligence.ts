@@ -13,6 +13,7 @@ import {
   ingredientPercentTotal,
   isBalancedPercentTotal,
   isBlankText,
+  openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
   type CoreFormulationAnalysisSectionDTO,
@@ -192,12 +193,10 @@ function _documentationQuestions(request: CoreFormulationAnalysisRequestDTO): st
 }
 
 function _questionsToReview(request: CoreFormulationAnalysisRequestDTO, missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing information: ${missing.join(', ')}.`);
-  questions.push(
+  const questions = openQuestions('Resolve missing information: ', missing, [
     'Does the saved formula version match the current visible ingredient rows?',
     'Which observation should be recorded after the next controlled study batch?',
-  );
+  ]);
   if (!isBlankText(request.userQuestion)) {
     questions.push(`User question captured for this analysis: ${request.userQuestion.trim()}`);
   }

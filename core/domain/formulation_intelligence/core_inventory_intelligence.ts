@@ -5,16 +5,14 @@ import { finiteOrZero } from '../../support/numbers';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
+  CoreQuestionListAnalysisResult,
   REVIEW_REQUIRED,
   analysisProvenance,
   analysisSection,
   analysisStatus,
   cleanText,
   isBlankText,
-  type CoreAnalysisResult,
-  type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
+  openQuestions,
   type RecordFields,
 } from './core_analysis_result';
 
@@ -66,24 +64,7 @@ export class CoreInventoryContextDTO {
   }
 }
 
-export class CoreInventoryAnalysisResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
-  /** The first one restates what is missing, when anything is. */
-  readonly questions: readonly string[];
-  readonly nextAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CoreInventoryAnalysisResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.questions = fields.questions;
-    this.nextAction = fields.nextAction;
-    this.provenance = fields.provenance;
-  }
-}
+export class CoreInventoryAnalysisResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CoreInventoryContextDTO): string[] {
   const missing: string[] = [];
@@ -133,15 +114,12 @@ function _sharedMaterials(context: CoreInventoryContextDTO): string[] {
 }
 
 function _questions(missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing inventory context: ${missing.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing inventory context: ', missing, [
     'Which saved formula, cosmetic builder, perfume builder, or experiment record requires each material?',
     'Which item is missing, low, available, or surplus based only on user-entered quantities?',
     'Which SDS, COA, INCI, allergen, storage, lot, expiration, and supplier records remain unverified?',
     'Should the next shopping list include only missing and low items after duplicate inventory review?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextAction(missing: readonly string[]): string {

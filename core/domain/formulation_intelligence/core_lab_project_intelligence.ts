@@ -10,6 +10,7 @@ import {
   analysisStatus,
   cleanText,
   isBlankText,
+  openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
   type CoreFormulationAnalysisSectionDTO,
@@ -200,15 +201,12 @@ function _relationships(context: CoreLabProjectContextDTO): string[] {
 }
 
 function _questions(gaps: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (gaps.length > 0) questions.push(`Resolve missing project context: ${gaps.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing project context: ', gaps, [
     'Which formula version is the current source of truth for the next batch?',
     'Which observations belong to the latest batch or experiment?',
     'Which supplier and inventory records still need documentation review?',
     'Should saved Core analyses be refreshed because the project context changed?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextInvestigation(gaps: readonly string[]): string {

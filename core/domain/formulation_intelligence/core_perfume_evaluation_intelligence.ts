@@ -3,16 +3,14 @@
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
+  CoreQuestionListAnalysisResult,
   REVIEW_REQUIRED,
   analysisProvenance,
   analysisSection,
   analysisStatus,
   cleanText,
   isBlankText,
-  type CoreAnalysisResult,
-  type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
+  openQuestions,
   type RecordFields,
 } from './core_analysis_result';
 
@@ -52,24 +50,7 @@ export class CorePerfumeEvaluationContextDTO {
   }
 }
 
-export class CorePerfumeEvaluationResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
-  /** The first one restates what is missing, when anything is. */
-  readonly questions: readonly string[];
-  readonly nextAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CorePerfumeEvaluationResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.questions = fields.questions;
-    this.nextAction = fields.nextAction;
-    this.provenance = fields.provenance;
-  }
-}
+export class CorePerfumeEvaluationResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CorePerfumeEvaluationContextDTO): string[] {
   const required: readonly (readonly [value: string, entry: string])[] = [
@@ -84,15 +65,12 @@ function _missingInformation(context: CorePerfumeEvaluationContextDTO): string[]
 }
 
 function _questions(missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing evaluation context: ${missing.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing evaluation context: ', missing, [
     'Was this observation recorded on blotter, skin, or another surface?',
     'Which timepoint produced the strongest opening, heart, and drydown difference?',
     'Should this formula version be compared against a previous saved version?',
     'Which IFRA, SDS, allergen, and supplier documents remain review-required?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextAction(missing: readonly string[]): string {

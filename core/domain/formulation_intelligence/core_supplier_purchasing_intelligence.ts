@@ -5,16 +5,14 @@ import { finiteOrZero } from '../../support/numbers';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
+  CoreQuestionListAnalysisResult,
   REVIEW_REQUIRED,
   analysisProvenance,
   analysisSection,
   analysisStatus,
   cleanText,
   isBlankText,
-  type CoreAnalysisResult,
-  type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
+  openQuestions,
   type RecordFields,
 } from './core_analysis_result';
 
@@ -70,24 +68,7 @@ export class CoreSupplierPurchasingContextDTO {
   }
 }
 
-export class CoreSupplierPurchasingResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
-  /** The first one restates what is missing, when anything is. */
-  readonly questions: readonly string[];
-  readonly nextAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CoreSupplierPurchasingResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.questions = fields.questions;
-    this.nextAction = fields.nextAction;
-    this.provenance = fields.provenance;
-  }
-}
+export class CoreSupplierPurchasingResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CoreSupplierPurchasingContextDTO): string[] {
   const missing: string[] = [];
@@ -136,15 +117,12 @@ function _tradeoffLine(option: CoreSupplierOptionDTO): string {
 }
 
 function _questions(missing: readonly string[]): string[] {
-  const questions: string[] = [];
-  if (missing.length > 0) questions.push(`Resolve missing supplier context: ${missing.join(', ')}.`);
-  questions.push(
+  return openQuestions('Resolve missing supplier context: ', missing, [
     'Which supplier page, SDS, COA, allergen statement, INCI record, and specification sheet were manually checked?',
     'Which option has the best user-entered package coverage without assuming live availability?',
     'Which shipping, legal, storage, color additive, IFRA, or intended-use restrictions still need review?',
     'Should missing or low inventory items be added to the shopping list only after duplicate inventory review?',
-  );
-  return questions;
+  ]);
 }
 
 function _nextAction(missing: readonly string[]): string {
