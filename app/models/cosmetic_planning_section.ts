@@ -1,4 +1,4 @@
-import { frozenRecord } from './frozen_record';
+import { frozenRecord } from '../../core/support/frozen_record';
 
 export interface CosmeticPlanningSectionFields {
   readonly title: string;

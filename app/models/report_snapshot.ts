@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/support/json';
-import { frozenRecord } from './frozen_record';
+import { frozenRecord } from '../../core/support/frozen_record';
 
 export interface ReportSnapshotFields {
   /** Local save time; also the report's identity. */

@@ -1,3 +1,4 @@
+import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 import { typedNumber } from '../support/json_readers';
 import { finiteOrZero } from '../support/numbers';
@@ -25,28 +26,7 @@ const _keys: readonly (keyof BehaviorVectorFields)[] = [
 ];
 
 /** Eight behaviour dimensions of one evaluation. */
-export class BehaviorVector implements BehaviorVectorFields {
-  readonly adherence: number;
-  readonly consistency: number;
-  readonly resilience: number;
-  readonly confidenceStability: number;
-  readonly learningVelocity: number;
-  readonly recoveryDiscipline: number;
-  readonly engagementReliability: number;
-  readonly crossDomainAlignment: number;
-
-  constructor(fields: BehaviorVectorFields) {
-    this.adherence = fields.adherence;
-    this.consistency = fields.consistency;
-    this.resilience = fields.resilience;
-    this.confidenceStability = fields.confidenceStability;
-    this.learningVelocity = fields.learningVelocity;
-    this.recoveryDiscipline = fields.recoveryDiscipline;
-    this.engagementReliability = fields.engagementReliability;
-    this.crossDomainAlignment = fields.crossDomainAlignment;
-    Object.freeze(this);
-  }
-
+export class BehaviorVector extends frozenRecord<BehaviorVectorFields>() {
   toJson(): JsonObject {
     const json: JsonObject = {};
     for (const key of _keys) json[key] = this[key];

@@ -5,6 +5,7 @@ import { BehaviorVector } from '../behavior/behavior_vector';
 import { PatternFlag, PatternFlagJson } from '../patterns/pattern_flag';
 import { domainTypeFromName, DomainType } from '../profile/domain_type';
 import { Clock } from '../support/clock';
+import { frozenRecord } from '../support/frozen_record';
 import { isJsonObject, type JsonObject, type JsonValue } from '../support/json';
 import {
   objectEntries,
@@ -83,29 +84,16 @@ function _domainMapToJson(map: ReadonlyMap<DomainType, number>): JsonObject {
 
 // ---------------------------------------------------------------------------------------------
 
-/** One cross-domain pair of the influence list. */
-export class InfluenceContribution {
+export interface InfluenceContributionFields {
   readonly from: DomainType;
   readonly to: DomainType;
   readonly baseWeight: number;
   readonly reinforcementAdjustment: number;
   readonly finalWeightUsed: number;
-
-  constructor(fields: {
-    from: DomainType;
-    to: DomainType;
-    baseWeight: number;
-    reinforcementAdjustment: number;
-    finalWeightUsed: number;
-  }) {
-    this.from = fields.from;
-    this.to = fields.to;
-    this.baseWeight = fields.baseWeight;
-    this.reinforcementAdjustment = fields.reinforcementAdjustment;
-    this.finalWeightUsed = fields.finalWeightUsed;
-    Object.freeze(this);
-  }
 }
+
+/** One cross-domain pair of the influence list. */
+export class InfluenceContribution extends frozenRecord<InfluenceContributionFields>() {}
 
 export class InfluenceContributionJson {
   static toJson(contribution: InfluenceContribution): JsonObject {
@@ -129,19 +117,14 @@ export class InfluenceContributionJson {
   }
 }
 
-/** One learned cross-domain adjustment. */
-export class ReinforcementEntry {
+export interface ReinforcementEntryFields {
   readonly from: DomainType;
   readonly to: DomainType;
   readonly value: number;
-
-  constructor(fields: { from: DomainType; to: DomainType; value: number }) {
-    this.from = fields.from;
-    this.to = fields.to;
-    this.value = fields.value;
-    Object.freeze(this);
-  }
 }
+
+/** One learned cross-domain adjustment. */
+export class ReinforcementEntry extends frozenRecord<ReinforcementEntryFields>() {}
 
 export class ReinforcementEntryJson {
   static toJson(entry: ReinforcementEntry): JsonObject {
@@ -157,16 +140,12 @@ export class ReinforcementEntryJson {
   }
 }
 
-export class CoreExplainability {
+export interface CoreExplainabilityFields {
   readonly maturityScore: number;
   readonly adaptiveEnabled: boolean;
-
-  constructor(fields: { maturityScore: number; adaptiveEnabled: boolean }) {
-    this.maturityScore = fields.maturityScore;
-    this.adaptiveEnabled = fields.adaptiveEnabled;
-    Object.freeze(this);
-  }
 }
+
+export class CoreExplainability extends frozenRecord<CoreExplainabilityFields>() {}
 
 export class CoreExplainabilityJson {
   static toJson(core: CoreExplainability): JsonObject {
@@ -182,30 +161,15 @@ export class CoreExplainabilityJson {
 }
 
 export interface ExplanationsOutputFields {
-  reasoning: readonly string[];
-  intelligenceInsights: readonly string[];
-  core: CoreExplainability;
-  reinforcement: readonly ReinforcementEntry[];
-  influence: readonly InfluenceContribution[];
-}
-
-/** The explainability part of a snapshot. */
-export class ExplanationsOutput {
   readonly reasoning: readonly string[];
   readonly intelligenceInsights: readonly string[];
   readonly core: CoreExplainability;
   readonly reinforcement: readonly ReinforcementEntry[];
   readonly influence: readonly InfluenceContribution[];
-
-  constructor(fields: ExplanationsOutputFields) {
-    this.reasoning = Object.freeze([...fields.reasoning]);
-    this.intelligenceInsights = Object.freeze([...fields.intelligenceInsights]);
-    this.core = fields.core;
-    this.reinforcement = Object.freeze([...fields.reinforcement]);
-    this.influence = Object.freeze([...fields.influence]);
-    Object.freeze(this);
-  }
 }
+
+/** The explainability part of a snapshot. */
+export class ExplanationsOutput extends frozenRecord<ExplanationsOutputFields>() {}
 
 export class ExplanationsOutputJson {
   static toJson(explanations: ExplanationsOutput): JsonObject {
@@ -233,29 +197,16 @@ export class ExplanationsOutputJson {
   }
 }
 
-/** The trend part of a snapshot. */
-export class TrendSnapshot {
+export interface TrendSnapshotFields {
   readonly rollingScore: number;
   readonly direction: string;
   readonly momentumScore: number;
   readonly stabilityScore: number;
   readonly regime: string;
+}
 
-  constructor(fields: {
-    rollingScore: number;
-    direction: string;
-    momentumScore: number;
-    stabilityScore: number;
-    regime: string;
-  }) {
-    this.rollingScore = fields.rollingScore;
-    this.direction = fields.direction;
-    this.momentumScore = fields.momentumScore;
-    this.stabilityScore = fields.stabilityScore;
-    this.regime = fields.regime;
-    Object.freeze(this);
-  }
-
+/** The trend part of a snapshot. */
+export class TrendSnapshot extends frozenRecord<TrendSnapshotFields>() {
   toJson(): JsonObject {
     return {
       rollingScore: this.rollingScore,
@@ -317,78 +268,7 @@ export interface IntelligenceSnapshotFields {
 }
 
 /** One evaluation of the learner profile. */
-export class IntelligenceSnapshot implements IntelligenceSnapshotFields {
-  readonly readinessScore: number;
-  readonly readinessTier: string;
-  readonly stabilityScore: number;
-  readonly momentumScore: number;
-  readonly volatilityIndex: number;
-  readonly crossDomainImbalance: boolean;
-  readonly confidenceLevel: number;
-  readonly driftScore: number;
-  readonly riskBand: RiskBand;
-  readonly patternFlags: readonly PatternFlag[];
-  readonly explanations: ExplanationsOutput;
-  readonly timestamp: Date;
-  readonly domainScores: ReadonlyMap<DomainType, number>;
-  readonly domainConfidence: ReadonlyMap<DomainType, number>;
-  readonly weightedContribution: ReadonlyMap<string, number>;
-  readonly reinforcementInfluence: number;
-  readonly driftInfluence: number;
-  readonly momentumInfluence: number;
-  readonly trend: TrendSnapshot;
-  readonly behaviorVector: BehaviorVector;
-  readonly adaptiveLearning: JsonObject;
-  readonly skillTransfer: JsonObject;
-  readonly trajectory: JsonObject;
-  readonly autonomousInterpretation: JsonObject;
-  readonly memoryIntelligence: JsonObject;
-  readonly metaEvaluation: JsonObject;
-  readonly intelligenceConsensus: JsonObject;
-  readonly systemStabilityEvolution: JsonObject;
-  readonly systemCausalDrivers: JsonObject;
-  readonly patternRecognition: JsonObject;
-  readonly systemEquilibriumScore: number;
-  readonly financialImpact: JsonObject;
-  readonly decisionValue: JsonObject;
-
-  constructor(fields: IntelligenceSnapshotFields) {
-    this.readinessScore = fields.readinessScore;
-    this.readinessTier = fields.readinessTier;
-    this.stabilityScore = fields.stabilityScore;
-    this.momentumScore = fields.momentumScore;
-    this.volatilityIndex = fields.volatilityIndex;
-    this.crossDomainImbalance = fields.crossDomainImbalance;
-    this.confidenceLevel = fields.confidenceLevel;
-    this.driftScore = fields.driftScore;
-    this.riskBand = fields.riskBand;
-    this.patternFlags = Object.freeze([...fields.patternFlags]);
-    this.explanations = fields.explanations;
-    this.timestamp = fields.timestamp;
-    this.domainScores = new Map(fields.domainScores);
-    this.domainConfidence = new Map(fields.domainConfidence);
-    this.weightedContribution = new Map(fields.weightedContribution);
-    this.reinforcementInfluence = fields.reinforcementInfluence;
-    this.driftInfluence = fields.driftInfluence;
-    this.momentumInfluence = fields.momentumInfluence;
-    this.trend = fields.trend;
-    this.behaviorVector = fields.behaviorVector;
-    this.adaptiveLearning = fields.adaptiveLearning;
-    this.skillTransfer = fields.skillTransfer;
-    this.trajectory = fields.trajectory;
-    this.autonomousInterpretation = fields.autonomousInterpretation;
-    this.memoryIntelligence = fields.memoryIntelligence;
-    this.metaEvaluation = fields.metaEvaluation;
-    this.intelligenceConsensus = fields.intelligenceConsensus;
-    this.systemStabilityEvolution = fields.systemStabilityEvolution;
-    this.systemCausalDrivers = fields.systemCausalDrivers;
-    this.patternRecognition = fields.patternRecognition;
-    this.systemEquilibriumScore = fields.systemEquilibriumScore;
-    this.financialImpact = fields.financialImpact;
-    this.decisionValue = fields.decisionValue;
-    Object.freeze(this);
-  }
-
+export class IntelligenceSnapshot extends frozenRecord<IntelligenceSnapshotFields>() {
   /** Reads what `IntelligenceSnapshotJson.toJson` writes; fails with a TypeError as described above. */
   static fromJson(json: JsonObject): IntelligenceSnapshot {
     const flags = objectEntries(typedList(json.patternFlags, 'patternFlags'), 'patternFlags');

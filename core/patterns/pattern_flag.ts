@@ -1,24 +1,19 @@
 import { Clock } from '../support/clock';
+import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 import { textOf, typedNumber } from '../support/json_readers';
 import { localIsoText, parseLocalIso } from '../support/local_time';
 import { finiteOrZero } from '../support/numbers';
 
-/** One detected behaviour pattern. */
-export class PatternFlag {
+export interface PatternFlagFields {
   readonly code: string;
   readonly description: string;
   readonly severity: number;
   readonly detectedAt: Date;
+}
 
-  constructor(fields: { code: string; description: string; severity: number; detectedAt: Date }) {
-    this.code = fields.code;
-    this.description = fields.description;
-    this.severity = fields.severity;
-    this.detectedAt = fields.detectedAt;
-    Object.freeze(this);
-  }
-
+/** One detected behaviour pattern. */
+export class PatternFlag extends frozenRecord<PatternFlagFields>() {
   /**
    * Never fails on a missing value: texts read as "", the severity as 0 and a time that does not
    * parse as the time of reading. A severity of another type fails with a TypeError.

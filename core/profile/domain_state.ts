@@ -1,3 +1,4 @@
+import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 import { localIsoText } from '../support/local_time';
 import type { DomainType } from './domain_type';
@@ -14,20 +15,15 @@ export function levelForScore(score: number): number {
   return 1;
 }
 
-/** One domain's accumulated score (an unbounded running sum) and its level. */
-export class DomainState {
+export interface DomainStateFields {
   readonly type: DomainType;
   readonly score: number;
   readonly level: number;
   readonly lastUpdated: Date;
+}
 
-  constructor(fields: { type: DomainType; score: number; level: number; lastUpdated: Date }) {
-    this.type = fields.type;
-    this.score = fields.score;
-    this.level = fields.level;
-    this.lastUpdated = fields.lastUpdated;
-    Object.freeze(this);
-  }
+/** One domain's accumulated score (an unbounded running sum) and its level. */
+export class DomainState extends frozenRecord<DomainStateFields>() {
 
   copyWith(fields: { score?: number; level?: number; lastUpdated?: Date }): DomainState {
     return new DomainState({

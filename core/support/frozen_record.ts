@@ -1,0 +1,21 @@
+/**
+ * The base of immutable value records, in the core and the app. The constructor takes the fields
+ * by name, keeps a frozen copy of every list and a copy of every `Map` (so a caller's later change
+ * to its own collection cannot reach the record) and freezes the record; plain JSON maps are
+ * shared, not copied. Records stay classes so `instanceof` tells them apart. A subclass adds
+ * methods only: a field declared again in it would be set after the freeze and fail.
+ */
+export function frozenRecord<T extends object>(): new (fields: T) => Readonly<T> {
+  return class FrozenRecord {
+    constructor(fields: T) {
+      for (const [key, value] of Object.entries(fields)) {
+        (this as Record<string, unknown>)[key] = Array.isArray(value)
+          ? Object.freeze([...value])
+          : value instanceof Map
+            ? new Map(value)
+            : value;
+      }
+      Object.freeze(this);
+    }
+  } as unknown as new (fields: T) => Readonly<T>;
+}
