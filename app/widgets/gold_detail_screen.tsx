@@ -83,9 +83,7 @@ export function GoldDetailScreen({ item }: GoldDetailScreenProps): ReactElement 
     <AppPage title={title === undefined ? 'Detail' : textOf(title)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <_Notice />
-        {item['summary'] !== undefined && item['summary'] !== null && (
-          <_SummaryBlock item={item} />
-        )}
+        {_isPresent(item['summary']) && <_SummaryBlock item={item} />}
         <_TextBlock heading="Chemical Context" text={textOf(item['industry_notes'])} />
         <_ChipRow values={_listOf(item['material_behavior_tags'])} />
         <_TextBlock
@@ -185,11 +183,17 @@ async function _loadExplicitRelatedItems(item: Readonly<JsonObject>): Promise<_E
     const employer = byId(employerList, id);
     if (employer !== undefined) employers.push({ ...employer, type: 'employer' });
   }
+  const internshipsByEmployer = internshipIds.length === 0
+    ? []
+    : employerList.map((employer) => ({
+        employer,
+        internships: objectEntries(typedList(employer['internships'], 'internships'), 'internships'),
+      }));
   const internships: JsonObject[] = [];
   for (const id of internshipIds) {
     // One entry per employer that lists the internship.
-    for (const employer of employerList) {
-      const internship = byId(objectEntries(typedList(employer['internships'], 'internships'), 'internships'), id);
+    for (const { employer, internships: offered } of internshipsByEmployer) {
+      const internship = byId(offered, id);
       if (internship === undefined) continue;
       internships.push({
         ...internship,
@@ -343,10 +347,10 @@ function _TextBlock({ heading, text }: { heading: string; text: string }): React
   );
 }
 
-function _ChipRow({ values }: { values: readonly JsonValue[] }): ReactElement | null {
+function _ChipRow({ values, gap = 1 }: { values: readonly JsonValue[]; gap?: number }): ReactElement | null {
   if (values.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap }}>
       {values.map((value, index) => (
         <Chip key={index} size="small" label={textOf(value)} />
       ))}
@@ -372,10 +376,8 @@ function _chipList(label: string, values: readonly JsonValue[]): ReactElement | 
       <Typography variant="caption" component="p" sx={{ fontWeight: 600 }}>
         {label}
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-        {values.map((value, index) => (
-          <Chip key={index} size="small" label={textOf(value)} />
-        ))}
+      <Box sx={{ mt: 0.5 }}>
+        <_ChipRow values={values} gap={0.5} />
       </Box>
     </Box>
   );
