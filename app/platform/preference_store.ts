@@ -1,3 +1,4 @@
+import { compareCodeUnits } from '../../core/support/text_order';
 import type { PreferenceStore } from './platform_services';
 
 /** The raw text storage a preference store sits on (localStorage in the browser, a Map in tests). */
@@ -103,7 +104,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   }
 
   async getKeys(): Promise<string[]> {
-    return this._backend.keys().sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return this._backend.keys().sort(compareCodeUnits);
   }
 
   serialize<T>(key: string, task: () => Promise<T>): Promise<T> {

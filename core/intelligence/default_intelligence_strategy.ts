@@ -11,6 +11,7 @@ import { TrendMemory } from '../profile/trend_memory';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { fixedDecimals } from '../support/number_text';
 import { clamp, finiteOrZero } from '../support/numbers';
+import { compareCodeUnits } from '../support/text_order';
 import { ConfidenceDecayModel } from './confidence_decay_model';
 import type { CoreIntelligenceConfig } from './core_intelligence_config';
 import { CoreMaturity } from './core_maturity';
@@ -37,26 +38,17 @@ const _adaptiveOnLine = 'Adaptive influence enabled (maturity threshold reached)
 const _adaptiveOffLine = 'Adaptive influence disabled (insufficient maturity).';
 const _stableLine = 'Profile stable with no elevated risk indicators.';
 
-function _domainFromName(name: string): DomainType | null {
-  return domainTypeFromName(name);
-}
-
-function _byText(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
-}
-
 function _buildReinforcement(profile: UnifiedUserProfile): ReinforcementEntry[] {
   const entries: ReinforcementEntry[] = [];
   for (const [key, value] of profile.reinforcementMemory.reinforcementMemory) {
     const parts = key.split('->');
     if (parts.length !== 2) continue;
-    const from = _domainFromName(parts[0]!);
-    const to = _domainFromName(parts[1]!);
+    const from = domainTypeFromName(parts[0]!);
+    const to = domainTypeFromName(parts[1]!);
     if (from === null || to === null) continue;
     entries.push(new ReinforcementEntry({ from, to, value }));
   }
-  return entries.sort((a, b) => _byText(`${a.from}->${a.to}`, `${b.from}->${b.to}`));
+  return entries.sort((a, b) => compareCodeUnits(`${a.from}->${a.to}`, `${b.from}->${b.to}`));
 }
 
 function _buildInfluence(
@@ -88,16 +80,16 @@ function _buildInfluence(
     collected.sort((a, b) => {
       const byMagnitude = Math.abs(b.finalWeightUsed) - Math.abs(a.finalWeightUsed);
       if (byMagnitude !== 0) return byMagnitude;
-      if (a.finalWeightUsed === b.finalWeightUsed) return _byText(a.from, b.from);
+      if (a.finalWeightUsed === b.finalWeightUsed) return compareCodeUnits(a.from, b.from);
       return b.finalWeightUsed - a.finalWeightUsed;
     });
     result.push(...collected.slice(0, config.maxContributionsPerTarget));
   }
   return result.sort(
     (a, b) =>
-      _byText(a.to, b.to) ||
+      compareCodeUnits(a.to, b.to) ||
       Math.abs(b.finalWeightUsed) - Math.abs(a.finalWeightUsed) ||
-      _byText(a.from, b.from),
+      compareCodeUnits(a.from, b.from),
   );
 }
 
