@@ -1,6 +1,7 @@
 // What the record analysers share: the status and classification words, the status rule, the
 // section and provenance records, the one blank-text rule and the formula percentage total.
 import { Clock } from '../../support/clock';
+import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 
 /** The core version every record analyser reports. */
@@ -11,11 +12,6 @@ export const REVIEW_REQUIRED = 'REVIEW_REQUIRED';
 
 /** The status of a result and the classification of a section. */
 export type CoreAnalysisStatus = typeof CORE_BACKED | typeof REVIEW_REQUIRED;
-
-/** The data fields of a record class (its methods left out): what its constructor takes. */
-export type RecordFields<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
 
 /**
  * `value` without leading and trailing white space, or `fallback` when nothing is left. The one
@@ -51,26 +47,21 @@ export function isBalancedPercentTotal(total: number): boolean {
   return Math.abs(total - 100) < PERCENT_TOTAL_BALANCE_TOLERANCE;
 }
 
-/** One titled block of result lines. */
-export class CoreFormulationAnalysisSectionDTO {
+export interface CoreFormulationAnalysisSectionFields {
   readonly title: string;
   readonly classification: CoreAnalysisStatus;
   /** In display order. */
   readonly items: readonly string[];
+}
 
-  constructor(fields: RecordFields<CoreFormulationAnalysisSectionDTO>) {
-    this.title = fields.title;
-    this.classification = fields.classification;
-    this.items = fields.items;
-  }
-
+/** One titled block of result lines. */
+export class CoreFormulationAnalysisSectionDTO extends frozenRecord<CoreFormulationAnalysisSectionFields>() {
   toJson(): JsonObject {
     return { title: this.title, classification: this.classification, items: [...this.items] };
   }
 }
 
-/** Where an analysis came from. The ids are copied from the input untrimmed: callers key stored records by them. */
-export class CoreFormulationProvenanceDTO {
+export interface CoreFormulationProvenanceFields {
   readonly sourceProjectId: string;
   readonly sourceFormulaId: string;
   readonly sourceFormulaVersion: string;
@@ -78,16 +69,10 @@ export class CoreFormulationProvenanceDTO {
   readonly contractVersion: string;
   /** Local time the provenance was built. */
   readonly analysisTimestampIso: string;
+}
 
-  constructor(fields: RecordFields<CoreFormulationProvenanceDTO>) {
-    this.sourceProjectId = fields.sourceProjectId;
-    this.sourceFormulaId = fields.sourceFormulaId;
-    this.sourceFormulaVersion = fields.sourceFormulaVersion;
-    this.coreVersion = fields.coreVersion;
-    this.contractVersion = fields.contractVersion;
-    this.analysisTimestampIso = fields.analysisTimestampIso;
-  }
-
+/** Where an analysis came from. The ids are copied from the input untrimmed: callers key stored records by them. */
+export class CoreFormulationProvenanceDTO extends frozenRecord<CoreFormulationProvenanceFields>() {
   toJson(): JsonObject {
     return {
       sourceProjectId: this.sourceProjectId,
@@ -142,22 +127,11 @@ export function openQuestions(lead: string, missing: readonly string[], fixed: r
   return [...(missing.length > 0 ? [`${lead}${missing.join(', ')}.`] : []), ...fixed];
 }
 
-/** A result whose open points are one list of questions and whose next step is an action. */
-export class CoreQuestionListAnalysisResult implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+export interface CoreQuestionListAnalysisResultFields extends CoreAnalysisResult {
   /** The first one restates what is missing, when anything is. */
   readonly questions: readonly string[];
   readonly nextAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CoreQuestionListAnalysisResult>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.questions = fields.questions;
-    this.nextAction = fields.nextAction;
-    this.provenance = fields.provenance;
-  }
 }
+
+/** A result whose open points are one list of questions and whose next step is an action. */
+export class CoreQuestionListAnalysisResult extends frozenRecord<CoreQuestionListAnalysisResultFields>() {}

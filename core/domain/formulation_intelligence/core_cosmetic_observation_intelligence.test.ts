@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
-import type { RecordFields } from './core_analysis_result';
 import {
   CoreCosmeticObservationContextDTO,
   CoreCosmeticObservationIntelligence,
 } from './core_cosmetic_observation_intelligence';
+import type { CoreCosmeticObservationContextFields } from './core_cosmetic_observation_intelligence';
 
-type _Fields = RecordFields<CoreCosmeticObservationContextDTO>;
+type _Fields = CoreCosmeticObservationContextFields;
 
 function _context(overrides: Partial<_Fields> = {}): CoreCosmeticObservationContextDTO {
   return new CoreCosmeticObservationContextDTO({

@@ -1,5 +1,6 @@
 // Organises one dated observation of a cosmetic draft; it judges nothing about preservation,
 // stability, safety or compliance.
+import { frozenRecord } from '../../support/frozen_record';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
@@ -11,13 +12,11 @@ import {
   cleanText,
   isBlankText,
   openQuestions,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'cosmetic_observation_intelligence_v1';
 
-/** The observation screen's fields as typed. */
-export class CoreCosmeticObservationContextDTO {
+export interface CoreCosmeticObservationContextFields {
   readonly sourceProjectId: string;
   readonly productName: string;
   readonly productType: string;
@@ -35,25 +34,10 @@ export class CoreCosmeticObservationContextDTO {
   readonly separation: string;
   readonly timeline: string;
   readonly notes: string;
-
-  constructor(fields: RecordFields<CoreCosmeticObservationContextDTO>) {
-    this.sourceProjectId = fields.sourceProjectId;
-    this.productName = fields.productName;
-    this.productType = fields.productType;
-    this.formulaVersion = fields.formulaVersion;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.timepoint = fields.timepoint;
-    this.packaging = fields.packaging;
-    this.appearance = fields.appearance;
-    this.color = fields.color;
-    this.odor = fields.odor;
-    this.texture = fields.texture;
-    this.ph = fields.ph;
-    this.separation = fields.separation;
-    this.timeline = fields.timeline;
-    this.notes = fields.notes;
-  }
 }
+
+/** The observation screen's fields as typed. */
+export class CoreCosmeticObservationContextDTO extends frozenRecord<CoreCosmeticObservationContextFields>() {}
 
 export class CoreCosmeticObservationResultDTO extends CoreQuestionListAnalysisResult {}
 

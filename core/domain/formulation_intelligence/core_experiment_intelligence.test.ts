@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
-import type { RecordFields } from './core_analysis_result';
 import {
   CoreExperimentContextDTO,
   CoreExperimentIntelligence,
   CoreExperimentObservationDTO,
 } from './core_experiment_intelligence';
+import type { CoreExperimentContextFields } from './core_experiment_intelligence';
 
-type _Fields = RecordFields<CoreExperimentContextDTO>;
+type _Fields = CoreExperimentContextFields;
 
 function _observation(label: string, value: string, timepoint = 'user-entered'): CoreExperimentObservationDTO {
   return new CoreExperimentObservationDTO({ label, value, timepoint, classification: 'USER_ENTERED_DATA' });

@@ -1,5 +1,6 @@
 // Reviews one lab experiment record: what context is missing, the identity and variable plan, and
 // a short summary of the observations.
+import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import {
   ANALYSER_CORE_VERSION,
@@ -13,9 +14,6 @@ import {
   openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'experiment_intelligence_v1';
@@ -23,28 +21,22 @@ const _CONTRACT_VERSION = 'experiment_intelligence_v1';
 // Only the first few observations are restated; the counts cover the rest.
 const _LISTED_OBSERVATIONS = 4;
 
-/** One observation or measurement. */
-export class CoreExperimentObservationDTO {
+export interface CoreExperimentObservationFields {
   readonly label: string;
   readonly value: string;
   readonly timepoint: string;
   /** Origin word, "USER_ENTERED_DATA" from the screen. */
   readonly classification: string;
+}
 
-  constructor(fields: RecordFields<CoreExperimentObservationDTO>) {
-    this.label = fields.label;
-    this.value = fields.value;
-    this.timepoint = fields.timepoint;
-    this.classification = fields.classification;
-  }
-
+/** One observation or measurement. */
+export class CoreExperimentObservationDTO extends frozenRecord<CoreExperimentObservationFields>() {
   toJson(): JsonObject {
     return { label: this.label, value: this.value, timepoint: this.timepoint, classification: this.classification };
   }
 }
 
-/** What the experiment intelligence screen hands over. */
-export class CoreExperimentContextDTO {
+export interface CoreExperimentContextFields {
   readonly experimentId: string;
   readonly projectId: string;
   readonly experimentName: string;
@@ -58,23 +50,10 @@ export class CoreExperimentContextDTO {
   readonly observationRecords: readonly CoreExperimentObservationDTO[];
   readonly measurementRecords: readonly CoreExperimentObservationDTO[];
   readonly documentationRecords: readonly string[];
+}
 
-  constructor(fields: RecordFields<CoreExperimentContextDTO>) {
-    this.experimentId = fields.experimentId;
-    this.projectId = fields.projectId;
-    this.experimentName = fields.experimentName;
-    this.experimentType = fields.experimentType;
-    this.formulaName = fields.formulaName;
-    this.formulaVersion = fields.formulaVersion;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.objective = fields.objective;
-    this.plannedVariables = fields.plannedVariables;
-    this.controlNotes = fields.controlNotes;
-    this.observationRecords = fields.observationRecords;
-    this.measurementRecords = fields.measurementRecords;
-    this.documentationRecords = fields.documentationRecords;
-  }
-
+/** What the experiment intelligence screen hands over. */
+export class CoreExperimentContextDTO extends frozenRecord<CoreExperimentContextFields>() {
   toJson(): JsonObject {
     return {
       experimentId: this.experimentId,
@@ -94,25 +73,13 @@ export class CoreExperimentContextDTO {
   }
 }
 
-export class CoreExperimentAnalysisResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+export interface CoreExperimentAnalysisResultFields extends CoreAnalysisResult {
   readonly missingInformation: readonly string[];
   readonly questionsToReview: readonly string[];
   readonly nextExperimentAction: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
+}
 
-  constructor(fields: RecordFields<CoreExperimentAnalysisResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.missingInformation = fields.missingInformation;
-    this.questionsToReview = fields.questionsToReview;
-    this.nextExperimentAction = fields.nextExperimentAction;
-    this.provenance = fields.provenance;
-  }
-
+export class CoreExperimentAnalysisResultDTO extends frozenRecord<CoreExperimentAnalysisResultFields>() {
   toJson(): JsonObject {
     return {
       status: this.status,

@@ -1,9 +1,9 @@
 // The formulation request that the perfume, cosmetic and sandbox builders send to the analyser.
 // The advisor compares the text of two requests' maps to decide whether to analyse again, so
 // `toJson` keeps one fixed key order.
+import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import { finiteOrZero } from '../../support/numbers';
-import type { RecordFields } from './core_analysis_result';
 
 // A quantity that is not a finite number is as good as absent: "NaN" or "Infinity" typed into a
 // field must never reach the analysis or the request text.
@@ -11,13 +11,7 @@ function _finiteOrNull(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-export type CoreFormulationIngredientFields = Omit<RecordFields<CoreFormulationIngredientDTO>, 'grams'> & {
-  /** Absent (null or left out) when the builder has no batch mass for the row. */
-  readonly grams?: number | null;
-};
-
-/** One ingredient row of a formulation request, named or not. */
-export class CoreFormulationIngredientDTO {
+export interface CoreFormulationIngredientFields {
   /** As entered. */
   readonly name: string;
   /** Share of the formula in percent; 0 when the typed text is not a finite number. */
@@ -28,13 +22,13 @@ export class CoreFormulationIngredientDTO {
   readonly role: string;
   /** Origin of the row ("user_entered_data" from every builder). */
   readonly source: string;
+}
 
-  constructor(fields: CoreFormulationIngredientFields) {
-    this.name = fields.name;
-    this.percent = finiteOrZero(fields.percent);
-    this.grams = _finiteOrNull(fields.grams);
-    this.role = fields.role;
-    this.source = fields.source;
+/** One ingredient row of a formulation request, named or not. */
+export class CoreFormulationIngredientDTO extends frozenRecord<CoreFormulationIngredientFields>() {
+  /** `grams` may be null or left out when the builder has no batch mass for the row. */
+  constructor(fields: Omit<CoreFormulationIngredientFields, 'grams'> & { readonly grams?: number | null }) {
+    super({ ...fields, percent: finiteOrZero(fields.percent), grams: _finiteOrNull(fields.grams) });
   }
 
   toJson(): JsonObject {
@@ -42,16 +36,7 @@ export class CoreFormulationIngredientDTO {
   }
 }
 
-export type CoreFormulationAnalysisRequestFields = Omit<
-  RecordFields<CoreFormulationAnalysisRequestDTO>,
-  'batchGrams'
-> & {
-  /** Absent (null or left out) when the builder has no batch mass. */
-  readonly batchGrams?: number | null;
-};
-
-/** One formulation draft as a builder sends it for review. */
-export class CoreFormulationAnalysisRequestDTO {
+export interface CoreFormulationAnalysisRequestFields {
   /** Kind of project; "perfume" and "cosmetic" in it, in any letter case, select branches. */
   readonly projectType: string;
   readonly projectId: string;
@@ -69,22 +54,13 @@ export class CoreFormulationAnalysisRequestDTO {
   readonly experimentContext: readonly string[];
   readonly documentationStatus: readonly string[];
   readonly userQuestion: string;
+}
 
-  constructor(fields: CoreFormulationAnalysisRequestFields) {
-    this.projectType = fields.projectType;
-    this.projectId = fields.projectId;
-    this.formulaId = fields.formulaId;
-    this.formulaName = fields.formulaName;
-    this.formulaVersion = fields.formulaVersion;
-    this.productType = fields.productType;
-    this.batchGrams = _finiteOrNull(fields.batchGrams);
-    this.ingredients = fields.ingredients;
-    this.accordContext = fields.accordContext;
-    this.colorContext = fields.colorContext;
-    this.batchContext = fields.batchContext;
-    this.experimentContext = fields.experimentContext;
-    this.documentationStatus = fields.documentationStatus;
-    this.userQuestion = fields.userQuestion;
+/** One formulation draft as a builder sends it for review. */
+export class CoreFormulationAnalysisRequestDTO extends frozenRecord<CoreFormulationAnalysisRequestFields>() {
+  /** `batchGrams` may be null or left out when the builder has no batch mass. */
+  constructor(fields: Omit<CoreFormulationAnalysisRequestFields, 'batchGrams'> & { readonly batchGrams?: number | null }) {
+    super({ ...fields, batchGrams: _finiteOrNull(fields.batchGrams) });
   }
 
   toJson(): JsonObject {

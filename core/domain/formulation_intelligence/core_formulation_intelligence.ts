@@ -1,5 +1,6 @@
 // Reviews one formulation draft from a perfume, cosmetic or sandbox builder and answers typed
 // questions about it. It restates and checks the draft only; it approves nothing.
+import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import { fixedDecimals } from '../../support/number_text';
 import {
@@ -16,34 +17,20 @@ import {
   openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
   type CoreFormulationProvenanceDTO,
-  type RecordFields,
 } from './core_analysis_result';
 import type { CoreFormulationAnalysisRequestDTO, CoreFormulationIngredientDTO } from './core_formulation_analysis_request';
 
 const _CONTRACT_VERSION = 'formulation_intelligence_v1';
 
-/** The review of one formulation request. */
-export class CoreFormulationAnalysisResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+export interface CoreFormulationAnalysisResultFields extends CoreAnalysisResult {
   readonly missingInformation: readonly string[];
   readonly questionsToReview: readonly string[];
   readonly nextExperiment: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
+}
 
-  constructor(fields: RecordFields<CoreFormulationAnalysisResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.missingInformation = fields.missingInformation;
-    this.questionsToReview = fields.questionsToReview;
-    this.nextExperiment = fields.nextExperiment;
-    this.provenance = fields.provenance;
-  }
-
+/** The review of one formulation request. */
+export class CoreFormulationAnalysisResultDTO extends frozenRecord<CoreFormulationAnalysisResultFields>() {
   toJson(): JsonObject {
     return {
       status: this.status,
@@ -57,18 +44,14 @@ export class CoreFormulationAnalysisResultDTO implements CoreAnalysisResult {
   }
 }
 
-/** The answer to one question about a request, with the status and provenance of its analysis. */
-export class CoreFormulationQuestionResultDTO {
+export interface CoreFormulationQuestionResultFields {
   readonly status: CoreAnalysisStatus;
   readonly answer: string;
   readonly provenance: CoreFormulationProvenanceDTO;
-
-  constructor(fields: RecordFields<CoreFormulationQuestionResultDTO>) {
-    this.status = fields.status;
-    this.answer = fields.answer;
-    this.provenance = fields.provenance;
-  }
 }
+
+/** The answer to one question about a request, with the status and provenance of its analysis. */
+export class CoreFormulationQuestionResultDTO extends frozenRecord<CoreFormulationQuestionResultFields>() {}
 
 // The first group whose word is part of the lower-cased name decides the role.
 const _roleWords: readonly (readonly [words: readonly string[], role: string])[] = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
 import { parseDecimal } from '../../support/parse_decimal';
-import type { RecordFields } from './core_analysis_result';
 import { CoreInventoryContextDTO, CoreInventoryIntelligence, CoreInventoryItemDTO } from './core_inventory_intelligence';
+import type { CoreInventoryContextFields, CoreInventoryItemFields } from './core_inventory_intelligence';
 
-function _item(overrides: Partial<RecordFields<CoreInventoryItemDTO>> = {}): CoreInventoryItemDTO {
+function _item(overrides: Partial<CoreInventoryItemFields> = {}): CoreInventoryItemDTO {
   return new CoreInventoryItemDTO({
     name: 'Shea Butter',
     requiredQuantity: 100,
@@ -17,7 +17,7 @@ function _item(overrides: Partial<RecordFields<CoreInventoryItemDTO>> = {}): Cor
   });
 }
 
-function _context(overrides: Partial<RecordFields<CoreInventoryContextDTO>> = {}): CoreInventoryContextDTO {
+function _context(overrides: Partial<CoreInventoryContextFields> = {}): CoreInventoryContextDTO {
   return new CoreInventoryContextDTO({
     sourceProjectId: 'apothex-cosmetic-lab',
     contextFingerprint: '0a1b2c3d',
@@ -159,7 +159,7 @@ describe('shared materials', () => {
 });
 
 describe('missing information', () => {
-  it.each<[string, Partial<RecordFields<CoreInventoryContextDTO>>, string[]]>([
+  it.each<[string, Partial<CoreInventoryContextFields>, string[]]>([
     ['a blank name', { inventoryName: '  ' }, ['Inventory name']],
     ['no items', { items: [] }, ['At least one inventory item name']],
     ['only unnamed items', { items: [_item({ name: ' ', documentation: '' })] }, ['At least one inventory item name']],

@@ -1,5 +1,6 @@
 // Reviews a user-entered ingredient inventory from the typed required and available quantities
 // alone; it invents no stock, price, lot or supplier fact.
+import { frozenRecord } from '../../support/frozen_record';
 import { fixedDecimals } from '../../support/number_text';
 import { finiteOrZero } from '../../support/numbers';
 import {
@@ -13,13 +14,11 @@ import {
   cleanText,
   isBlankText,
   openQuestions,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'inventory_intelligence_v1';
 
-/** One inventory row as typed. */
-export class CoreInventoryItemDTO {
+export interface CoreInventoryItemFields {
   readonly name: string;
   /** 0 when the typed text is not a finite number. */
   readonly requiredQuantity: number;
@@ -32,21 +31,21 @@ export class CoreInventoryItemDTO {
   readonly documentation: string;
   /** Kept with the row; the analysis does not read it. */
   readonly supplier: string;
+}
 
-  constructor(fields: RecordFields<CoreInventoryItemDTO>) {
-    this.name = fields.name;
+/** One inventory row as typed. */
+export class CoreInventoryItemDTO extends frozenRecord<CoreInventoryItemFields>() {
+  constructor(fields: CoreInventoryItemFields) {
     // "NaN" or "Infinity" typed into a quantity is no quantity at all.
-    this.requiredQuantity = finiteOrZero(fields.requiredQuantity);
-    this.availableQuantity = finiteOrZero(fields.availableQuantity);
-    this.unit = fields.unit;
-    this.projectUse = fields.projectUse;
-    this.documentation = fields.documentation;
-    this.supplier = fields.supplier;
+    super({
+      ...fields,
+      requiredQuantity: finiteOrZero(fields.requiredQuantity),
+      availableQuantity: finiteOrZero(fields.availableQuantity),
+    });
   }
 }
 
-/** What the inventory screen hands over. */
-export class CoreInventoryContextDTO {
+export interface CoreInventoryContextFields {
   readonly sourceProjectId: string;
   readonly contextFingerprint: string;
   readonly inventoryName: string;
@@ -54,15 +53,10 @@ export class CoreInventoryContextDTO {
   readonly items: readonly CoreInventoryItemDTO[];
   /** Only their number is used. */
   readonly savedRecords: readonly string[];
-
-  constructor(fields: RecordFields<CoreInventoryContextDTO>) {
-    this.sourceProjectId = fields.sourceProjectId;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.inventoryName = fields.inventoryName;
-    this.items = fields.items;
-    this.savedRecords = fields.savedRecords;
-  }
 }
+
+/** What the inventory screen hands over. */
+export class CoreInventoryContextDTO extends frozenRecord<CoreInventoryContextFields>() {}
 
 export class CoreInventoryAnalysisResultDTO extends CoreQuestionListAnalysisResult {}
 

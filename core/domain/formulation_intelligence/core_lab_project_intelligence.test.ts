@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
-import type { RecordFields } from './core_analysis_result';
 import {
   CoreLabProjectContextDTO,
   CoreLabProjectFactDTO,
   CoreLabProjectIntelligence,
 } from './core_lab_project_intelligence';
+import type { CoreLabProjectContextFields } from './core_lab_project_intelligence';
 
-type _Fields = RecordFields<CoreLabProjectContextDTO>;
+type _Fields = CoreLabProjectContextFields;
 
 function _facts(count: number, label = 'record'): CoreLabProjectFactDTO[] {
   return Array.from(

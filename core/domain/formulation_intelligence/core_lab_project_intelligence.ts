@@ -1,5 +1,6 @@
 // Reviews a whole lab project from which kinds of saved records exist and how many; it never reads
 // what a record says.
+import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import {
   ANALYSER_CORE_VERSION,
@@ -13,33 +14,25 @@ import {
   openQuestions,
   type CoreAnalysisResult,
   type CoreAnalysisStatus,
-  type CoreFormulationAnalysisSectionDTO,
-  type CoreFormulationProvenanceDTO,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'lab_project_intelligence_v1';
 
-/** One saved record, condensed by the caller. */
-export class CoreLabProjectFactDTO {
+export interface CoreLabProjectFactFields {
   readonly label: string;
   readonly value: string;
   /** Origin word, "USER_ENTERED_DATA" from both callers. */
   readonly classification: string;
+}
 
-  constructor(fields: RecordFields<CoreLabProjectFactDTO>) {
-    this.label = fields.label;
-    this.value = fields.value;
-    this.classification = fields.classification;
-  }
-
+/** One saved record, condensed by the caller. */
+export class CoreLabProjectFactDTO extends frozenRecord<CoreLabProjectFactFields>() {
   toJson(): JsonObject {
     return { label: this.label, value: this.value, classification: this.classification };
   }
 }
 
-/** What the lab projects screen or the research workspace hands over. */
-export class CoreLabProjectContextDTO {
+export interface CoreLabProjectContextFields {
   readonly projectId: string;
   readonly projectName: string;
   readonly projectType: string;
@@ -55,25 +48,10 @@ export class CoreLabProjectContextDTO {
   readonly supplierRecords: readonly CoreLabProjectFactDTO[];
   readonly savedAnalysisRecords: readonly CoreLabProjectFactDTO[];
   readonly userNotes: string;
+}
 
-  constructor(fields: RecordFields<CoreLabProjectContextDTO>) {
-    this.projectId = fields.projectId;
-    this.projectName = fields.projectName;
-    this.projectType = fields.projectType;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.activeFormulaName = fields.activeFormulaName;
-    this.activeFormulaVersion = fields.activeFormulaVersion;
-    this.formulaRecords = fields.formulaRecords;
-    this.batchRecords = fields.batchRecords;
-    this.experimentRecords = fields.experimentRecords;
-    this.observationRecords = fields.observationRecords;
-    this.evaluationRecords = fields.evaluationRecords;
-    this.inventoryRecords = fields.inventoryRecords;
-    this.supplierRecords = fields.supplierRecords;
-    this.savedAnalysisRecords = fields.savedAnalysisRecords;
-    this.userNotes = fields.userNotes;
-  }
-
+/** What the lab projects screen or the research workspace hands over. */
+export class CoreLabProjectContextDTO extends frozenRecord<CoreLabProjectContextFields>() {
   toJson(): JsonObject {
     const facts = (records: readonly CoreLabProjectFactDTO[]) => records.map((record) => record.toJson());
     return {
@@ -96,25 +74,13 @@ export class CoreLabProjectContextDTO {
   }
 }
 
-export class CoreLabProjectAnalysisResultDTO implements CoreAnalysisResult {
-  readonly status: CoreAnalysisStatus;
-  readonly summary: string;
-  readonly sections: readonly CoreFormulationAnalysisSectionDTO[];
+export interface CoreLabProjectAnalysisResultFields extends CoreAnalysisResult {
   readonly informationGaps: readonly string[];
   readonly unresolvedQuestions: readonly string[];
   readonly nextInvestigation: string;
-  readonly provenance: CoreFormulationProvenanceDTO;
+}
 
-  constructor(fields: RecordFields<CoreLabProjectAnalysisResultDTO>) {
-    this.status = fields.status;
-    this.summary = fields.summary;
-    this.sections = fields.sections;
-    this.informationGaps = fields.informationGaps;
-    this.unresolvedQuestions = fields.unresolvedQuestions;
-    this.nextInvestigation = fields.nextInvestigation;
-    this.provenance = fields.provenance;
-  }
-
+export class CoreLabProjectAnalysisResultDTO extends frozenRecord<CoreLabProjectAnalysisResultFields>() {
   toJson(): JsonObject {
     return {
       status: this.status,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
-import type { RecordFields } from './core_analysis_result';
 import {
   CorePerfumeEvaluationContextDTO,
   CorePerfumeEvaluationIntelligence,
 } from './core_perfume_evaluation_intelligence';
+import type { CorePerfumeEvaluationContextFields } from './core_perfume_evaluation_intelligence';
 
-type _Fields = RecordFields<CorePerfumeEvaluationContextDTO>;
+type _Fields = CorePerfumeEvaluationContextFields;
 
 function _context(overrides: Partial<_Fields> = {}): CorePerfumeEvaluationContextDTO {
   return new CorePerfumeEvaluationContextDTO({

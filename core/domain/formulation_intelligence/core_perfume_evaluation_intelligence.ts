@@ -1,5 +1,6 @@
 // Reviews one perfume evaluation: the formula and surface under study and the user's notes on the
 // scent's course; it restates the notes and judges nothing.
+import { frozenRecord } from '../../support/frozen_record';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
@@ -11,13 +12,11 @@ import {
   cleanText,
   isBlankText,
   openQuestions,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'perfume_evaluation_intelligence_v1';
 
-/** The perfume evaluation screen's fields as typed. */
-export class CorePerfumeEvaluationContextDTO {
+export interface CorePerfumeEvaluationContextFields {
   readonly sourceProjectId: string;
   readonly formulaName: string;
   readonly formulaVersion: string;
@@ -33,22 +32,10 @@ export class CorePerfumeEvaluationContextDTO {
   /** Aging or maceration. */
   readonly aging: string;
   readonly notes: string;
-
-  constructor(fields: RecordFields<CorePerfumeEvaluationContextDTO>) {
-    this.sourceProjectId = fields.sourceProjectId;
-    this.formulaName = fields.formulaName;
-    this.formulaVersion = fields.formulaVersion;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.surface = fields.surface;
-    this.opening = fields.opening;
-    this.heart = fields.heart;
-    this.drydown = fields.drydown;
-    this.longevity = fields.longevity;
-    this.projection = fields.projection;
-    this.aging = fields.aging;
-    this.notes = fields.notes;
-  }
 }
+
+/** The perfume evaluation screen's fields as typed. */
+export class CorePerfumeEvaluationContextDTO extends frozenRecord<CorePerfumeEvaluationContextFields>() {}
 
 export class CorePerfumeEvaluationResultDTO extends CoreQuestionListAnalysisResult {}
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
 import { parseDecimal } from '../../support/parse_decimal';
-import type { RecordFields } from './core_analysis_result';
 import {
   CoreSupplierOptionDTO,
   CoreSupplierPurchasingContextDTO,
   CoreSupplierPurchasingIntelligence,
 } from './core_supplier_purchasing_intelligence';
+import type { CoreSupplierOptionFields, CoreSupplierPurchasingContextFields } from './core_supplier_purchasing_intelligence';
 
-function _option(overrides: Partial<RecordFields<CoreSupplierOptionDTO>> = {}): CoreSupplierOptionDTO {
+function _option(overrides: Partial<CoreSupplierOptionFields> = {}): CoreSupplierOptionDTO {
   return new CoreSupplierOptionDTO({
     material: 'Shea Butter',
     supplier: 'Bench Supply',
@@ -23,7 +23,7 @@ function _option(overrides: Partial<RecordFields<CoreSupplierOptionDTO>> = {}): 
   });
 }
 
-function _context(overrides: Partial<RecordFields<CoreSupplierPurchasingContextDTO>> = {}): CoreSupplierPurchasingContextDTO {
+function _context(overrides: Partial<CoreSupplierPurchasingContextFields> = {}): CoreSupplierPurchasingContextDTO {
   return new CoreSupplierPurchasingContextDTO({
     sourceProjectId: 'apothex-cosmetic-lab',
     contextFingerprint: '1234abcd',
@@ -95,7 +95,7 @@ describe('a complete purchasing review', () => {
 });
 
 describe('the price and quantity comparison', () => {
-  it.each<[Partial<RecordFields<CoreSupplierOptionDTO>>, string]>([
+  it.each<[Partial<CoreSupplierOptionFields>, string]>([
     [{ quantityNeeded: 600 }, 'unit basis 0.0720 per g, quantity needed 600.00 g, package coverage 2.40 package(s).'],
     [{ packageSize: 0 }, 'unit basis 0.0000 per g, quantity needed 100.00 g, package coverage 0.00 package(s).'],
     [{ packageSize: -5 }, 'unit basis 0.0000 per g, quantity needed 100.00 g, package coverage 0.00 package(s).'],
@@ -120,7 +120,7 @@ describe('the price and quantity comparison', () => {
 });
 
 describe('the tradeoff notes', () => {
-  it.each<[Partial<RecordFields<CoreSupplierOptionDTO>>, string]>([
+  it.each<[Partial<CoreSupplierOptionFields>, string]>([
     [{ documentation: 'Not needed' }, 'Shea Butter: documentation remains review-required.'],
     [{ documentation: 'COA NEEDED' }, 'Shea Butter: documentation remains review-required.'],
     [{ availability: 'Unknown until call' }, 'Shea Butter: availability must be manually verified.'],

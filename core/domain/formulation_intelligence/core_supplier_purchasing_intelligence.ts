@@ -1,5 +1,6 @@
 // Reviews the user's comparison of supplier options before buying, from the typed price, package
 // size and needed quantity only; it never assumes live price, stock, lead time or documents.
+import { frozenRecord } from '../../support/frozen_record';
 import { fixedDecimals } from '../../support/number_text';
 import { finiteOrZero } from '../../support/numbers';
 import {
@@ -13,13 +14,11 @@ import {
   cleanText,
   isBlankText,
   openQuestions,
-  type RecordFields,
 } from './core_analysis_result';
 
 const _CONTRACT_VERSION = 'supplier_purchasing_intelligence_v1';
 
-/** One supplier option as typed. */
-export class CoreSupplierOptionDTO {
+export interface CoreSupplierOptionFields {
   readonly material: string;
   readonly supplier: string;
   /** Size of one package; 0 when the typed text is not a finite number. */
@@ -34,23 +33,22 @@ export class CoreSupplierOptionDTO {
   readonly availability: string;
   readonly documentation: string;
   readonly shipping: string;
+}
 
-  constructor(fields: RecordFields<CoreSupplierOptionDTO>) {
-    this.material = fields.material;
-    this.supplier = fields.supplier;
+/** One supplier option as typed. */
+export class CoreSupplierOptionDTO extends frozenRecord<CoreSupplierOptionFields>() {
+  constructor(fields: CoreSupplierOptionFields) {
     // "NaN" or "Infinity" typed into a number field counts as not entered.
-    this.packageSize = finiteOrZero(fields.packageSize);
-    this.packageUnit = fields.packageUnit;
-    this.price = finiteOrZero(fields.price);
-    this.quantityNeeded = finiteOrZero(fields.quantityNeeded);
-    this.availability = fields.availability;
-    this.documentation = fields.documentation;
-    this.shipping = fields.shipping;
+    super({
+      ...fields,
+      packageSize: finiteOrZero(fields.packageSize),
+      price: finiteOrZero(fields.price),
+      quantityNeeded: finiteOrZero(fields.quantityNeeded),
+    });
   }
 }
 
-/** What the cost and supplier screen hands over. */
-export class CoreSupplierPurchasingContextDTO {
+export interface CoreSupplierPurchasingContextFields {
   readonly sourceProjectId: string;
   readonly contextFingerprint: string;
   readonly purchaseReviewName: string;
@@ -58,15 +56,10 @@ export class CoreSupplierPurchasingContextDTO {
   readonly options: readonly CoreSupplierOptionDTO[];
   /** Only their number is used. */
   readonly savedRecords: readonly string[];
-
-  constructor(fields: RecordFields<CoreSupplierPurchasingContextDTO>) {
-    this.sourceProjectId = fields.sourceProjectId;
-    this.contextFingerprint = fields.contextFingerprint;
-    this.purchaseReviewName = fields.purchaseReviewName;
-    this.options = fields.options;
-    this.savedRecords = fields.savedRecords;
-  }
 }
+
+/** What the cost and supplier screen hands over. */
+export class CoreSupplierPurchasingContextDTO extends frozenRecord<CoreSupplierPurchasingContextFields>() {}
 
 export class CoreSupplierPurchasingResultDTO extends CoreQuestionListAnalysisResult {}
 
