@@ -1,4 +1,5 @@
 import { Platform } from '../platform/platform';
+import { appendStringListEntry } from './string_list_append';
 
 function _recordListKey(kind: string): string {
   return `${kind}_shopping_records`;
@@ -12,14 +13,8 @@ export class LabShoppingRecordStore {
   private constructor() {}
 
   /** Adds `record` at the end of the kind's list. */
-  static async appendRecord(kind: string, record: string): Promise<void> {
-    const key = _recordListKey(kind);
-    const preferences = Platform.preferences;
-    await preferences.serialize(key, async () => {
-      const records = (await preferences.getStringList(key)) ?? [];
-      records.push(record);
-      await preferences.setStringList(key, records);
-    });
+  static appendRecord(kind: string, record: string): Promise<void> {
+    return appendStringListEntry(_recordListKey(kind), record);
   }
 
   /** The kind's records as stored, oldest first; an empty list when none were saved. */

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  decimalOrZero,
   firstPresent,
+  jsonObjectsIn,
   requiredValue,
   tolerantNumber,
   tolerantText,
+  trimmedText,
   typedInteger,
   typedList,
   typedMap,
@@ -53,5 +56,45 @@ describe('typed readers', () => {
     ['a missing required value', () => requiredValue(undefined, 'snapshot'), 'Missing required value snapshot.'],
   ])('fail on %s', (_label, read, message) => {
     expect(read).toThrow(new TypeError(message));
+  });
+});
+
+describe('lenient readers', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['  Rose oil \n', 'Rose oil'],
+    [5, '5'],
+    [true, 'true'],
+    [['a', 1], '[a, 1]'],
+  ])('read %j as the trimmed text %j', (value, expected) => {
+    expect(trimmedText(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [12.5, 12.5],
+    ['250', 250],
+    [' 250.5 ', 250.5],
+    ['-1e2', -100],
+    ['abc', 0],
+    ['', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['0x10', 0],
+    [Number.NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('read %j as the decimal %d', (value, expected) => {
+    expect(decimalOrZero(value)).toBe(expected);
+  });
+
+  it('keep only the objects of a list and read anything else as no objects', () => {
+    expect(jsonObjectsIn(['x', { name: 'Rose' }, null, [1], { name: 'Musk' }])).toEqual([
+      { name: 'Rose' },
+      { name: 'Musk' },
+    ]);
+    expect(jsonObjectsIn({ name: 'Rose' })).toEqual([]);
+    expect(jsonObjectsIn(null)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Readers of JSON-shaped values. The tolerant ones never fail on a missing value; the typed ones
 // fail with a TypeError on a present value of the wrong type.
 import { isJsonObject, type JsonObject } from './json';
+import { parseDecimal } from './parse_decimal';
 import { textForm } from './text_form';
 
 /** A value as text: "" when absent or null, a text as it is, anything else by its text form. */
@@ -97,4 +98,23 @@ export function typedList(value: unknown, what: string): unknown[] {
 export function requiredValue(value: unknown, what: string): unknown {
   if (value === undefined || value === null) throw new TypeError(`Missing required value ${what}.`);
   return value;
+}
+
+/** `textOf(value)` trimmed: "" when absent or null, a number 5 as "5". */
+export function trimmedText(value: unknown): string {
+  return textOf(value).trim();
+}
+
+/**
+ * A decimal read leniently: a finite number as it is, any other value parsed from its text form
+ * ("250" gives 250); 0 when absent or when the text is not a finite decimal.
+ */
+export function decimalOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return parseDecimal(textOf(value)) ?? 0;
+}
+
+/** The JSON objects of a list, in order, other elements skipped; a value that is not a list gives none. */
+export function jsonObjectsIn(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
