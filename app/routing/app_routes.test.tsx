@@ -293,12 +293,20 @@ describe('page routes', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
-  it.each([['/about'], ['/cosmetic-lab/shopping-list'], ['/guided-formula-wizard'], ['/practice/results']])(
+  it.each([['/tools'], ['/cosmetic-lab/shopping-list'], ['/guided-formula-wizard'], ['/practice/results']])(
     '%s builds the home hub while its screen is not built',
     (name) => {
       expect(generate(name).build().type).toBe(HomeScreen);
     },
   );
+
+  it.each([
+    ['/about', 'AboutScreen'],
+    ['/universal-search', 'UniversalSearchScreen'],
+  ] as const)('%s builds its registered screen', (name, screen) => {
+    expect(generate(name).build().type).toBe(builtScreens[screen]);
+    expect(builtScreens[screen]).toBeDefined();
+  });
 
   it('builds a built screen with the props its row resolved to', () => {
     function ReportProbe(): ReactElement | null {
