@@ -1,6 +1,10 @@
 // Builds small intelligence graphs for tests and benchmarks without a snapshot.
+import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
+import { IntelligenceSnapshot, type IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { JsonObject } from '../support/json';
 import { GraphEdge, GraphNode, IntelligenceGraph } from './intelligence_graph';
+import { IntelligenceGraphBuilder } from './intelligence_graph_builder';
 
 export const graphBuiltAt = new Date(2026, 4, 3, 9, 5, 3, 7);
 
@@ -33,4 +37,18 @@ export function graphFixture(fixture: GraphFixture): IntelligenceGraph {
     (fixture.edges ?? []).map(([fromId, toId, weight, type]) => edge(fromId, toId, type ?? 'link', weight)),
     fixture.generatedAt,
   );
+}
+
+/**
+ * The built graph of the empty profile's evaluation (five domains, no flags), its weighted
+ * contributions replaced when given.
+ */
+export function emptyProfileGraph(weightedContribution?: ReadonlyMap<string, number>): IntelligenceGraph {
+  const orchestrator = new CoreIntelligenceOrchestrator();
+  const evaluated = orchestrator.evaluate(UnifiedUserProfile.empty());
+  const snapshot =
+    weightedContribution === undefined
+      ? evaluated
+      : new IntelligenceSnapshot({ ...(evaluated as IntelligenceSnapshotFields), weightedContribution: new Map(weightedContribution) });
+  return IntelligenceGraphBuilder.build(orchestrator.recommendations!, snapshot);
 }

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
-import { CoreIntelligenceConfig } from '../intelligence/core_intelligence_config';
-import { DefaultIntelligenceStrategy } from '../intelligence/default_intelligence_strategy';
-import { RecommendationEngine } from '../intelligence/recommendation_engine';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
 import { AdaptiveLearningEngine } from './adaptive_learning_engine';
 import { GraphReasoner } from './graph_reasoner';
-import { edge, graphOf, node } from '../graph/graph_fixture';
+import { edge, emptyProfileGraph, graphOf, node } from '../graph/graph_fixture';
 import { areas, recommendationGraph } from './reasoning_test_graphs';
 
 beforeEach(() => Clock.freeze(new Date(2026, 4, 3, 12, 0)));
@@ -126,8 +121,7 @@ describe('adaptation signals', () => {
 
 describe('adaptive learning on the empty profile', () => {
   it('rates each area recommendation strong with full confidence from 22 drivers', () => {
-    const snapshot = new DefaultIntelligenceStrategy().evaluate(UnifiedUserProfile.empty(), CoreIntelligenceConfig.constant);
-    const graph = IntelligenceGraphBuilder.build(RecommendationEngine.evaluate(snapshot), snapshot);
+    const graph = emptyProfileGraph();
     const result = AdaptiveLearningEngine.evaluate(graph);
     expect(result.recommendationCount).toBe(4);
     for (const area of areas) {

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { graphFixture } from '../graph/graph_fixture';
-import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
-import { IntelligenceSnapshot, type IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import { emptyProfileGraph, graphFixture } from '../graph/graph_fixture';
 import { Clock } from '../support/clock';
 import { GraphPatternEngine } from './graph_pattern_engine';
 
@@ -35,16 +31,12 @@ describe('GraphPatternEngine.detect', () => {
 
   it('lists the repeated types of a five-domain graph in the order of their first edge', () => {
     Clock.freeze(at);
-    const orchestrator = new CoreIntelligenceOrchestrator();
-    const empty = orchestrator.evaluate(UnifiedUserProfile.empty());
-    const snapshot = new IntelligenceSnapshot({
-      ...(empty as IntelligenceSnapshotFields),
-      weightedContribution: new Map([
+    const graph = emptyProfileGraph(
+      new Map([
         ['first', 0.2],
         ['second', -0.1],
       ]),
-    });
-    const graph = IntelligenceGraphBuilder.build(orchestrator.recommendations!, snapshot);
+    );
 
     expect(GraphPatternEngine.detect(graph).map((p) => [p.pattern, p.occurrences])).toEqual([
       ['contains_signal', 7],

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { graphFixture } from '../graph/graph_fixture';
-import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import { emptyProfileGraph, graphFixture } from '../graph/graph_fixture';
 import { Clock } from '../support/clock';
 import { MultiHopReasoner } from './multi_hop_reasoner';
 
@@ -73,9 +70,7 @@ describe('MultiHopReasoner.findPaths', () => {
 
   it('walks the graph of the empty profile: leaves give one path, the snapshot many within three hops', () => {
     Clock.freeze(at);
-    const orchestrator = new CoreIntelligenceOrchestrator();
-    const snapshot = orchestrator.evaluate(UnifiedUserProfile.empty());
-    const graph = IntelligenceGraphBuilder.build(orchestrator.recommendations!, snapshot);
+    const graph = emptyProfileGraph();
 
     expect(MultiHopReasoner.findPaths(graph, 'recommendation_training')).toEqual([
       {

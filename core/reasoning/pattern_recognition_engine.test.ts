@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { graphFixture } from '../graph/graph_fixture';
-import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
-import { IntelligenceSnapshot, type IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
+import { emptyProfileGraph, graphFixture } from '../graph/graph_fixture';
 import { PatternFlag } from '../patterns/pattern_flag';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
 import { PatternRecognitionEngine } from './pattern_recognition_engine';
@@ -177,16 +173,12 @@ describe('PatternRecognitionEngine.analyze', () => {
   });
 
   it('sorts the repeated edge types of a built five-domain graph into the risk and stability lists', () => {
-    const orchestrator = new CoreIntelligenceOrchestrator();
-    const empty = orchestrator.evaluate(UnifiedUserProfile.empty());
-    const snapshot = new IntelligenceSnapshot({
-      ...(empty as IntelligenceSnapshotFields),
-      weightedContribution: new Map([
+    const graph = emptyProfileGraph(
+      new Map([
         ['first', 0.2],
         ['second', -0.1],
       ]),
-    });
-    const graph = IntelligenceGraphBuilder.build(orchestrator.recommendations!, snapshot);
+    );
     const result = PatternRecognitionEngine.analyze({}, graph, [], 0.5, 0.5, 0.5, 0.5, 0.5, 0.5);
     const names = (key: string) => (result[key] as JsonObject[]).map((entry) => entry.pattern);
 
