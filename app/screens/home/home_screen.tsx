@@ -62,6 +62,7 @@ import type { SxProps } from '@mui/system';
 import { useId, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
+import { HeaderPanel } from '../../widgets/header_panel';
 import { useElementWidth } from '../../widgets/use_element_width';
 
 interface _HomeTileSpec {
@@ -138,41 +139,27 @@ export function homeGridLayout(width: number): HomeGridLayout {
 
 function _IdentityPanel(): ReactElement {
   return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: 4,
-        bgcolor: alpha(theme.apothex.primaryContainer, 0.08),
-        border: `1px solid ${alpha(theme.apothex.primary, 0.16)}`,
-      })}
-    >
-      <Box
-        sx={(theme) => ({
-          flexShrink: 0,
-          width: 44,
-          height: 44,
-          borderRadius: 3,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(theme.apothex.primaryContainer, 0.14),
-          color: theme.apothex.primary,
-        })}
-      >
-        <Medication aria-hidden />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
-          {_identityHeading}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5 }}>
-          {_identityText}
-        </Typography>
-      </Box>
-    </Box>
+    <HeaderPanel
+      icon={
+        <Box
+          sx={(theme) => ({
+            flexShrink: 0,
+            width: 44,
+            height: 44,
+            borderRadius: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: alpha(theme.apothex.primaryContainer, 0.14),
+            color: theme.apothex.primary,
+          })}
+        >
+          <Medication aria-hidden />
+        </Box>
+      }
+      heading={_identityHeading}
+      text={_identityText}
+    />
   );
 }
 

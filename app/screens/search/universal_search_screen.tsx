@@ -11,6 +11,7 @@ import { useEffect, useId, useMemo, useState, type ReactElement } from 'react';
 import { Platform } from '../../platform/platform';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
+import { HeaderPanel } from '../../widgets/header_panel';
 
 /** One entry of the search index. */
 interface _SearchItem {
@@ -293,27 +294,11 @@ export function UniversalSearchScreen(): ReactElement {
 
 function _Header(): ReactElement {
   return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: 4,
-        bgcolor: alpha(theme.apothex.primaryContainer, 0.08),
-        border: `1px solid ${alpha(theme.apothex.primary, 0.16)}`,
-      })}
-    >
-      <Search aria-hidden sx={(theme) => ({ color: theme.apothex.primary, mt: 0.25 })} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
-          {_screenTitle}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5 }}>
-          {_headerText}
-        </Typography>
-      </Box>
-    </Box>
+    <HeaderPanel
+      icon={<Search aria-hidden sx={(theme) => ({ color: theme.apothex.primary, mt: 0.25 })} />}
+      heading={_screenTitle}
+      text={_headerText}
+    />
   );
 }
 
