@@ -27,6 +27,11 @@ export function isBlankText(value: string): boolean {
   return cleanText(value, '') === '';
 }
 
+/** The entries whose typed value is blank, in the order given. */
+export function blankEntries(required: readonly (readonly [value: string, entry: string])[]): string[] {
+  return required.filter(([value]) => isBlankText(value)).map(([, entry]) => entry);
+}
+
 /** Anything missing sends the result to review; nothing else decides the status. */
 export function analysisStatus(missing: readonly string[]): CoreAnalysisStatus {
   return missing.length > 0 ? REVIEW_REQUIRED : CORE_BACKED;

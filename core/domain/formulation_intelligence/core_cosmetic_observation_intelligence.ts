@@ -9,8 +9,8 @@ import {
   analysisProvenance,
   analysisSection,
   analysisStatus,
+  blankEntries,
   cleanText,
-  isBlankText,
   openQuestions,
 } from './core_analysis_result';
 
@@ -42,7 +42,7 @@ export class CoreCosmeticObservationContextDTO extends frozenRecord<CoreCosmetic
 export class CoreCosmeticObservationResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CoreCosmeticObservationContextDTO): string[] {
-  const required: readonly (readonly [value: string, entry: string])[] = [
+  return blankEntries([
     [context.productName, 'Product name'],
     [context.productType, 'Product type'],
     [context.formulaVersion, 'Formula version'],
@@ -51,8 +51,7 @@ function _missingInformation(context: CoreCosmeticObservationContextDTO): string
     [context.color, 'Color notes'],
     [context.odor, 'Odor notes'],
     [context.texture, 'Texture notes'],
-  ];
-  return required.filter(([value]) => isBlankText(value)).map(([, entry]) => entry);
+  ]);
 }
 
 function _questions(context: CoreCosmeticObservationContextDTO, missing: readonly string[]): string[] {

@@ -9,8 +9,8 @@ import {
   analysisProvenance,
   analysisSection,
   analysisStatus,
+  blankEntries,
   cleanText,
-  isBlankText,
   openQuestions,
 } from './core_analysis_result';
 
@@ -40,15 +40,14 @@ export class CorePerfumeEvaluationContextDTO extends frozenRecord<CorePerfumeEva
 export class CorePerfumeEvaluationResultDTO extends CoreQuestionListAnalysisResult {}
 
 function _missingInformation(context: CorePerfumeEvaluationContextDTO): string[] {
-  const required: readonly (readonly [value: string, entry: string])[] = [
+  return blankEntries([
     [context.formulaName, 'Formula name'],
     [context.formulaVersion, 'Formula version'],
     [context.surface, 'Evaluation surface'],
     [context.opening, 'Opening notes'],
     [context.heart, 'Heart notes'],
     [context.drydown, 'Drydown notes'],
-  ];
-  return required.filter(([value]) => isBlankText(value)).map(([, entry]) => entry);
+  ]);
 }
 
 function _questions(missing: readonly string[]): string[] {
