@@ -17,6 +17,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
           setupFiles: ['app/test_setup.ts'],
+          // Rendering whole MUI screens in jsdom takes a second or two per test, more on a loaded
+          // CI machine; the default 5 s made busy runs fail on time alone.
+          testTimeout: 15_000,
         },
       },
     ],

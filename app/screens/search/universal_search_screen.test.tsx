@@ -168,20 +168,22 @@ async function seed(key: string, records: readonly string[]): Promise<void> {
 }
 
 function search(text: string): void {
-  fireEvent.change(screen.getByRole('textbox', { name: 'Search local Apothex records' }), { target: { value: text } });
+  fireEvent.change(screen.getByLabelText('Search local Apothex records'), { target: { value: text } });
 }
 
+// Role queries walk the accessibility tree of every card and are slow on 80 results; the result
+// titles are the page's only level-3 headings.
 function resultTitles(): string[] {
-  return screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent ?? '');
+  return Array.from(document.querySelectorAll('h3'), (heading) => heading.textContent ?? '');
 }
 
 function resultCount(): number {
-  const heading = screen.getByRole('heading', { name: /^Search results \(\d+\)$/ });
+  const heading = screen.getByText(/^Search results \(\d+\)$/, { selector: 'h1, h2, h3, h4, h5, h6' });
   return Number(/\((\d+)\)/.exec(heading.textContent ?? '')?.[1]);
 }
 
 function card(title: string): HTMLElement {
-  const heading = screen.getByRole('heading', { level: 3, name: title });
+  const heading = screen.getByText(title, { selector: 'h3' });
   return heading.closest('li') as HTMLElement;
 }
 
