@@ -11,14 +11,8 @@ export const CoreAppAdapterId = Object.freeze({
 
 export type CoreAppAdapterId = (typeof CoreAppAdapterId)[keyof typeof CoreAppAdapterId];
 
-export const CORE_APP_ADAPTER_IDS: readonly CoreAppAdapterId[] = Object.freeze([
-  CoreAppAdapterId.orvantaAdapter,
-  CoreAppAdapterId.dravikAdapter,
-  CoreAppAdapterId.lumoraAdapter,
-  CoreAppAdapterId.apothexAdapter,
-  CoreAppAdapterId.halveeAdapter,
-  CoreAppAdapterId.futureAppAdapter,
-]);
+// In member order: object keys that are not integers keep their insertion order.
+export const CORE_APP_ADAPTER_IDS: readonly CoreAppAdapterId[] = Object.freeze(Object.values(CoreAppAdapterId));
 
 /** The adapter's diagnostic text, "CoreAppAdapterId." and the member name. */
 export function coreAppAdapterIdText(adapter: CoreAppAdapterId): string {

@@ -16,18 +16,8 @@ export const CoreAppFactGroup = Object.freeze({
 
 export type CoreAppFactGroup = (typeof CoreAppFactGroup)[keyof typeof CoreAppFactGroup];
 
-export const CORE_APP_FACT_GROUPS: readonly CoreAppFactGroup[] = Object.freeze([
-  CoreAppFactGroup.domainFacts,
-  CoreAppFactGroup.userFacts,
-  CoreAppFactGroup.cameraFacts,
-  CoreAppFactGroup.sceneFacts,
-  CoreAppFactGroup.caseFacts,
-  CoreAppFactGroup.movementFacts,
-  CoreAppFactGroup.psychologyFacts,
-  CoreAppFactGroup.pharmacyFacts,
-  CoreAppFactGroup.halveeFacts,
-  CoreAppFactGroup.appSpecificFacts,
-]);
+// In member order: object keys that are not integers keep their insertion order.
+export const CORE_APP_FACT_GROUPS: readonly CoreAppFactGroup[] = Object.freeze(Object.values(CoreAppFactGroup));
 
 /** The group's diagnostic text, "CoreAppFactGroup." and the member name. */
 export function coreAppFactGroupText(group: CoreAppFactGroup): string {

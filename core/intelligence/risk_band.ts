@@ -7,12 +7,8 @@ export const RiskBand = Object.freeze({
 
 export type RiskBand = (typeof RiskBand)[keyof typeof RiskBand];
 
-export const RISK_BANDS: readonly RiskBand[] = Object.freeze([
-  RiskBand.stable,
-  RiskBand.caution,
-  RiskBand.elevated,
-  RiskBand.critical,
-]);
+// In member order: object keys that are not integers keep their insertion order.
+export const RISK_BANDS: readonly RiskBand[] = Object.freeze(Object.values(RiskBand));
 
 /** The band named exactly `name` (case-sensitive); any other text reads as stable. */
 export function riskBandFromName(name: string): RiskBand {

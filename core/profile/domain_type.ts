@@ -10,13 +10,8 @@ export const DomainType = Object.freeze({
 
 export type DomainType = (typeof DomainType)[keyof typeof DomainType];
 
-export const DOMAIN_TYPES: readonly DomainType[] = Object.freeze([
-  DomainType.mind,
-  DomainType.motion,
-  DomainType.criminology,
-  DomainType.pharmacy,
-  DomainType.recovery,
-]);
+// In member order: object keys that are not integers keep their insertion order.
+export const DOMAIN_TYPES: readonly DomainType[] = Object.freeze(Object.values(DomainType));
 
 /** The domain whose name equals `name` exactly (case-sensitive), or null. */
 export function domainTypeFromName(name: string): DomainType | null {
