@@ -9,3 +9,8 @@ export function clamp(value: number, min = 0, max = 1): number {
 export function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
+
+/** A signed change in -1..1 mapped onto 0..1: -1 gives 0, no change 0.5, +1 gives 1. */
+export function normalizeSigned(value: number): number {
+  return clamp((value + 1) / 2);
+}
