@@ -4,6 +4,7 @@ import type { JsonObject } from '../support/json';
 import { tolerantNumber, typedMap, typedNumber, typedText } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
+import { scoreBand } from '../support/score_band';
 import type { FallbackSelectionDTO } from './fallback_selection_dto';
 import type { StrategySimulation } from './strategy_simulation';
 import { StrategyScore } from './strategy_score';
@@ -59,7 +60,7 @@ export class StrategyScoringEngine {
           conflictFit * 0.1 +
           scenarioAlignment * 0.1,
       );
-      const band = totalScore >= 0.8 ? 'strong' : totalScore >= 0.65 ? 'viable' : totalScore >= 0.45 ? 'guarded' : 'weak';
+      const band = scoreBand(totalScore);
       const decisionReason =
         `utility=${fixedDecimals(u, 2)}, riskAdj=${fixedDecimals(riskAdjustment, 2)}, ` +
         `confidenceAdj=${fixedDecimals(confidenceAdjustment, 2)}, trust=${fixedDecimals(trust, 2)}, ` +

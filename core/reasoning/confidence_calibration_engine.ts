@@ -5,6 +5,7 @@ import type { JsonObject } from '../support/json';
 import { typedList } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
+import { scoreBand } from '../support/score_band';
 
 /** A number held to 0..1; anything else, or nothing, is the neutral 0.5. */
 function _num(value: unknown): number {
@@ -53,11 +54,7 @@ export class ConfidenceCalibrationEngine {
       signalReliability * 0.55 + (1 - instabilityPenalty) * 0.25 + calibratedConfidence * 0.2,
     );
 
-    let confidenceBand: string;
-    if (calibratedConfidence >= 0.8) confidenceBand = 'strong';
-    else if (calibratedConfidence >= 0.65) confidenceBand = 'viable';
-    else if (calibratedConfidence >= 0.45) confidenceBand = 'guarded';
-    else confidenceBand = 'fragile';
+    const confidenceBand = scoreBand(calibratedConfidence, 'fragile');
 
     return {
       inputConfidence: a,
