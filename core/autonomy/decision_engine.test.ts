@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { DecisionEngine, type DecisionEngineInputs } from './decision_engine';
 import type { DecisionIntent } from './decision_intent';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { ConflictResolutionEngine } from './conflict_resolution_engine';
 import { FallbackSelectionEngine } from './fallback_selection_engine';
 import { GoalArbitrationEngine } from './goal_arbitration_engine';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { FallbackSelectionDTO } from './fallback_selection_dto';
 import { FallbackSelectionEngine } from './fallback_selection_engine';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { GoalArbitrationEngine } from './goal_arbitration_engine';
 
 const _HALF_TRAJECTORY: JsonObject = { plateauRisk: 0.5, regressionRisk: 0.5, breakthroughPotential: 0.5 };

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { normalizeSigned } from '../support/numbers';
 import { LearningMemoryEngine } from './learning_memory_engine';
-import { learningRecord } from './memory_record_fixture';
+import { learningRecord, strategyEntry } from './memory_record_fixture';
 
 const _NOW = new Date(2026, 2, 4, 10, 15, 0, 250);
 
-function _strategies(map: JsonObject): Record<string, JsonObject> {
-  return map.strategies as Record<string, JsonObject>;
-}
-
 function _entry(map: JsonObject, strategy: string): JsonObject {
-  const entry = _strategies(map)[strategy];
-  if (entry === undefined) throw new Error(`No entry for ${strategy}.`);
-  return entry;
+  return strategyEntry(map, 'strategies', strategy);
 }
 
 // stability_recovery: two records (means 0.7, 0.7, 0.75, 0.55, 0.2, 0.1); graduated_growth: one perfect record.
@@ -53,19 +46,6 @@ const _fixture = [
   }),
 ];
 
-describe('normalizeSigned', () => {
-  it.each([
-    [-1, 0],
-    [0, 0.5],
-    [1, 1],
-    [0.5, 0.75],
-    [-3, 0],
-    [3, 1],
-  ])('maps %s to %s', (value, expected) => {
-    expect(normalizeSigned(value)).toBe(expected);
-  });
-});
-
 describe('LearningMemoryEngine.summarize', () => {
   beforeEach(() => Clock.freeze(_NOW));
   afterEach(() => Clock.reset());
@@ -86,7 +66,7 @@ describe('LearningMemoryEngine.summarize', () => {
     expect(Object.keys(map)).toEqual(['strategyCount', 'sampleCount', 'globalMemoryScore', 'memoryBand', 'strategies', 'generatedAt']);
     expect(map.strategyCount).toBe(2);
     expect(map.sampleCount).toBe(3);
-    expect(Object.keys(_strategies(map))).toEqual(['stability_recovery', 'graduated_growth']);
+    expect(Object.keys(map.strategies as JsonObject)).toEqual(['stability_recovery', 'graduated_growth']);
 
     const entry = _entry(map, 'stability_recovery');
     expect(Object.keys(entry)).toEqual([

@@ -3,7 +3,7 @@ import { Clock } from '../support/clock';
 import { groupedBy } from '../support/grouping';
 import type { JsonObject } from '../support/json';
 import { fixedDecimals } from '../support/number_text';
-import { clamp, normalizeSigned } from '../support/numbers';
+import { clamp, meanOf, normalizeSigned } from '../support/numbers';
 import type { LearningMemoryRecord } from './learning_memory_record';
 
 function _memoryBand(score: number): string {
@@ -11,12 +11,6 @@ function _memoryBand(score: number): string {
   if (score >= 0.65) return 'useful';
   if (score >= 0.45) return 'limited';
   return 'weak';
-}
-
-function _mean(records: readonly LearningMemoryRecord[], valueOf: (record: LearningMemoryRecord) => number): number {
-  let sum = 0;
-  for (const record of records) sum += valueOf(record);
-  return sum / records.length;
 }
 
 /** The records' weight adjustments averaged key by key, keys in the order first met, each clamped. */
@@ -34,12 +28,12 @@ function _normalizedWeights(records: readonly LearningMemoryRecord[]): JsonObjec
 
 function _entry(strategy: string, records: readonly LearningMemoryRecord[]): JsonObject {
   const n = records.length;
-  const avgLearningStrength = _mean(records, (record) => record.learningStrength);
-  const avgOutcomeQuality = _mean(records, (record) => record.outcomeQuality);
-  const avgStrategyAccuracy = _mean(records, (record) => record.strategyAccuracy);
-  const avgScenarioAlignment = _mean(records, (record) => record.scenarioAlignment);
-  const avgConfidenceCalibrationError = _mean(records, (record) => record.confidenceCalibrationError);
-  const avgEquilibriumDelta = _mean(records, (record) => record.equilibriumDelta);
+  const avgLearningStrength = meanOf(records, (record) => record.learningStrength);
+  const avgOutcomeQuality = meanOf(records, (record) => record.outcomeQuality);
+  const avgStrategyAccuracy = meanOf(records, (record) => record.strategyAccuracy);
+  const avgScenarioAlignment = meanOf(records, (record) => record.scenarioAlignment);
+  const avgConfidenceCalibrationError = meanOf(records, (record) => record.confidenceCalibrationError);
+  const avgEquilibriumDelta = meanOf(records, (record) => record.equilibriumDelta);
   const improvedCount = records.filter((record) => record.outcomeStatus === 'improved').length;
   const degradedCount = records.filter((record) => record.outcomeStatus === 'degraded').length;
   const improvementRate = improvedCount / n;

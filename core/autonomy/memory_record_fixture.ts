@@ -1,4 +1,5 @@
 // Memory records for tests: neutral values (no change, 0.5 scores) unless overridden by name.
+import type { JsonObject } from '../support/json';
 import { LearningMemoryRecord, type LearningMemoryRecordFields } from './learning_memory_record';
 import { StrategyOutcomeRecord, type StrategyOutcomeRecordFields } from './strategy_outcome_record';
 
@@ -47,4 +48,11 @@ export function learningRecord(overrides: Partial<LearningMemoryRecordFields> = 
     timestamp: MEMORY_RECORD_AT,
     ...overrides,
   });
+}
+
+/** The entry of `strategy` in the per-strategy `section` of a memory map; fails when it has none. */
+export function strategyEntry(map: JsonObject, section: string, strategy: string): JsonObject {
+  const entry = (map[section] as Record<string, JsonObject>)[strategy];
+  if (entry === undefined) throw new Error(`No entry for ${strategy}.`);
+  return entry;
 }

@@ -3,6 +3,7 @@ import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
 import { LearningMemoryEngine } from './learning_memory_engine';
 import { MemoryReinforcementBridge } from './memory_reinforcement_bridge';
+import { strategyEntry } from './memory_record_fixture';
 import { StrategyEffectivenessEngine } from './strategy_effectiveness_engine';
 
 const _NOW = new Date(2026, 2, 4, 10, 15, 0, 250);
@@ -38,14 +39,8 @@ const _learning: JsonObject = {
   },
 };
 
-function _reinforced(map: JsonObject): Record<string, JsonObject> {
-  return map.reinforcedStrategies as Record<string, JsonObject>;
-}
-
 function _entry(map: JsonObject, strategy: string): JsonObject {
-  const entry = _reinforced(map)[strategy];
-  if (entry === undefined) throw new Error(`No entry for ${strategy}.`);
-  return entry;
+  return strategyEntry(map, 'reinforcedStrategies', strategy);
 }
 
 describe('MemoryReinforcementBridge.merge', () => {
@@ -61,7 +56,7 @@ describe('MemoryReinforcementBridge.merge', () => {
     const merged = MemoryReinforcementBridge.merge(_learning, _effectiveness);
     expect(Object.keys(merged)).toEqual(['strategyCount', 'reinforcedStrategies', 'generatedAt']);
     expect(merged.strategyCount).toBe(3);
-    expect(Object.keys(_reinforced(merged))).toEqual(['risk_containment', 'stability_recovery', 'graduated_growth']);
+    expect(Object.keys(merged.reinforcedStrategies as JsonObject)).toEqual(['risk_containment', 'stability_recovery', 'graduated_growth']);
   });
 
   it('reinforces a strategy known to both from both histories', () => {
@@ -119,7 +114,7 @@ describe('MemoryReinforcementBridge.merge', () => {
 
   it('reads a missing section of either map as empty', () => {
     const merged = MemoryReinforcementBridge.merge({}, _effectiveness);
-    expect(Object.keys(_reinforced(merged))).toEqual(['risk_containment', 'stability_recovery']);
+    expect(Object.keys(merged.reinforcedStrategies as JsonObject)).toEqual(['risk_containment', 'stability_recovery']);
     expect(MemoryReinforcementBridge.merge(_learning, {}).strategyCount).toBe(2);
   });
 

@@ -4,7 +4,7 @@ import type { IntelligenceSnapshotFields } from '../intelligence/intelligence_sn
 import { RiskBand } from '../intelligence/risk_band';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { ConflictResolutionEngine } from './conflict_resolution_engine';
 import { GoalArbitrationEngine } from './goal_arbitration_engine';
 import { PolicyEngine } from './policy_engine';

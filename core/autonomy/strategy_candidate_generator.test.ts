@@ -1,37 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
-import { DecisionIntent } from './decision_intent';
+import { decisionWith, uniformSnapshot } from './autonomy_fixture';
 import { StrategyCandidateGenerator } from './strategy_candidate_generator';
-
-function _decision(intent: string): DecisionIntent {
-  return new DecisionIntent({
-    intent,
-    priority: 'high',
-    confidence: 0.5,
-    decisionValueScore: 0.5,
-    reason: '',
-    intelligenceAlignment: 0.5,
-    scenarioReliability: 0.5,
-    domainAgreementScore: 0.5,
-    riskPressure: 0.5,
-    growthReadiness: 0.5,
-    evidence: {},
-  });
-}
 
 function _names(intent: string, mode: string | undefined, overrides: Partial<IntelligenceSnapshotFields> = {}): string[] {
   // Drift, confidence and momentum low and stability high: only "maintain" is called for by state.
   const snapshot = uniformSnapshot(0, { stabilityScore: 0.7, ...overrides });
   const policy: JsonObject = mode === undefined ? {} : { mode };
-  return StrategyCandidateGenerator.generate(_decision(intent), policy, snapshot).map((c) => c.strategy);
+  return StrategyCandidateGenerator.generate(decisionWith(intent), policy, snapshot).map((c) => c.strategy);
 }
 
 describe('StrategyCandidateGenerator', () => {
   it('proposes what a regression, a stability-first policy and a middling snapshot call for', () => {
     const candidates = StrategyCandidateGenerator.generate(
-      _decision('contain_regression'),
+      decisionWith('contain_regression'),
       { mode: 'stability_first' },
       uniformSnapshot(0.5),
     );
@@ -50,7 +33,7 @@ describe('StrategyCandidateGenerator', () => {
 
   it('keeps all seven strategies in their fixed order, each with its focus areas', () => {
     const candidates = StrategyCandidateGenerator.generate(
-      _decision('progressive_growth'),
+      decisionWith('progressive_growth'),
       { mode: 'balanced' },
       uniformSnapshot(0.5, { crossDomainImbalance: true, stabilityScore: 0.55, momentumScore: 0.6 }),
     );
@@ -79,7 +62,7 @@ describe('StrategyCandidateGenerator', () => {
 
   it('marks "maintain" as called for by the decision only for maintain_course', () => {
     const snapshot = uniformSnapshot(0, { stabilityScore: 0.7 });
-    const [candidate] = StrategyCandidateGenerator.generate(_decision('maintain_course'), { mode: 'none' }, snapshot);
+    const [candidate] = StrategyCandidateGenerator.generate(decisionWith('maintain_course'), { mode: 'none' }, snapshot);
     expect([candidate?.strategy, candidate?.preferredByDecision, candidate?.preferredByPolicy]).toEqual([
       'maintain',
       true,
@@ -124,11 +107,11 @@ describe('StrategyCandidateGenerator', () => {
 
   it('reads a null mode as balanced and fails on a mode that is not text', () => {
     const snapshot = uniformSnapshot(0, { stabilityScore: 0.7 });
-    expect(StrategyCandidateGenerator.generate(_decision('none'), { mode: null }, snapshot).map((c) => c.strategy)).toEqual([
+    expect(StrategyCandidateGenerator.generate(decisionWith('none'), { mode: null }, snapshot).map((c) => c.strategy)).toEqual([
       'learning_reinforcement',
       'growth_preparation',
       'maintain',
     ]);
-    expect(() => StrategyCandidateGenerator.generate(_decision('none'), { mode: 1 }, snapshot)).toThrow(TypeError);
+    expect(() => StrategyCandidateGenerator.generate(decisionWith('none'), { mode: 1 }, snapshot)).toThrow(TypeError);
   });
 });

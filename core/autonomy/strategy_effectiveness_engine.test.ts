@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { strategyRecord } from './memory_record_fixture';
+import { strategyEntry, strategyRecord } from './memory_record_fixture';
 import { StrategyEffectivenessEngine } from './strategy_effectiveness_engine';
 
 const _NOW = new Date(2026, 2, 4, 10, 15, 0, 250);
 
-function _entries(map: JsonObject): Record<string, JsonObject> {
-  return map.strategyEffectiveness as Record<string, JsonObject>;
-}
-
 function _entry(map: JsonObject, strategy: string): JsonObject {
-  const entry = _entries(map)[strategy];
-  if (entry === undefined) throw new Error(`No entry for ${strategy}.`);
-  return entry;
+  return strategyEntry(map, 'strategyEffectiveness', strategy);
 }
 
 describe('StrategyEffectivenessEngine.evaluate', () => {
@@ -71,7 +65,7 @@ describe('StrategyEffectivenessEngine.evaluate', () => {
     ]);
     expect(map.strategyCount).toBe(2);
     expect(Object.keys(map)).toEqual(['strategyCount', 'strategyEffectiveness', 'generatedAt']);
-    expect(Object.keys(_entries(map))).toEqual(['risk_containment', 'maintain']);
+    expect(Object.keys(map.strategyEffectiveness as JsonObject)).toEqual(['risk_containment', 'maintain']);
 
     const entry = _entry(map, 'risk_containment');
     expect(entry.sampleCount).toBe(2);

@@ -2,14 +2,8 @@
 import { Clock } from '../support/clock';
 import { groupedBy } from '../support/grouping';
 import type { JsonObject } from '../support/json';
-import { clamp, normalizeSigned } from '../support/numbers';
+import { clamp, meanOf, normalizeSigned } from '../support/numbers';
 import type { StrategyOutcomeRecord } from './strategy_outcome_record';
-
-function _mean(records: readonly StrategyOutcomeRecord[], valueOf: (record: StrategyOutcomeRecord) => number): number {
-  let sum = 0;
-  for (const record of records) sum += valueOf(record);
-  return sum / records.length;
-}
 
 function _entry(records: readonly StrategyOutcomeRecord[]): JsonObject {
   const n = records.length;
@@ -22,9 +16,9 @@ function _entry(records: readonly StrategyOutcomeRecord[]): JsonObject {
     else mixedCount += 1;
   }
   const winRate = improvedCount / n;
-  const avgReadinessDelta = _mean(records, (record) => record.readinessDelta);
-  const avgStabilityDelta = _mean(records, (record) => record.stabilityDelta);
-  const avgDriftDelta = _mean(records, (record) => record.driftDelta);
+  const avgReadinessDelta = meanOf(records, (record) => record.readinessDelta);
+  const avgStabilityDelta = meanOf(records, (record) => record.stabilityDelta);
+  const avgDriftDelta = meanOf(records, (record) => record.driftDelta);
   const trustScore = clamp(
     winRate * 0.45 +
       normalizeSigned(avgReadinessDelta) * 0.2 +

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
-import { DecisionIntent } from './decision_intent';
+import { decisionWith, uniformSnapshot } from './autonomy_fixture';
 import { FallbackSelectionDTO } from './fallback_selection_dto';
 import { StrategyCandidateGenerator } from './strategy_candidate_generator';
 import { StrategyRankingEngine } from './strategy_ranking_engine';
@@ -62,19 +61,7 @@ describe('StrategyRankingEngine', () => {
   });
 
   it('ranks the strategies a regression calls for, from candidates to the selected one', () => {
-    const decision = new DecisionIntent({
-      intent: 'contain_regression',
-      priority: 'high',
-      confidence: 0.5,
-      decisionValueScore: 0.5,
-      reason: '',
-      intelligenceAlignment: 0.5,
-      scenarioReliability: 0.5,
-      domainAgreementScore: 0.5,
-      riskPressure: 0.5,
-      growthReadiness: 0.5,
-      evidence: {},
-    });
+    const decision = decisionWith('contain_regression');
     const policy = { mode: 'stability_first' };
     const snapshot = uniformSnapshot(0.5);
     const trajectory = { projectedReadiness: 0.4, plateauRisk: 0.5, regressionRisk: 0.5, breakthroughPotential: 0.5 };

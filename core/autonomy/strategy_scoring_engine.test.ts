@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { FallbackSelectionDTO } from './fallback_selection_dto';
 import { StrategyCandidate } from './strategy_candidate';
 import { StrategyScoringEngine } from './strategy_scoring_engine';

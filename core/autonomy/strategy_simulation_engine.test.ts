@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
 import type { JsonObject } from '../support/json';
-import { uniformSnapshot } from './autonomy_snapshot_fixture';
+import { uniformSnapshot } from './autonomy_fixture';
 import { StrategyCandidate } from './strategy_candidate';
 import { StrategySimulationEngine } from './strategy_simulation_engine';
 import type { StrategySimulation } from './strategy_simulation';

@@ -14,3 +14,10 @@ export function finiteOrZero(value: number): number {
 export function normalizeSigned(value: number): number {
   return clamp((value + 1) / 2);
 }
+
+/** The mean of `valueOf` over `items`, summed in order; NaN for no items, so callers guard the empty case. */
+export function meanOf<T>(items: readonly T[], valueOf: (item: T) => number): number {
+  let sum = 0;
+  for (const item of items) sum += valueOf(item);
+  return sum / items.length;
+}

@@ -1,8 +1,9 @@
-// Snapshots for the autonomy engines' tests: every score the autonomy layer reads set to one value,
-// then any field overridden by name.
+// Inputs for the autonomy engines' tests: snapshots with every score the autonomy layer reads set to
+// one value, and decisions with neutral figures; any field overridden by name.
 import { IntelligenceSnapshot, type IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
 import { RiskBand } from '../intelligence/risk_band';
 import { snapshotWith } from '../memory/snapshot_fixture';
+import { DecisionIntent, type DecisionIntentFields } from './decision_intent';
 
 const _AT = new Date(2026, 0, 15, 9, 30);
 
@@ -26,6 +27,24 @@ export function uniformSnapshot(score: number, overrides: Partial<IntelligenceSn
     crossDomainImbalance: false,
     riskBand: RiskBand.stable,
     readinessTier: 'D',
+    ...overrides,
+  });
+}
+
+/** A decision for `intent` with every figure 0.5, an empty reason and no evidence. */
+export function decisionWith(intent: string, overrides: Partial<DecisionIntentFields> = {}): DecisionIntent {
+  return new DecisionIntent({
+    intent,
+    priority: 'high',
+    confidence: 0.5,
+    decisionValueScore: 0.5,
+    reason: '',
+    intelligenceAlignment: 0.5,
+    scenarioReliability: 0.5,
+    domainAgreementScore: 0.5,
+    riskPressure: 0.5,
+    growthReadiness: 0.5,
+    evidence: {},
     ...overrides,
   });
 }
