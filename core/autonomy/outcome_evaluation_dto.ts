@@ -13,14 +13,6 @@ export interface OutcomeEvaluationDTOFields {
   generatedAt: string;
 }
 
-function _optionalNumber(value: unknown, what: string): number | null {
-  return value === undefined || value === null ? null : typedNumber(value, 0, what);
-}
-
-function _optionalText(value: unknown, what: string): string | null {
-  return value === undefined || value === null ? null : typedText(value, '', what);
-}
-
 /** The shortened, typed form of the outcome evaluation engine's map; absent values stay null. */
 export class OutcomeEvaluationDTO extends frozenRecord<OutcomeEvaluationDTOFields>() {
   /**
@@ -31,10 +23,10 @@ export class OutcomeEvaluationDTO extends frozenRecord<OutcomeEvaluationDTOField
     return new OutcomeEvaluationDTO({
       hasPriorOutcome: typedBoolean(map.hasPriorOutcome, false, 'outcomeEvaluation.hasPriorOutcome'),
       status: typedText(map.status, 'unknown', 'outcomeEvaluation.status'),
-      readinessDelta: _optionalNumber(map.readinessDelta, 'outcomeEvaluation.readinessDelta'),
-      stabilityDelta: _optionalNumber(map.stabilityDelta, 'outcomeEvaluation.stabilityDelta'),
-      driftDelta: _optionalNumber(map.driftDelta, 'outcomeEvaluation.driftDelta'),
-      priorDecisionIntent: _optionalText(map.priorDecisionIntent, 'outcomeEvaluation.priorDecisionIntent'),
+      readinessDelta: typedNumber(map.readinessDelta, null, 'outcomeEvaluation.readinessDelta'),
+      stabilityDelta: typedNumber(map.stabilityDelta, null, 'outcomeEvaluation.stabilityDelta'),
+      driftDelta: typedNumber(map.driftDelta, null, 'outcomeEvaluation.driftDelta'),
+      priorDecisionIntent: typedText(map.priorDecisionIntent, null, 'outcomeEvaluation.priorDecisionIntent'),
       generatedAt: typedText(map.generatedAt, '', 'outcomeEvaluation.generatedAt'),
     });
   }

@@ -8,8 +8,7 @@ import { clamp } from '../support/numbers';
 
 /** The map's "score" as found (a number or null), failing on a present value of another kind. */
 function _foundScore(map: JsonObject, what: string): number | null {
-  const value = map['score'];
-  return value === undefined || value === null ? null : typedNumber(value, 0, what);
+  return typedNumber(map['score'], null, what);
 }
 
 export class IntelligenceConsensusBuilder {

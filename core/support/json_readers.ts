@@ -52,8 +52,8 @@ export function tolerantText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-/** A number, `fallback` when absent or null; any other type fails with a TypeError naming `what`. */
-export function typedNumber(value: unknown, fallback: number, what: string): number {
+/** A number, `fallback` (which may be null) when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedNumber<F extends number | null>(value: unknown, fallback: F, what: string): number | F {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number') throw _wrongType(what, 'a number', value);
   return value;
@@ -66,8 +66,8 @@ export function typedInteger(value: unknown, fallback: number, what: string): nu
   return number;
 }
 
-/** A text, `fallback` when absent or null; any other type fails with a TypeError naming `what`. */
-export function typedText(value: unknown, fallback: string, what: string): string {
+/** A text, `fallback` (which may be null) when absent or null; any other type fails with a TypeError naming `what`. */
+export function typedText<F extends string | null>(value: unknown, fallback: F, what: string): string | F {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') throw _wrongType(what, 'a text', value);
   return value;
