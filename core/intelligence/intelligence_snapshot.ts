@@ -6,10 +6,11 @@ import { PatternFlag, PatternFlagJson } from '../patterns/pattern_flag';
 import { domainTypeFromName, DomainType } from '../profile/domain_type';
 import { Clock } from '../support/clock';
 import { frozenRecord } from '../support/frozen_record';
-import { isJsonObject, type JsonObject, type JsonValue } from '../support/json';
+import { isJsonObject, type JsonObject } from '../support/json';
 import {
   objectEntries,
   requiredValue,
+  stringKeyedMap,
   textOf,
   typedList,
   typedMap,
@@ -68,12 +69,7 @@ function _stringDoubleMapFromJson(value: unknown, what: string): Map<string, num
 }
 
 function _dynamicMapFromJson(value: unknown): JsonObject {
-  if (value instanceof Map) {
-    const copy: JsonObject = {};
-    for (const [key, entry] of value) copy[textOf(key)] = entry as JsonValue;
-    return copy;
-  }
-  return isJsonObject(value) ? { ...value } : {};
+  return { ...stringKeyedMap(value) };
 }
 
 function _domainMapToJson(map: ReadonlyMap<DomainType, number>): JsonObject {

@@ -4,6 +4,7 @@ import {
   firstPresent,
   jsonObjectsIn,
   requiredValue,
+  stringKeyedMap,
   tolerantNumber,
   tolerantText,
   trimmedText,
@@ -45,6 +46,13 @@ describe('typed readers', () => {
     expect(typedText(null, 'x', 'name')).toBe('x');
     expect(typedMap(undefined, 'inputs')).toEqual({});
     expect(typedList(null, 'items')).toEqual([]);
+  });
+
+  it('give a null fallback for an absent value and still check a present one', () => {
+    expect(typedNumber(undefined, null, 'delta')).toBeNull();
+    expect(typedText(null, null, 'intent')).toBeNull();
+    expect(typedText('maintain', null, 'intent')).toBe('maintain');
+    expect(() => typedText(3, null, 'intent')).toThrow(TypeError);
   });
 
   it.each<[string, () => unknown, string]>([
@@ -96,5 +104,16 @@ describe('lenient readers', () => {
     ]);
     expect(jsonObjectsIn({ name: 'Rose' })).toEqual([]);
     expect(jsonObjectsIn(null)).toEqual([]);
+  });
+});
+
+describe('string-keyed maps', () => {
+  it('hand back a JSON object itself, copy a Map with text keys and turn anything else into an empty map', () => {
+    const object = { a: 1 };
+    expect(stringKeyedMap(object)).toBe(object);
+    expect(stringKeyedMap(new Map<unknown, unknown>([[1, 'one'], ['b', 2]]))).toEqual({ 1: 'one', b: 2 });
+    expect(stringKeyedMap([1, 2])).toEqual({});
+    expect(stringKeyedMap('text')).toEqual({});
+    expect(stringKeyedMap(null)).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 // Readers of JSON-shaped values. The tolerant ones never fail on a missing value; the typed ones
 // fail with a TypeError on a present value of the wrong type.
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { parseDecimal } from './parse_decimal';
 import { textForm } from './text_form';
 
@@ -117,4 +117,17 @@ export function decimalOrZero(value: unknown): number {
 /** The JSON objects of a list, in order, other elements skipped; a value that is not a list gives none. */
 export function jsonObjectsIn(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/**
+ * A map with text keys: a JSON object as it is (not copied), a `Map` copied with its keys as text,
+ * anything else an empty map.
+ */
+export function stringKeyedMap(value: unknown): JsonObject {
+  if (value instanceof Map) {
+    const copy: JsonObject = {};
+    for (const [key, entry] of value) copy[textOf(key)] = entry as JsonValue;
+    return copy;
+  }
+  return isJsonObject(value) ? value : {};
 }
