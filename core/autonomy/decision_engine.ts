@@ -3,7 +3,7 @@
 // from them, the best one with its priority band, reason sentence and evidence.
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { JsonObject } from '../support/json';
-import { tolerantNumber, typedMap, typedNumber, typedText } from '../support/json_readers';
+import { isFiniteNumber, tolerantNumber, typedMap, typedNumber, typedText } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
 import { DecisionIntent } from './decision_intent';
@@ -44,7 +44,7 @@ function _num(value: unknown, fallback: number): number {
  */
 function _firstNumber(...candidates: unknown[]): number | undefined {
   for (const candidate of candidates) {
-    if (typeof candidate === 'number' && Number.isFinite(candidate)) return candidate;
+    if (isFiniteNumber(candidate)) return candidate;
   }
   return undefined;
 }

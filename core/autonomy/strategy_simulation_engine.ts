@@ -3,6 +3,7 @@
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
+import { tolerantNumber } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
 import { strategyCatalogEntry, type StrategyBaseFields, type TrajectoryFigures } from './strategy_catalog';
@@ -139,7 +140,7 @@ function _clampDelta(value: number): number {
 
 /** A trajectory figure: a finite number held to 0..1; anything else counts as 0. */
 function _d(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? clamp(value) : 0;
+  return clamp(tolerantNumber(value, 0));
 }
 
 function _clamp(value: number): number {

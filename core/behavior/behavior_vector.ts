@@ -14,7 +14,8 @@ export interface BehaviorVectorFields {
   crossDomainAlignment: number;
 }
 
-const _keys: readonly (keyof BehaviorVectorFields)[] = [
+/** The eight behaviour keys in the order of the JSON form. */
+export const BEHAVIOR_VECTOR_KEYS: readonly (keyof BehaviorVectorFields)[] = [
   'adherence',
   'consistency',
   'resilience',
@@ -29,14 +30,14 @@ const _keys: readonly (keyof BehaviorVectorFields)[] = [
 export class BehaviorVector extends frozenRecord<BehaviorVectorFields>() {
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const key of _keys) json[key] = this[key];
+    for (const key of BEHAVIOR_VECTOR_KEYS) json[key] = this[key];
     return json;
   }
 
   /** Each dimension a number, 0 when absent or null; another type fails with a TypeError. */
   static fromJson(json: JsonObject): BehaviorVector {
     const fields = {} as BehaviorVectorFields;
-    for (const key of _keys) fields[key] = finiteOrZero(typedNumber(json[key], 0, `behaviorVector.${key}`));
+    for (const key of BEHAVIOR_VECTOR_KEYS) fields[key] = finiteOrZero(typedNumber(json[key], 0, `behaviorVector.${key}`));
     return new BehaviorVector(fields);
   }
 }

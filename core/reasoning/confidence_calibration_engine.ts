@@ -2,14 +2,14 @@
 // contradictions and risk drivers.
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { typedList } from '../support/json_readers';
+import { tolerantNumber, typedList } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
 import { scoreBand } from '../support/score_band';
 
 /** A number held to 0..1; anything else, or nothing, is the neutral 0.5. */
 function _num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? clamp(value) : 0.5;
+  return clamp(tolerantNumber(value, 0.5));
 }
 
 export class ConfidenceCalibrationEngine {

@@ -1,11 +1,11 @@
 // Scores how well risk, outcome, scenario and confidence agree, and recalibrates the confidence by it.
 import type { JsonObject } from '../support/json';
-import { typedList } from '../support/json_readers';
+import { tolerantNumber, typedList } from '../support/json_readers';
 import { clamp } from '../support/numbers';
 
 /** A number, else `fallback`; either way held to 0..1. */
 function _d(value: unknown, fallback: number): number {
-  return clamp(typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+  return clamp(tolerantNumber(value, fallback));
 }
 
 export class ConsistencyValidationEngine {

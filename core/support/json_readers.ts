@@ -42,9 +42,14 @@ function _wrongType(what: string, expected: string, value: unknown): TypeError {
   return new TypeError(`Expected ${expected} for ${what}, found ${_kindOf(value)}.`);
 }
 
+/** Whether the value is a finite number; NaN and the infinities count as no number at all. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** A finite number, or `fallback` when the value is absent, not a number or not finite. */
 export function tolerantNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
 /** A text, or `fallback` when the value is absent or not a text. */

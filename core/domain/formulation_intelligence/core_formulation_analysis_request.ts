@@ -3,12 +3,13 @@
 // `toJson` keeps one fixed key order.
 import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
+import { isFiniteNumber } from '../../support/json_readers';
 import { finiteOrZero } from '../../support/numbers';
 
 // A quantity that is not a finite number is as good as absent: "NaN" or "Infinity" typed into a
 // field must never reach the analysis or the request text.
 function _finiteOrNull(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return isFiniteNumber(value) ? value : null;
 }
 
 export interface CoreFormulationIngredientFields {

@@ -1,7 +1,7 @@
 // The pharmacology section of a runtime run: drug profiles, chemistry, interactions and one risk score.
 import { Clock } from '../../support/clock';
 import type { JsonObject, JsonValue } from '../../support/json';
-import { firstPresent, tolerantNumber } from '../../support/json_readers';
+import { firstPresent, isFiniteNumber, tolerantNumber } from '../../support/json_readers';
 import { clamp, finiteOrZero, meanOf } from '../../support/numbers';
 import { compareCodeUnits } from '../../support/text_order';
 import { ChemicalKnowledgeBase } from '../knowledge/chemistry/chemical_knowledge_base';
@@ -108,8 +108,7 @@ function _clamp(value: number): number {
 
 // A present number read tolerantly: NaN and infinities count as no number at all.
 function _number(value: unknown): number | null {
-  const number = tolerantNumber(value, Number.NaN);
-  return Number.isNaN(number) ? null : number;
+  return isFiniteNumber(value) ? value : null;
 }
 
 function _normalizeDrugs(drugNames: readonly string[]): string[] {
