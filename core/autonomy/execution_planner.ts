@@ -16,13 +16,6 @@ function _step(
   return new ExecutionStep({ id, action, target, priority, gate, fallback });
 }
 
-function _growthSteps(rec: RecommendationSet): ExecutionStep[] {
-  return [
-    _step('step_1', rec.training, 'training_load', 1, 'breakthroughPotential >= 0.60', 'learning_reinforcement'),
-    _step('step_2', rec.learning, 'learning', 2, 'confidenceLevel >= 0.60', 'maintain'),
-  ];
-}
-
 function _stepsFor(strategy: string, rec: RecommendationSet): ExecutionStep[] {
   switch (strategy) {
     case 'risk_containment':
@@ -47,7 +40,10 @@ function _stepsFor(strategy: string, rec: RecommendationSet): ExecutionStep[] {
       ];
     case 'graduated_growth':
     case 'growth_preparation':
-      return _growthSteps(rec);
+      return [
+        _step('step_1', rec.training, 'training_load', 1, 'breakthroughPotential >= 0.60', 'learning_reinforcement'),
+        _step('step_2', rec.learning, 'learning', 2, 'confidenceLevel >= 0.60', 'maintain'),
+      ];
     default:
       // Any other name, including an intent name the execution screen passes as its strategy.
       return [_step('step_1', 'maintain', 'current_state', 1, 'default', 'maintain')];
