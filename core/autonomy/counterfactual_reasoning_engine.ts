@@ -34,7 +34,20 @@ function _num(value: unknown, fallback = 0): number {
   return tolerantNumber(value, fallback);
 }
 
-function _scenario(course: _Course, x: _Inputs): JsonObject {
+// A type alias, so a scenario is itself a JSON map and the best one can be shared, not copied.
+type _Scenario = {
+  name: string;
+  projectedReadiness: number;
+  riskDelta: number;
+  utility: number;
+  downsideExposure: number;
+  riskAdjustedUtility: number;
+  trajectoryAlignment: number;
+  confidence: number;
+};
+
+// Built in the key order of the scenario's JSON form.
+function _scenario(course: _Course, x: _Inputs): _Scenario {
   const projectedReadiness = clamp(x.p + course.readinessBoost);
   const riskDelta = clamp(course.riskBias + x.v * 0.05, -1, 1);
   const utility = clamp(projectedReadiness * 0.35 + x.c * 0.25 + x.s * 0.2 + (1 - x.g) * 0.2);
@@ -53,10 +66,6 @@ function _scenario(course: _Course, x: _Inputs): JsonObject {
   };
 }
 
-function _figure(scenario: JsonObject, key: string): number {
-  return scenario[key] as number;
-}
-
 export class CounterfactualReasoningEngine {
   static evaluate(snapshot: IntelligenceSnapshot, trajectory: JsonObject): JsonObject {
     const inputs: _Inputs = {
@@ -69,23 +78,23 @@ export class CounterfactualReasoningEngine {
       l: _num(trajectory['plateauRisk']),
     };
 
-    const scenarios = _COURSES.map((course) => _scenario(course, inputs)).sort(
-      (a, b) => _figure(b, 'riskAdjustedUtility') - _figure(a, 'riskAdjustedUtility'),
+    const scenarios: _Scenario[] = _COURSES.map((course) => _scenario(course, inputs)).sort(
+      (a, b) => b.riskAdjustedUtility - a.riskAdjustedUtility,
     );
     // Three courses always, so the first entry is there.
-    const best = scenarios[0] as JsonObject;
-    const confidence = clamp(_figure(best, 'confidence') * 0.6 + (1 - _figure(best, 'downsideExposure')) * 0.4);
+    const best = scenarios[0]!;
+    const confidence = clamp(best.confidence * 0.6 + (1 - best.downsideExposure) * 0.4);
 
     const explanation =
-      `Best scenario ${best['name'] as string} with utility ${fixedDecimals(_figure(best, 'riskAdjustedUtility'), 2)}, ` +
-      `confidence ${fixedDecimals(confidence, 2)}, downside ${fixedDecimals(_figure(best, 'downsideExposure'), 2)}, ` +
-      `alignment ${fixedDecimals(_figure(best, 'trajectoryAlignment'), 2)}.`;
+      `Best scenario ${best.name} with utility ${fixedDecimals(best.riskAdjustedUtility, 2)}, ` +
+      `confidence ${fixedDecimals(confidence, 2)}, downside ${fixedDecimals(best.downsideExposure, 2)}, ` +
+      `alignment ${fixedDecimals(best.trajectoryAlignment, 2)}.`;
 
     return {
       scenarioCount: scenarios.length,
       bestScenario: best,
       scenarios,
-      scenarioBand: scoreBand(_figure(best, 'riskAdjustedUtility')),
+      scenarioBand: scoreBand(best.riskAdjustedUtility),
       confidence,
       explanation,
       generatedAt: Clock.nowIso(),
