@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scoreBand } from './score_band';
+import { riskLevel, scoreBand } from './score_band';
 
 describe('scoreBand', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('scoreBand', () => {
   it('names the lowest band as the caller asks', () => {
     expect(scoreBand(0.2, 'fragile')).toBe('fragile');
     expect(scoreBand(0.5, 'fragile')).toBe('guarded');
+  });
+});
+
+describe('riskLevel', () => {
+  it.each([
+    [0.75, 'high'],
+    [0.7499, 'moderate'],
+    [0.45, 'moderate'],
+    [0.4499, 'low'],
+  ])('names %s %s, each threshold inclusive', (score, level) => {
+    expect(riskLevel(score)).toBe(level);
   });
 });

@@ -7,3 +7,10 @@ export function scoreBand(score: number, lowest = 'weak'): string {
   if (score >= 0.45) return 'guarded';
   return lowest;
 }
+
+/** The risk words of the domain engines: "high" from 0.75, "moderate" from 0.45, else "low". */
+export function riskLevel(score: number): string {
+  if (score >= 0.75) return 'high';
+  if (score >= 0.45) return 'moderate';
+  return 'low';
+}

@@ -33,10 +33,10 @@ export class FinancialDomainEngine {
     const preventableLoss = expectedLoss * _preventabilityScore(injury, damage, speed);
     const residualExposure = Math.max(0, expectedLoss - preventableLoss);
 
-    const exposureScale = _exposureScale(asset);
-    const riskExposure = _clamp(expectedLoss / exposureScale);
+    const exposureRatio = expectedLoss / _exposureScale(asset);
+    const riskExposure = _clamp(exposureRatio);
     const confidenceScore = _confidenceScore(asset, damage, claimProbability, injury);
-    const band = _financialRiskBand(riskExposure, claimProbability, expectedLoss / exposureScale);
+    const band = _financialRiskBand(riskExposure, claimProbability, exposureRatio);
     const priority = _priority(band, claimProbability, expectedLoss);
 
     return {

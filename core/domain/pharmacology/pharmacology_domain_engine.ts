@@ -1,13 +1,14 @@
 // The pharmacology section of a runtime run: drug profiles, chemistry, interactions and one risk score.
 import { Clock } from '../../support/clock';
-import type { JsonObject, JsonValue } from '../../support/json';
-import { firstPresent, isFiniteNumber, tolerantNumber } from '../../support/json_readers';
+import type { JsonObject } from '../../support/json';
+import { firstPresent, isFiniteNumber } from '../../support/json_readers';
 import { clamp, finiteOrZero, meanOf } from '../../support/numbers';
+import { riskLevel } from '../../support/score_band';
 import { compareCodeUnits } from '../../support/text_order';
-import { ChemicalKnowledgeBase } from '../knowledge/chemistry/chemical_knowledge_base';
+import { ChemicalKnowledgeBase, type CompoundAnalysis } from '../knowledge/chemistry/chemical_knowledge_base';
 import { cleanDrugNames } from './drug_names';
 import { DrugKnowledgeRepository } from './drug_knowledge_repository';
-import { DrugTaxonomy } from './drug_taxonomy';
+import { DrugTaxonomy, type DrugCategory } from './drug_taxonomy';
 import { InteractionScoringEngine } from './interaction_scoring_engine';
 import { PharmacologyKnowledgeBase } from './pharmacology_knowledge_base';
 
@@ -15,6 +16,45 @@ const _unknownDrugNote = 'Drug not found in Core pharmacology repository.';
 
 // Every drug is analysed against one reference compound; the drug tables carry no formulas.
 const _referenceFormula = 'C8H9NO2';
+
+// The profiles and summaries stay typed inside the engine; they leave it as plain JSON values.
+type _UnknownProfile = { name: string; known: false; riskNotes: string[]; taxonomy: DrugCategory };
+
+type _KnownProfile = {
+  name: string;
+  known: true;
+  class: string;
+  taxonomy: DrugCategory;
+  categoryRiskWeight: number;
+  mechanism: string;
+  halfLife: number | null;
+  typicalDoseMg: number | null;
+  dailyDoseCeilingMg: number | null;
+  toxicityThresholdMg: number | null;
+  qtRisk: string;
+  renalAdjustment: string;
+  organRisk: string[];
+  interactionClasses: string[];
+  contraindicationSignals: string[];
+  monitoring: string[];
+  counseling: string | null;
+  riskSignals: string[];
+};
+
+type _ChemistryProfile = { drug: string; formula: string; analysis: CompoundAnalysis };
+
+type _TaxonomySummary = {
+  classCounts: Record<string, number>;
+  primaryConcerns: string[];
+  monitoring: string[];
+  highestCategoryRisk: number;
+};
+
+type _OrganRiskSummary = {
+  organRiskCount: number;
+  organRiskCounts: Record<string, number>;
+  dominantOrganRisk: string;
+};
 
 export class PharmacologyDomainEngine {
   static evaluate(
@@ -29,7 +69,7 @@ export class PharmacologyDomainEngine {
     const interactionCount = analysis.summary.totalInteractions;
 
     const profiles = drugs.map(_buildDrugProfile);
-    const known = profiles.filter((profile) => profile['known'] === true);
+    const known = profiles.filter((profile): profile is _KnownProfile => profile.known);
     const unknownCount = drugs.length - known.length;
 
     const chemistryProfiles = _chemicalProfiles(known);
@@ -44,7 +84,7 @@ export class PharmacologyDomainEngine {
       drugs.length,
       totalDoseMg,
       interactionPressure,
-      organRiskSummary['organRiskCount'] as number,
+      organRiskSummary.organRiskCount,
       contraindicationSignals.length,
       unknownCount,
     );
@@ -61,7 +101,7 @@ export class PharmacologyDomainEngine {
         0.08 * adaptivePressure +
         0.12 * scenarioPressure,
     );
-    const riskBand = _riskBand(score);
+    const riskBand = riskLevel(score);
     const actionLevel = score >= 0.75 ? 'escalate' : score >= 0.45 ? 'guarded_monitoring' : 'routine_awareness';
 
     return {
@@ -92,7 +132,7 @@ export class PharmacologyDomainEngine {
         score,
         interactionTotal,
         contraindicationSignals,
-        organRiskSummary['dominantOrganRisk'] as string,
+        organRiskSummary.dominantOrganRisk,
         monitoringPlan,
       ),
       summary: _summary(drugs.length, known.length, interactionCount, riskBand, actionLevel),
@@ -106,16 +146,11 @@ function _clamp(value: number): number {
   return clamp(finiteOrZero(value));
 }
 
-// A present number read tolerantly: NaN and infinities count as no number at all.
-function _number(value: unknown): number | null {
-  return isFiniteNumber(value) ? value : null;
-}
-
 function _normalizeDrugs(drugNames: readonly string[]): string[] {
   return cleanDrugNames(drugNames);
 }
 
-function _buildDrugProfile(name: string): JsonObject {
+function _buildDrugProfile(name: string): _UnknownProfile | _KnownProfile {
   const row = DrugKnowledgeRepository.find(name);
   const entry = PharmacologyKnowledgeBase.getDrug(name);
   if (row === null && entry === null) {
@@ -194,55 +229,41 @@ function _compoundFormulaForDrug(_drugName: string): string {
   return _referenceFormula;
 }
 
-function _chemicalProfiles(known: readonly JsonObject[]): JsonObject[] {
+function _chemicalProfiles(known: readonly _KnownProfile[]): _ChemistryProfile[] {
   return known.map((profile) => {
-    const formula = _compoundFormulaForDrug(profile['name'] as string);
-    return {
-      drug: profile['name'] as string,
-      formula,
-      analysis: ChemicalKnowledgeBase.analyzeCompound(formula),
-    };
+    const formula = _compoundFormulaForDrug(profile.name);
+    return { drug: profile.name, formula, analysis: ChemicalKnowledgeBase.analyzeCompound(formula) };
   });
 }
 
-function _textList(value: JsonValue | undefined): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function _sortedUnion(lists: readonly string[][]): string[] {
+function _sortedUnion(lists: readonly (readonly string[])[]): string[] {
   return [...new Set(lists.flat())].sort(compareCodeUnits);
 }
 
-function _taxonomySummary(known: readonly JsonObject[]): JsonObject {
-  const classCounts: JsonObject = {};
-  for (const profile of known) {
-    const drugClass = typeof profile['class'] === 'string' ? profile['class'] : 'unclassified';
-    classCounts[drugClass] = ((classCounts[drugClass] as number | undefined) ?? 0) + 1;
-  }
-  const taxonomies = known.map((profile) => profile['taxonomy'] as JsonObject);
-  const weights = known.map((profile) => profile['categoryRiskWeight'] as number);
+function _taxonomySummary(known: readonly _KnownProfile[]): _TaxonomySummary {
+  const classCounts: Record<string, number> = {};
+  for (const profile of known) classCounts[profile.class] = (classCounts[profile.class] ?? 0) + 1;
+  const weights = known.map((profile) => profile.categoryRiskWeight);
   return {
     classCounts,
-    primaryConcerns: _sortedUnion(taxonomies.map((taxonomy) => _textList(taxonomy['primaryConcerns']))),
-    monitoring: _sortedUnion(taxonomies.map((taxonomy) => _textList(taxonomy['monitoring']))),
+    primaryConcerns: _sortedUnion(known.map((profile) => profile.taxonomy.primaryConcerns)),
+    monitoring: _sortedUnion(known.map((profile) => profile.taxonomy.monitoring)),
     highestCategoryRisk: weights.length === 0 ? 0.0 : Math.max(...weights),
   };
 }
 
-function _organRiskSummary(known: readonly JsonObject[]): JsonObject {
-  const counts: JsonObject = {};
+function _organRiskSummary(known: readonly _KnownProfile[]): _OrganRiskSummary {
+  const counts: Record<string, number> = {};
   for (const profile of known) {
-    for (const word of _textList(profile['organRisk'])) {
-      counts[word] = ((counts[word] as number | undefined) ?? 0) + 1;
-    }
+    for (const word of profile.organRisk) counts[word] = (counts[word] ?? 0) + 1;
   }
   // Strictly greater, so of equal counts the word met first stays dominant.
   let dominant = 'none';
   let highest = 0;
   for (const [word, count] of Object.entries(counts)) {
-    if ((count as number) > highest) {
+    if (count > highest) {
       dominant = word;
-      highest = count as number;
+      highest = count;
     }
   }
   return {
@@ -252,14 +273,14 @@ function _organRiskSummary(known: readonly JsonObject[]): JsonObject {
   };
 }
 
-function _collectListField(known: readonly JsonObject[], key: string): string[] {
-  return _sortedUnion(known.map((profile) => _textList(profile[key])));
+function _collectListField(known: readonly _KnownProfile[], key: 'contraindicationSignals' | 'monitoring'): string[] {
+  return _sortedUnion(known.map((profile) => profile[key]));
 }
 
-function _collectStringField(known: readonly JsonObject[]): string[] {
+function _collectStringField(known: readonly _KnownProfile[]): string[] {
   const texts = known
-    .map((profile) => profile['counseling'])
-    .filter((value): value is string => typeof value === 'string')
+    .map((profile) => profile.counseling)
+    .filter((value): value is string => value !== null)
     .map((text) => text.trim())
     .filter((text) => text !== '');
   return [...new Set(texts)].sort(compareCodeUnits);
@@ -288,38 +309,31 @@ function _interactionPressure(interactionTotal: number): number {
   return interactionTotal > 0 ? _clamp(interactionTotal / 10) : 0;
 }
 
-function _chemistryPressure(chemistryProfiles: readonly JsonObject[]): number {
+function _chemistryPressure(chemistryProfiles: readonly _ChemistryProfile[]): number {
   if (chemistryProfiles.length === 0) return 0;
-  return _clamp(
-    meanOf(chemistryProfiles, (profile) => tolerantNumber((profile['analysis'] as JsonObject)['chemicalRiskScore'], 0)),
-  );
+  return _clamp(meanOf(chemistryProfiles, (profile) => profile.analysis.chemicalRiskScore));
 }
 
-function _taxonomyPressure(taxonomySummary: JsonObject): number {
-  return _clamp(tolerantNumber(taxonomySummary['highestCategoryRisk'], 0));
+function _taxonomyPressure(taxonomySummary: _TaxonomySummary): number {
+  return _clamp(taxonomySummary.highestCategoryRisk);
 }
 
 // The first modifier key present decides; only when it holds no number does "riskPressure" count.
 function _adaptivePressure(adaptive: JsonObject): number {
-  const modifier = _number(firstPresent(adaptive, ['domainModifier', 'adaptiveModifier', 'riskModifier']));
-  const value = modifier ?? _number(adaptive['riskPressure']);
-  if (value !== null) return _clamp(value);
+  const modifier = firstPresent(adaptive, ['domainModifier', 'adaptiveModifier', 'riskModifier']);
+  const value = isFiniteNumber(modifier) ? modifier : adaptive['riskPressure'];
+  if (isFiniteNumber(value)) return _clamp(value);
   return Object.keys(adaptive).length === 0 ? 0 : 0.25;
 }
 
 function _scenarioPressure(scenario: JsonObject): number {
-  const reliability = _number(scenario['scenarioReliability']);
-  if (reliability !== null) return _clamp(1 - reliability);
-  const risk = _number(firstPresent(scenario, ['riskPressure', 'projectedRisk', 'regressionRisk']));
-  if (risk !== null) return _clamp(risk);
+  const reliability = scenario['scenarioReliability'];
+  if (isFiniteNumber(reliability)) return _clamp(1 - reliability);
+  const risk = firstPresent(scenario, ['riskPressure', 'projectedRisk', 'regressionRisk']);
+  if (isFiniteNumber(risk)) return _clamp(risk);
   return Object.keys(scenario).length === 0 ? 0 : 0.25;
 }
 
-function _riskBand(score: number): string {
-  if (score >= 0.75) return 'high';
-  if (score >= 0.45) return 'moderate';
-  return 'low';
-}
 
 function _recommendations(
   score: number,

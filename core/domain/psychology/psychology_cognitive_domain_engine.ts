@@ -4,7 +4,7 @@ import { Clock } from '../../support/clock';
 import type { JsonObject } from '../../support/json';
 import { firstPresent, isFiniteNumber, tolerantNumber, tolerantText } from '../../support/json_readers';
 import { clamp } from '../../support/numbers';
-
+import { riskLevel } from '../../support/score_band';
 
 const _trendKeys = ['disciplineTrend', 'resilienceTrend', 'learningTrend', 'alignmentTrend'] as const;
 
@@ -93,7 +93,7 @@ export class PsychologyCognitiveDomainEngine {
 
     return {
       domain: 'psychology_cognitive',
-      behaviorVector: { ...behavior },
+      behaviorVector: behavior,
       trendVector,
       cognitiveLoad,
       stressLoad,
@@ -104,7 +104,7 @@ export class PsychologyCognitiveDomainEngine {
       decisionPressure,
       confidenceMode: tolerantText(decisionContext['confidenceMode'], 'unknown'),
       psychologyRiskScore: riskScore,
-      riskBand: riskScore >= 0.75 ? 'high' : riskScore >= 0.45 ? 'moderate' : 'low',
+      riskBand: riskLevel(riskScore),
       flags,
       adaptiveApplied: Object.keys(adaptive).length > 0,
       scenarioApplied: Object.keys(scenarioContext).length > 0,
@@ -133,8 +133,7 @@ function _adaptivePressure(adaptive: JsonObject): number {
 }
 
 function _decisionPressure(decisionContext: JsonObject): number {
-  const value = decisionContext['decisionPressureScore'];
-  return isFiniteNumber(value) ? clamp(value) : 0;
+  return _num(decisionContext['decisionPressureScore'], 0);
 }
 
 function _scenarioPressure(scenarioContext: JsonObject): number {

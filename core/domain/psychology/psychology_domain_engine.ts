@@ -3,6 +3,7 @@ import { Clock } from '../../support/clock';
 import type { JsonObject, JsonValue } from '../../support/json';
 import { tolerantNumber, tolerantText } from '../../support/json_readers';
 import { clamp } from '../../support/numbers';
+import { riskLevel } from '../../support/score_band';
 import { compareCodeUnits } from '../../support/text_order';
 import { PsychologyCognitiveDomainEngine } from './psychology_cognitive_domain_engine';
 
@@ -62,7 +63,7 @@ export class PsychologyDomainEngine {
       0.55 * tolerantNumber(model['psychologyRiskScore'], 0) + 0.15 * (1 - equilibrium) + 0.1 * drift,
     );
     const state = impact >= 0.75 ? 'critical' : impact >= 0.5 ? 'strained' : impact >= 0.25 ? 'active' : 'stable';
-    const riskBand = impact >= 0.75 ? 'high' : impact >= 0.45 ? 'moderate' : 'low';
+    const riskBand = riskLevel(impact);
 
     return {
       domain: 'psychology',
@@ -96,21 +97,10 @@ export class PsychologyDomainEngine {
   }
 }
 
+// An empty map reads every key through its fallback; only then is alignment discounted by the drift.
 function _behaviorVector(given: JsonObject, s: _Snapshot): JsonObject {
   const { confidence: c, drift: d, momentum: m, readiness: r, equilibrium: e, volatility: v } = s;
-  if (Object.keys(given).length === 0) {
-    // Without a measured vector, alignment is discounted by the drift.
-    return {
-      adherence: clamp(r),
-      consistency: clamp(e),
-      resilience: clamp((r + e) / 2),
-      confidenceStability: clamp(c),
-      learningVelocity: clamp((r + m) / 2),
-      recoveryDiscipline: clamp(1 - v),
-      engagementReliability: clamp((r + c) / 2),
-      crossDomainAlignment: clamp(e - 0.25 * d),
-    };
-  }
+  const alignment = Object.keys(given).length === 0 ? e - 0.25 * d : e;
   return {
     adherence: _num(given['adherence'], r),
     consistency: _num(given['consistency'], e),
@@ -119,7 +109,7 @@ function _behaviorVector(given: JsonObject, s: _Snapshot): JsonObject {
     learningVelocity: _num(given['learningVelocity'], (r + m) / 2),
     recoveryDiscipline: _num(given['recoveryDiscipline'], 1 - v),
     engagementReliability: _num(given['engagementReliability'], (r + c) / 2),
-    crossDomainAlignment: _num(given['crossDomainAlignment'], e),
+    crossDomainAlignment: _num(given['crossDomainAlignment'], alignment),
   };
 }
 

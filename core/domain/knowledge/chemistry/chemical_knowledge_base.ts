@@ -1,5 +1,6 @@
 import { textOf } from '../../../support/json_readers';
 import { clamp } from '../../../support/numbers';
+import { riskLevel } from '../../../support/score_band';
 import { PeriodicTableModel, type ChemicalElement } from './periodic_table_model';
 
 /** One compound of the reference table. */
@@ -105,11 +106,6 @@ function _reactivityScore(reactivity: unknown): number {
   return _reactivityScores.get(textOf(reactivity)) ?? 0.35;
 }
 
-function _riskBand(score: number): string {
-  if (score >= 0.75) return 'high';
-  if (score >= 0.45) return 'moderate';
-  return 'low';
-}
 
 /** Eight reference compounds and the chemical risk analysis of a formula. */
 export class ChemicalKnowledgeBase {
@@ -148,7 +144,7 @@ export class ChemicalKnowledgeBase {
       hazardScore,
       elementReactivityScore,
       chemicalRiskScore,
-      riskBand: _riskBand(chemicalRiskScore),
+      riskBand: riskLevel(chemicalRiskScore),
       summary: `${compound.name} has ${compound.hazardBand} hazard context and ${compound.reactivity} reactivity.`,
     };
   }
