@@ -13,8 +13,8 @@ export class AdaptivePlanRewriteEngine {
   static rewrite(fallback: FallbackSelectionDTO, planJson: JsonObject, selection: JsonObject, trigger: JsonObject): JsonObject {
     const shouldRewrite = typedBoolean(trigger['shouldRewrite'], false, 'trigger.shouldRewrite');
     const what = 'plan.steps';
-    // New maps, so whoever keeps the rewrite cannot change the plan's own steps.
-    const planSteps: JsonObject[] = objectEntries(typedList(planJson['steps'], what), what).map((step) => ({ ...step }));
+    // Read on both roads, so a malformed plan fails whether or not it is rewritten.
+    const planSteps = objectEntries(typedList(planJson['steps'], what), what);
 
     if (shouldRewrite) {
       const strategy = fallback.recommendedFallback;
@@ -35,7 +35,8 @@ export class AdaptivePlanRewriteEngine {
     return {
       rewritten: false,
       strategy: 'keep_current_plan',
-      steps: planSteps,
+      // New maps, so whoever keeps the rewrite cannot change the plan's own steps.
+      steps: planSteps.map((step) => ({ ...step })),
       reason: 'No rewrite required.',
       generatedAt: Clock.nowIso(),
     };

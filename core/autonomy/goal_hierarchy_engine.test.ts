@@ -34,7 +34,7 @@ function _priorities(list: unknown): number[] {
 }
 
 describe('goal hierarchy', () => {
-  it('with every input missing ranks preserve_stability first and keeps table order on ties', () => {
+  it('with every input missing ranks preserve_stability first and keeps the listed order on ties', () => {
     const hierarchy = _build({});
     expect(Object.keys(hierarchy)).toEqual([
       'immediate',
@@ -59,7 +59,7 @@ describe('goal hierarchy', () => {
     expect(hierarchy['generatedAt']).toBe('2026-03-04T10:15:30.250');
   });
 
-  it('computes every priority from the table', () => {
+  it('computes every priority from its own weights', () => {
     // risk 0.9, confidence 0.4, trust 0.2, fusion 0.7, degraded.
     const hierarchy = _build({ risk: 0.9, confidence: 0.4, trust: 0.2, fusionScore: 0.7, status: 'degraded' });
     // contain_risk 0.63 + 0.3 = 0.93; preserve_stability 0.16 + 0.72 = 0.88.

@@ -4,18 +4,19 @@ import type { JsonObject } from '../support/json';
 import { typedNumber, typedText } from '../support/json_readers';
 import { clamp } from '../support/numbers';
 
-interface _Goal {
+// A type alias, so a goal is itself a JSON map and the ranked goals go out as they are.
+type _Goal = {
   goal: string;
   priority: number;
-}
+};
 
 function _goal(goal: string, priority: number): _Goal {
   return { goal, priority: clamp(priority) };
 }
 
 // Highest first; the sort is stable, so a tie keeps the order the goals were listed in.
-function _ranked(goals: _Goal[]): JsonObject[] {
-  return goals.sort((a, b) => b.priority - a.priority).map(({ goal, priority }) => ({ goal, priority }));
+function _ranked(goals: _Goal[]): _Goal[] {
+  return goals.sort((a, b) => b.priority - a.priority);
 }
 
 export class GoalHierarchyEngine {

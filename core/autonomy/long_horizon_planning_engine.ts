@@ -13,9 +13,9 @@ export class LongHorizonPlanningEngine {
    * read tolerantly: anything but text takes the horizon's default goal.
    */
   static build(rewrite: JsonObject, hierarchy: JsonObject, selection: JsonObject): JsonObject {
-    const immediate = { ...typedMap(hierarchy['primaryImmediateGoal'], 'hierarchy.primaryImmediateGoal') };
-    const midTerm = { ...typedMap(hierarchy['primaryMidTermGoal'], 'hierarchy.primaryMidTermGoal') };
-    const longTerm = { ...typedMap(hierarchy['primaryLongTermGoal'], 'hierarchy.primaryLongTermGoal') };
+    const immediate = typedMap(hierarchy['primaryImmediateGoal'], 'hierarchy.primaryImmediateGoal');
+    const midTerm = typedMap(hierarchy['primaryMidTermGoal'], 'hierarchy.primaryMidTermGoal');
+    const longTerm = typedMap(hierarchy['primaryLongTermGoal'], 'hierarchy.primaryLongTermGoal');
     const rewritten = typedBoolean(rewrite['rewritten'], false, 'rewrite.rewritten');
     const selectedScenario = typedText(selection['action'], null, 'selection.action');
 

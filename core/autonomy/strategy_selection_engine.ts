@@ -6,6 +6,7 @@ import { tolerantNumber, typedMap, typedText } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
 import type { DecisionIntent } from './decision_intent';
+import { STRATEGY_CATALOG } from './strategy_catalog';
 import { StrategyPlan } from './strategy_plan';
 
 // The plan's own focus areas per strategy; they name alignment and breakthrough work apart from
@@ -20,16 +21,6 @@ const _BASE_AREAS: ReadonlyMap<string, readonly string[]> = new Map([
 ]);
 
 const _FALLBACK_AREAS: readonly string[] = ['consistency'];
-
-// Goal names can reach here as well as intents, hence "reinforce_learning".
-const _STRATEGY_BY_INTENT: ReadonlyMap<string, string> = new Map([
-  ['contain_regression', 'risk_containment'],
-  ['stabilize_system', 'stability_recovery'],
-  ['rebalance_domains', 'imbalance_correction'],
-  ['reinforce_learning', 'learning_reinforcement'],
-  ['progressive_growth', 'graduated_growth'],
-  ['prepare_growth', 'growth_preparation'],
-]);
 
 const _PRESSURE_THRESHOLD = 0.65;
 
@@ -47,7 +38,7 @@ export class StrategySelectionEngine {
     snapshot: IntelligenceSnapshot,
     trajectory: JsonObject,
   ): StrategyPlan {
-    const selected: JsonObject = { ...typedMap(ranking['selectedStrategy'], 'ranking.selectedStrategy') };
+    const selected = typedMap(ranking['selectedStrategy'], 'ranking.selectedStrategy');
     const selectedName = typedText(selected['strategy'], '', 'ranking.selectedStrategy.strategy');
     const rankedScore = _num(selected['totalScore'], 0);
     const rankedTrust = _num(selected['trustScore'], 0.5);
@@ -84,8 +75,11 @@ export class StrategySelectionEngine {
   }
 }
 
+// Goal names reach here as well as intents; "reinforce_learning" is a goal only, so the catalog
+// does not list it under its strategy.
 function _strategyFromIntent(intent: string): string {
-  return _STRATEGY_BY_INTENT.get(intent) ?? 'maintain';
+  if (intent === 'reinforce_learning') return 'learning_reinforcement';
+  return STRATEGY_CATALOG.find((entry) => entry.decisionIntent === intent)?.strategy ?? 'maintain';
 }
 
 // What the strategy memory has learned of the strategy outweighs the ranking's trust.
