@@ -7,65 +7,17 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../support/json';
 import { AutonomousIntelligenceResult } from './autonomous_intelligence_result';
 import {
   AUTONOMOUS_FIXTURE_CONFIDENCE,
+  AUTONOMOUS_RESULT_JSON_KEYS,
   autonomousResultFields,
   autonomousResultFixture,
 } from './autonomous_result_fixture';
-
-const JSON_KEYS = [
-  'decision',
-  'strategy',
-  'executionPlan',
-  'goals',
-  'conflicts',
-  'policy',
-  'counterfactuals',
-  'temporalHorizons',
-  'governance',
-  'outcomeEvaluation',
-  'regimeTransition',
-  'strategyMemorySummary',
-  'strategyEffectiveness',
-  'fallbackSelection',
-  'candidateStrategies',
-  'strategySimulations',
-  'scores',
-  'strategyRanking',
-  'executionRisk',
-  'learningMemorySummary',
-  'reinforcedMemory',
-  'causalAnalysis',
-  'patternRecognition',
-  'scenarioTree',
-  'scenarioRanked',
-  'scenarioSelection',
-  'scenarioFusion',
-  'adaptiveRewriteTrigger',
-  'adaptiveRewritePlan',
-  'goalHierarchy',
-  'longHorizonPlan',
-  'selfCritique',
-  'confidenceCorrection',
-  'consistencyValidation',
-  'adaptiveCorrection',
-  'systemIntelligenceSummary',
-  'intelligenceConsensus',
-  'metaEvaluation',
-  'explanation',
-  'summary',
-  'metrics',
-  'finalIntelligence',
-  'adaptiveLearning',
-  'skillTransfer',
-  'trajectory',
-  'autonomousInterpretation',
-];
 
 /** The sections that go in as their record's own JSON form. */
 const TYPED_KEYS = ['decision', 'strategy', 'executionPlan', 'outcomeEvaluation', 'fallbackSelection', 'executionRisk'];
 
 const LIST_KEYS = ['candidateStrategies', 'strategySimulations', 'scores', 'scenarioRanked'];
 
-const MAP_KEYS = JSON_KEYS.filter((key) => !TYPED_KEYS.includes(key) && !LIST_KEYS.includes(key));
+const MAP_KEYS = AUTONOMOUS_RESULT_JSON_KEYS.filter((key) => !TYPED_KEYS.includes(key) && !LIST_KEYS.includes(key));
 
 /** Names the runtime asks for that the record does not have. */
 const ABSENT_KEYS = [
@@ -98,9 +50,9 @@ describe('the JSON form of an autonomous result', () => {
     const fields = autonomousResultFields();
     const reversed = Object.fromEntries(Object.entries(fields).reverse()) as unknown as typeof fields;
 
-    expect(Object.keys(new AutonomousIntelligenceResult(fields).toJson())).toEqual(JSON_KEYS);
-    expect(Object.keys(new AutonomousIntelligenceResult(reversed).toJson())).toEqual(JSON_KEYS);
-    expect(JSON_KEYS).toHaveLength(46);
+    expect(Object.keys(new AutonomousIntelligenceResult(fields).toJson())).toEqual(AUTONOMOUS_RESULT_JSON_KEYS);
+    expect(Object.keys(new AutonomousIntelligenceResult(reversed).toJson())).toEqual(AUTONOMOUS_RESULT_JSON_KEYS);
+    expect(AUTONOMOUS_RESULT_JSON_KEYS).toHaveLength(46);
   });
 
   it('has none of the names the runtime asks for but the record lacks', () => {

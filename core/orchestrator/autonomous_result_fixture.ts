@@ -16,6 +16,56 @@ import type { JsonObject } from '../support/json';
 import { localIsoText } from '../support/local_time';
 import { AutonomousIntelligenceResult, type AutonomousIntelligenceResultFields } from './autonomous_intelligence_result';
 
+/** The 46 keys of the JSON form, in order, written out once for the tests to check against. */
+export const AUTONOMOUS_RESULT_JSON_KEYS: readonly string[] = Object.freeze([
+  'decision',
+  'strategy',
+  'executionPlan',
+  'goals',
+  'conflicts',
+  'policy',
+  'counterfactuals',
+  'temporalHorizons',
+  'governance',
+  'outcomeEvaluation',
+  'regimeTransition',
+  'strategyMemorySummary',
+  'strategyEffectiveness',
+  'fallbackSelection',
+  'candidateStrategies',
+  'strategySimulations',
+  'scores',
+  'strategyRanking',
+  'executionRisk',
+  'learningMemorySummary',
+  'reinforcedMemory',
+  'causalAnalysis',
+  'patternRecognition',
+  'scenarioTree',
+  'scenarioRanked',
+  'scenarioSelection',
+  'scenarioFusion',
+  'adaptiveRewriteTrigger',
+  'adaptiveRewritePlan',
+  'goalHierarchy',
+  'longHorizonPlan',
+  'selfCritique',
+  'confidenceCorrection',
+  'consistencyValidation',
+  'adaptiveCorrection',
+  'systemIntelligenceSummary',
+  'intelligenceConsensus',
+  'metaEvaluation',
+  'explanation',
+  'summary',
+  'metrics',
+  'finalIntelligence',
+  'adaptiveLearning',
+  'skillTransfer',
+  'trajectory',
+  'autonomousInterpretation',
+]);
+
 export const autonomousResultAt = new Date(2026, 4, 3, 9, 5, 3, 7);
 
 /** The decision's confidence; the confidence map's "raw" and "final". */
