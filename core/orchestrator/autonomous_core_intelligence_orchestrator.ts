@@ -121,7 +121,7 @@ function _rerank(ranking: JsonObject, entries: readonly JsonObject[]): void {
 
 // Taken before any re-rank, so the explanation shows what the scoring alone predicted.
 function _predictiveSignal(ranking: JsonObject): JsonObject {
-  const first = _firstEntryCopy(ranking);
+  const first = _rankedEntries(ranking)[0] ?? {};
   return {
     predictedStrategy: first['strategy'] ?? null,
     predictedScore: first['totalScore'] ?? null,

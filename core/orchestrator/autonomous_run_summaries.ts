@@ -99,13 +99,13 @@ export function systemIntelligenceSummary(values: SystemSummaryValues): JsonObje
     selectedStrategy: plan.strategy,
     policyMode: _copied(policy['mode']),
     scenario: _copied(selection['action']),
-    scenarioScore: _num(selection['score'], 0, 'selection.score'),
-    objectiveScore: _num(adaptiveObjective['score'], 0, 'adaptiveObjective.score'),
-    critiqueScore: _num(critique['critiqueScore'], 0, 'critique.critiqueScore'),
+    scenarioScore: _selectionScore(selection),
+    objectiveScore: _objectiveScore(adaptiveObjective),
+    critiqueScore: _critiqueScore(critique),
     confidenceState: _copied(calibration['calibrationState']),
-    calibratedConfidence: _num(calibration['calibratedConfidence'], 0, 'calibration.calibratedConfidence'),
+    calibratedConfidence: _calibratedConfidence(calibration),
     executionRiskLevel: _copied(executionRisk['riskLevel']),
-    executionRisk: _num(executionRisk['executionRisk'], 0, 'executionRisk.executionRisk'),
+    executionRisk: _executionRisk(executionRisk),
     rewriteTriggered: _copied(trigger['shouldRewrite']),
     adaptationPriority: _copied(critique['adaptationPriority']),
     generatedAt: Clock.nowIso(),
@@ -130,8 +130,8 @@ export function decisionQuality(ranking: JsonObject): number {
   const what = 'ranking.rankedStrategies';
   const [top] = objectEntries(typedList(ranking['rankedStrategies'], what).slice(0, 1), what);
   if (top === undefined) return 0;
-  const adjusted = _num(top['adjustedScore'], 0, `${what}[0].adjustedScore`);
-  const risk = _num(top['risk'], 0, `${what}[0].risk`);
+  const adjusted = typedNumber(top['adjustedScore'], 0, `${what}[0].adjustedScore`);
+  const risk = typedNumber(top['risk'], 0, `${what}[0].risk`);
   return clamp(adjusted * 0.7 + (1 - risk) * 0.3);
 }
 
@@ -148,7 +148,7 @@ export function buildRunReport(values: RunReportValues): RunReport {
 
 function _systemScore(values: RunReportValues): number {
   // An execution risk the run never measured counts as even odds here, unlike the metrics' 0.
-  const risk = _num(values.executionRisk['executionRisk'], 0.5, 'executionRisk.executionRisk');
+  const risk = typedNumber(values.executionRisk['executionRisk'], 0.5, 'executionRisk.executionRisk');
   return clamp(
     values.decisionQuality * 0.25 +
       _finalConfidence(values.confidence) * 0.2 +
@@ -163,8 +163,8 @@ function _metrics(values: RunReportValues, systemScore: number): JsonObject {
   const adaptation = _requiresAdaptation(critique);
   const risk = _executionRisk(executionRisk);
   const calibrated = _calibratedConfidence(calibration);
-  const metaDecisionQuality = _num(metaEvaluation['decisionQuality'], 0, 'metaEvaluation.decisionQuality');
-  const critiqueScore = _num(critique['critiqueScore'], 0, 'critique.critiqueScore');
+  const metaDecisionQuality = typedNumber(metaEvaluation['decisionQuality'], 0, 'metaEvaluation.decisionQuality');
+  const critiqueScore = _critiqueScore(critique);
   return {
     decision: {
       quality: values.decisionQuality,
@@ -213,12 +213,12 @@ function _narratives(values: RunReportValues): JsonObject {
   const objective = _two(_objectiveScore(values.adaptiveObjective));
   const coherence = _two(_thinkingScore(metaEvaluation));
   const action = typedText(selection['action'], 'unknown', 'selection.action');
-  const score = _two(_num(selection['score'], 0, 'selection.score'));
-  const quality = _two(_num(outcome['outcomeQuality'], 0, 'outcome.outcomeQuality'));
-  const accuracy = _two(_num(outcome['strategyAccuracy'], 0, 'outcome.strategyAccuracy'));
+  const score = _two(_selectionScore(selection));
+  const quality = _two(typedNumber(outcome['outcomeQuality'], 0, 'outcome.outcomeQuality'));
+  const accuracy = _two(typedNumber(outcome['strategyAccuracy'], 0, 'outcome.strategyAccuracy'));
   const state = _requiresAdaptation(values.critique) ? 'active' : 'stable';
-  const contradiction = _two(_num(metaEvaluation['contradictionScore'], 0, 'metaEvaluation.contradictionScore'));
-  const alignment = _two(_num(metaEvaluation['confidenceAlignment'], 0, 'metaEvaluation.confidenceAlignment'));
+  const contradiction = _two(typedNumber(metaEvaluation['contradictionScore'], 0, 'metaEvaluation.contradictionScore'));
+  const alignment = _two(typedNumber(metaEvaluation['confidenceAlignment'], 0, 'metaEvaluation.confidenceAlignment'));
   return {
     summary:
       `System status is ${status} with execution risk ${level}. ` +
@@ -237,9 +237,7 @@ function _narratives(values: RunReportValues): JsonObject {
 
 function _finalIntelligence(values: RunReportValues, metrics: JsonObject, narratives: JsonObject): JsonObject {
   const { snapshot, trajectory, decision, plan, executionRisk, calibration, outcome, metaEvaluation } = values;
-  const projected = trajectory['projectedReadiness'];
-  const projectedReadiness = _present(projected) ? projected : snapshot.readinessScore;
-  const calibrated = calibration['calibratedConfidence'];
+  const projectedReadiness = trajectory['projectedReadiness'] ?? snapshot.readinessScore;
   const riskLevel = _riskLevel(executionRisk);
   const risk = _executionRisk(executionRisk);
   const system = metrics['system'] as JsonObject;
@@ -252,7 +250,7 @@ function _finalIntelligence(values: RunReportValues, metrics: JsonObject, narrat
       stability: snapshot.stabilityScore,
       drift: snapshot.driftScore,
       equilibrium: snapshot.systemEquilibriumScore,
-      confidence: _present(calibrated) ? calibrated : decision.confidence,
+      confidence: calibration['calibratedConfidence'] ?? decision.confidence,
       tier: snapshot.readinessTier,
       risk: riskLevel,
       riskBand: snapshot.riskBand,
@@ -263,13 +261,13 @@ function _finalIntelligence(values: RunReportValues, metrics: JsonObject, narrat
       trajectoryBand: typedText(trajectory['trajectoryBand'], 'developing', 'trajectory.trajectoryBand'),
     },
     pressure: {
-      score: _num(system['pressure'], 0, 'metrics.system.pressure'),
+      score: typedNumber(system['pressure'], 0, 'metrics.system.pressure'),
       riskComponent: risk,
       confidenceComponent: 1 - _calibratedConfidence(calibration),
       adaptationComponent: _requiresAdaptation(values.critique) ? 1 : 0,
     },
     risk: { riskScore: risk, riskLevel },
-    consistency: { score: _num(values.consistency['consistencyScore'], 0, 'consistency.consistencyScore') },
+    consistency: { score: typedNumber(values.consistency['consistencyScore'], 0, 'consistency.consistencyScore') },
     decision: {
       intent: decision.intent,
       strategy: plan.strategy,
@@ -345,40 +343,40 @@ function _requiresAdaptation(critique: JsonObject): boolean {
   return typedBoolean(critique['requiresAdaptation'], false, 'critique.requiresAdaptation');
 }
 
+function _critiqueScore(critique: JsonObject): number {
+  return typedNumber(critique['critiqueScore'], 0, 'critique.critiqueScore');
+}
+
+function _selectionScore(selection: JsonObject): number {
+  return typedNumber(selection['score'], 0, 'selection.score');
+}
+
 function _finalConfidence(confidence: JsonObject): number {
-  return _num(confidence['final'], 0.5, 'confidence.final');
+  return typedNumber(confidence['final'], 0.5, 'confidence.final');
 }
 
 function _objectiveScore(adaptiveObjective: JsonObject): number {
-  return _num(adaptiveObjective['score'], 0, 'adaptiveObjective.score');
+  return typedNumber(adaptiveObjective['score'], 0, 'adaptiveObjective.score');
 }
 
 function _thinkingScore(metaEvaluation: JsonObject): number {
-  return _num(metaEvaluation['overallThinkingScore'], 0, 'metaEvaluation.overallThinkingScore');
+  return typedNumber(metaEvaluation['overallThinkingScore'], 0, 'metaEvaluation.overallThinkingScore');
 }
 
 function _executionRisk(executionRisk: JsonObject): number {
-  return _num(executionRisk['executionRisk'], 0, 'executionRisk.executionRisk');
+  return typedNumber(executionRisk['executionRisk'], 0, 'executionRisk.executionRisk');
 }
 
 function _calibratedConfidence(calibration: JsonObject): number {
-  return _num(calibration['calibratedConfidence'], 0, 'calibration.calibratedConfidence');
+  return typedNumber(calibration['calibratedConfidence'], 0, 'calibration.calibratedConfidence');
 }
 
 function _riskLevel(executionRisk: JsonObject): string {
   return typedText(executionRisk['riskLevel'], 'unknown', 'executionRisk.riskLevel');
 }
 
-function _num(value: unknown, fallback: number, what: string): number {
-  return typedNumber(value, fallback, what);
-}
-
 function _copied(value: JsonValue | undefined): JsonValue {
   return value ?? null;
-}
-
-function _present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
-  return value !== undefined && value !== null;
 }
 
 function _two(value: number): string {
