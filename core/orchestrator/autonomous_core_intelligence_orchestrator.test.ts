@@ -53,7 +53,7 @@ import {
   type AutonomousRunInputs,
 } from './autonomous_core_intelligence_orchestrator';
 import type { AutonomousIntelligenceResult } from './autonomous_intelligence_result';
-import { AUTONOMOUS_RESULT_JSON_KEYS } from './autonomous_result_fixture';
+import { AUTONOMOUS_RESULT_JSON_KEYS, RUNTIME_REQUIRED_SECTIONS } from './autonomous_result_fixture';
 
 const _FROZEN = new Date(2026, 2, 4, 10, 15, 30, 250);
 const _FROZEN_TEXT = '2026-03-04T10:15:30.250';
@@ -142,21 +142,8 @@ describe('the result of a run', () => {
     const json = (await run()).toJson();
     const metrics = _map(json['metrics']);
     const guarded: [string, unknown][] = [
-      ['metrics', metrics],
+      ...RUNTIME_REQUIRED_SECTIONS.map((key): [string, unknown] => [key, json[key]]),
       ['metrics.system', metrics['system']],
-      ...[
-        'decision',
-        'strategy',
-        'executionPlan',
-        'executionRisk',
-        'outcomeEvaluation',
-        'systemIntelligenceSummary',
-        'metaEvaluation',
-        'intelligenceConsensus',
-        'explanation',
-        'summary',
-        'finalIntelligence',
-      ].map((key): [string, unknown] => [key, json[key]]),
     ];
 
     for (const [name, section] of guarded) {

@@ -10,6 +10,7 @@ import {
   AUTONOMOUS_RESULT_JSON_KEYS,
   autonomousResultFields,
   autonomousResultFixture,
+  RUNTIME_REQUIRED_SECTIONS,
 } from './autonomous_result_fixture';
 
 /** The sections that go in as their record's own JSON form. */
@@ -227,20 +228,7 @@ describe('the shared fixture', () => {
   it('fills every section the runtime requires to be a non-empty map', () => {
     const json = autonomousResultFixture().toJson();
 
-    for (const key of [
-      'metrics',
-      'decision',
-      'strategy',
-      'executionPlan',
-      'executionRisk',
-      'outcomeEvaluation',
-      'systemIntelligenceSummary',
-      'metaEvaluation',
-      'intelligenceConsensus',
-      'explanation',
-      'summary',
-      'finalIntelligence',
-    ]) {
+    for (const key of RUNTIME_REQUIRED_SECTIONS) {
       expect(Object.keys(_map(json[key])).length, key).toBeGreaterThan(0);
     }
     expect(Object.keys(_map(_map(json.metrics).system))).toEqual(

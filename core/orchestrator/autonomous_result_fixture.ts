@@ -66,6 +66,25 @@ export const AUTONOMOUS_RESULT_JSON_KEYS: readonly string[] = Object.freeze([
   'autonomousInterpretation',
 ]);
 
+/**
+ * The sections of the JSON form that the runtime requires to be non-empty maps; it also requires
+ * the "system" map inside "metrics".
+ */
+export const RUNTIME_REQUIRED_SECTIONS: readonly string[] = Object.freeze([
+  'metrics',
+  'decision',
+  'strategy',
+  'executionPlan',
+  'executionRisk',
+  'outcomeEvaluation',
+  'systemIntelligenceSummary',
+  'metaEvaluation',
+  'intelligenceConsensus',
+  'explanation',
+  'summary',
+  'finalIntelligence',
+]);
+
 export const autonomousResultAt = new Date(2026, 4, 3, 9, 5, 3, 7);
 
 /** The decision's confidence; the confidence map's "raw" and "final". */
