@@ -1,13 +1,8 @@
 // Fuses the outcome history and the learning history of each strategy into one reinforced trust.
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
-import { typedMap, typedNumber } from '../support/json_readers';
+import { ownEntry, typedMap, typedNumber } from '../support/json_readers';
 import { clamp } from '../support/numbers';
-
-// Own keys only: a strategy named like an object built-in ("constructor") is just absent.
-function _entryOf(map: JsonObject, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 function _mergedEntry(strategy: string, effectiveness: JsonObject, learning: JsonObject): JsonObject {
   const what = (key: string): string => `reinforcedMemory.${strategy}.${key}`;
@@ -55,8 +50,8 @@ export class MemoryReinforcementBridge {
     const strategies = new Map<string, JsonObject>();
     for (const strategy of [...Object.keys(effectivenessEntries), ...Object.keys(learningEntries)]) {
       if (strategies.has(strategy)) continue;
-      const e = typedMap(_entryOf(effectivenessEntries, strategy), `strategyEffectiveness.${strategy}`);
-      const l = typedMap(_entryOf(learningEntries, strategy), `learningMemorySummary.strategies.${strategy}`);
+      const e = typedMap(ownEntry(effectivenessEntries, strategy), `strategyEffectiveness.${strategy}`);
+      const l = typedMap(ownEntry(learningEntries, strategy), `learningMemorySummary.strategies.${strategy}`);
       strategies.set(strategy, _mergedEntry(strategy, e, l));
     }
     return {

@@ -2,7 +2,7 @@
 // how far to trust it.
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { JsonObject } from '../support/json';
-import { tolerantNumber, typedMap, typedText } from '../support/json_readers';
+import { ownEntry, tolerantNumber, typedMap, typedText } from '../support/json_readers';
 import { fixedDecimals } from '../support/number_text';
 import { clamp } from '../support/numbers';
 import type { DecisionIntent } from './decision_intent';
@@ -85,9 +85,9 @@ function _strategyFromIntent(intent: string): string {
 // What the strategy memory has learned of the strategy outweighs the ranking's trust.
 function _resolveTrust(effectiveness: JsonObject, strategy: string, trust: number): number {
   const statistics = typedMap(effectiveness['strategyEffectiveness'], 'effectiveness.strategyEffectiveness');
-  // Own keys only: a strategy text such as "constructor" must not find the object's prototype.
-  if (!Object.hasOwn(statistics, strategy)) return clamp(trust);
-  const entry = typedMap(statistics[strategy], `effectiveness.strategyEffectiveness.${strategy}`);
+  const held = ownEntry(statistics, strategy);
+  if (held === undefined) return clamp(trust);
+  const entry = typedMap(held, `effectiveness.strategyEffectiveness.${strategy}`);
   return clamp(_num(entry['trustScore'], trust));
 }
 

@@ -3,6 +3,7 @@ import {
   decimalOrZero,
   firstPresent,
   jsonObjectsIn,
+  ownEntry,
   requiredValue,
   stringKeyedMap,
   tolerantNumber,
@@ -115,5 +116,15 @@ describe('string-keyed maps', () => {
     expect(stringKeyedMap([1, 2])).toEqual({});
     expect(stringKeyedMap('text')).toEqual({});
     expect(stringKeyedMap(null)).toEqual({});
+  });
+});
+
+describe('own entries', () => {
+  it('reads only keys the map holds itself', () => {
+    const map = { general: 0.7, empty: null };
+    expect(ownEntry(map, 'general')).toBe(0.7);
+    expect(ownEntry(map, 'empty')).toBeNull();
+    expect(ownEntry(map, 'constructor')).toBeUndefined();
+    expect(ownEntry(map, 'toString')).toBeUndefined();
   });
 });

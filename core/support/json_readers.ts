@@ -22,6 +22,14 @@ export function firstPresent(map: Readonly<Record<string, unknown>>, keys: reado
   return undefined;
 }
 
+/**
+ * The value a map holds under `key` as its own entry; undefined otherwise, so a key such as
+ * "constructor" never finds the object's prototype.
+ */
+export function ownEntry(map: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** The entries of `list` as JSON objects; an entry of another type fails with a TypeError naming `what`. */
 export function objectEntries(list: readonly unknown[], what: string): JsonObject[] {
   return list.map((entry, index) => {
