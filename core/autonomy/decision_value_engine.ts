@@ -216,8 +216,10 @@ function _modeFactor(mode: string): number {
   return 1.0;
 }
 
-function _buildRanking(v: _RankingInputs): JsonObject[] {
-  const ranking: JsonObject[] = [
+type _RankedAction = { action: string; score: number };
+
+function _buildRanking(v: _RankingInputs): _RankedAction[] {
+  const ranking: _RankedAction[] = [
     {
       action: 'stabilize',
       score: clamp(
@@ -261,5 +263,5 @@ function _buildRanking(v: _RankingInputs): JsonObject[] {
     },
   ];
   // Stable: equal scores keep the order above.
-  return ranking.sort((a, b) => (b['score'] as number) - (a['score'] as number));
+  return ranking.sort((a, b) => b.score - a.score);
 }

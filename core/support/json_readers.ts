@@ -26,7 +26,7 @@ export function firstPresent(map: Readonly<Record<string, unknown>>, keys: reado
  * The value a map holds under `key` as its own entry; undefined otherwise, so a key such as
  * "constructor" never finds the object's prototype.
  */
-export function ownEntry(map: Readonly<Record<string, unknown>>, key: string): unknown {
+export function ownEntry<V>(map: Readonly<Record<string, V>>, key: string): V | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 

@@ -2,7 +2,7 @@
 // opportunities, fused into one risk and one opportunity reading with a band, a mode and advice.
 import { Clock } from '../../support/clock';
 import { isJsonObject, type JsonObject } from '../../support/json';
-import { firstPresent, isFiniteNumber, ownEntry, textOf, tolerantNumber, tolerantText } from '../../support/json_readers';
+import { firstPresent, isFiniteNumber, ownEntry, textOf, tolerantNumber } from '../../support/json_readers';
 import { clamp, meanOf } from '../../support/numbers';
 
 const _noConflicts = 'no_major_cross_domain_conflicts';
@@ -284,9 +284,7 @@ function _recommendations(
   riskFusion: number,
   opportunityScore: number,
 ): string[] {
-  const recommendations = [
-    tolerantText(ownEntry(_modeRecommendations, mode), 'Maintain current state and continue measurement.'),
-  ];
+  const recommendations = [ownEntry(_modeRecommendations, mode) ?? 'Maintain current state and continue measurement.'];
   if (realConflicts.length > 0) {
     recommendations.push(`Review conflicts: ${realConflicts.slice(0, 3).join(', ')}.`);
   }

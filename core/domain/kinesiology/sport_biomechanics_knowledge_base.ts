@@ -2,8 +2,10 @@
 import type { JsonObject } from '../../support/json';
 import { ownEntry } from '../../support/json_readers';
 
+type _SportTable = { readonly general: JsonObject; readonly [sport: string]: JsonObject };
+
 // Built on every call so no caller can change the rows another call sees.
-function _sports(): Record<string, JsonObject> {
+function _sports(): _SportTable {
   return {
     basketball: {
       primaryPatterns: ['jumping_landing', 'change_of_direction', 'locomotion'],
@@ -52,6 +54,6 @@ export class SportBiomechanicsKnowledgeBase {
   /** The row of the lower-cased sport; the "general" row for any sport the table does not hold. */
   static profileFor(sport: string): JsonObject {
     const sports = _sports();
-    return (ownEntry(sports, sport.toLowerCase()) as JsonObject | undefined) ?? (sports['general'] as JsonObject);
+    return ownEntry(sports, sport.toLowerCase()) ?? sports.general;
   }
 }

@@ -12,8 +12,10 @@ function _skill(
   return { sport, patternFamily, context, phases, criticalFactors };
 }
 
+type _SkillTable = { readonly general_movement: JsonObject; readonly [skill: string]: JsonObject };
+
 // Built on every call so no caller can change the rows another call sees.
-function _skills(): Record<string, JsonObject> {
+function _skills(): _SkillTable {
   return {
     basketball_jump_shot_guard: _skill(
       'basketball',
@@ -114,6 +116,6 @@ export class SportSkillProfiles {
   /** The row of the skill exactly as given (callers lower-case); the "general_movement" row otherwise. */
   static getSkill(skill: string): JsonObject {
     const skills = _skills();
-    return (ownEntry(skills, skill) as JsonObject | undefined) ?? (skills['general_movement'] as JsonObject);
+    return ownEntry(skills, skill) ?? skills.general_movement;
   }
 }
