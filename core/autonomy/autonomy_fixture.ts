@@ -1,9 +1,10 @@
 // Inputs for the autonomy engines' tests: snapshots with every score the autonomy layer reads set to
-// one value, and decisions with neutral figures; any field overridden by name.
+// one value, decisions with neutral figures and a plan that holds the current state; any field overridden by name.
 import { IntelligenceSnapshot, type IntelligenceSnapshotFields } from '../intelligence/intelligence_snapshot';
 import { RiskBand } from '../intelligence/risk_band';
 import { snapshotWith } from '../memory/snapshot_fixture';
 import { DecisionIntent, type DecisionIntentFields } from './decision_intent';
+import { ExecutionPlan, ExecutionStep } from './execution_plan';
 
 const _AT = new Date(2026, 0, 15, 9, 30);
 
@@ -46,5 +47,23 @@ export function decisionWith(intent: string, overrides: Partial<DecisionIntentFi
     growthReadiness: 0.5,
     evidence: {},
     ...overrides,
+  });
+}
+
+/** A one-step plan that holds the current state, confidence 0.5, falling back to "maintain". */
+export function holdingPlan(): ExecutionPlan {
+  return new ExecutionPlan({
+    steps: [
+      new ExecutionStep({
+        id: 'step_1',
+        action: 'maintain',
+        target: 'current_state',
+        priority: 1,
+        gate: 'default',
+        fallback: 'maintain',
+      }),
+    ],
+    planConfidence: 0.5,
+    fallbackStrategy: 'maintain',
   });
 }

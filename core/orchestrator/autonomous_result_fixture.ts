@@ -2,8 +2,7 @@
 // maps in the shape the run writes, shortened to the keys their readers use. As in a run, the
 // ranking map is shared with the final intelligence and its entries with the consensus and the
 // correction. Each call builds new objects, so a test may change what it gets.
-import { decisionWith } from '../autonomy/autonomy_fixture';
-import { ExecutionPlan, ExecutionStep } from '../autonomy/execution_plan';
+import { decisionWith, holdingPlan } from '../autonomy/autonomy_fixture';
 import { ExecutionRiskDTO } from '../autonomy/execution_risk_dto';
 import { FallbackSelectionDTO } from '../autonomy/fallback_selection_dto';
 import { OutcomeEvaluationDTO } from '../autonomy/outcome_evaluation_dto';
@@ -198,20 +197,7 @@ export function autonomousResultFields(
       rationale: 'Hold the course.',
       trustScore: 0.5,
     }),
-    executionPlan: new ExecutionPlan({
-      steps: [
-        new ExecutionStep({
-          id: 'step_1',
-          action: 'maintain',
-          target: 'current_state',
-          priority: 1,
-          gate: 'default',
-          fallback: 'maintain',
-        }),
-      ],
-      planConfidence: 0.5,
-      fallbackStrategy: 'maintain',
-    }),
+    executionPlan: holdingPlan(),
     goals: { rankedGoals: [{ goal: 'maintain', score: 0.6 }], primaryGoal: { goal: 'maintain', score: 0.6 }, generatedAt: _generatedAt },
     conflicts: {
       hasConflict: false,

@@ -1,8 +1,8 @@
 // A small but complete runtime result for tests: a real evaluated snapshot with its recommendation
 // set, a three-node graph, and every section filled in the shape the runtime writes. Each call
 // builds new maps, so a test may change what it gets.
+import { holdingPlan } from '../autonomy/autonomy_fixture';
 import { DecisionIntent } from '../autonomy/decision_intent';
-import { ExecutionPlan, ExecutionStep } from '../autonomy/execution_plan';
 import { ExecutionRiskDTO } from '../autonomy/execution_risk_dto';
 import { OutcomeEvaluationDTO } from '../autonomy/outcome_evaluation_dto';
 import { StrategyPlan } from '../autonomy/strategy_plan';
@@ -166,20 +166,7 @@ export function runtimeResultFixture(overrides: Partial<CoreRuntimeResultFields>
       rationale: 'Hold the course.',
       trustScore: 0.6,
     }).toJson(),
-    executionPlan: new ExecutionPlan({
-      steps: [
-        new ExecutionStep({
-          id: 'step_1',
-          action: 'maintain',
-          target: 'current_state',
-          priority: 1,
-          gate: 'default',
-          fallback: 'maintain',
-        }),
-      ],
-      planConfidence: 0.5,
-      fallbackStrategy: 'maintain',
-    }).toJson(),
+    executionPlan: holdingPlan().toJson(),
     executionRisk: ExecutionRiskDTO.fromMap({
       riskLevel: 'low',
       executionRisk: 0.3,
