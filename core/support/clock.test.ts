@@ -21,4 +21,56 @@ describe('Clock', () => {
     expect(micros[1]).toBeGreaterThan(micros[0]!);
     expect(micros[2]).toBeGreaterThan(micros[1]!);
   });
+
+  describe('holdAt', () => {
+    function _ticking(start: Date, stepMs: number): () => Date {
+      let next = start.getTime();
+      return () => {
+        const time = new Date(next);
+        next += stepMs;
+        return time;
+      };
+    }
+
+    it('shows the body one instant however often it reads, then gives the clock its moving source back', () => {
+      Clock.use(_ticking(new Date(2026, 0, 1, 9, 0, 0), 20_000));
+      const held = new Date(2026, 0, 1, 12, 30, 0, 125);
+
+      const seen = Clock.holdAt(held, () => [Clock.now(), Clock.now(), Clock.nowIso()]);
+
+      expect(seen).toEqual([held, held, '2026-01-01T12:30:00.125']);
+      expect(Clock.nowIso()).toBe('2026-01-01T09:00:00.000');
+      expect(Clock.nowIso()).toBe('2026-01-01T09:00:20.000');
+    });
+
+    it('gives the previous source back when the body throws, and the error reaches the caller', () => {
+      Clock.freeze(new Date(2026, 5, 1, 8, 0, 0));
+
+      expect(() =>
+        Clock.holdAt(new Date(2030, 0, 1), () => {
+          throw new Error('replay failed');
+        }),
+      ).toThrow('replay failed');
+      expect(Clock.nowIso()).toBe('2026-06-01T08:00:00.000');
+    });
+
+    it('keeps the held time apart from a later change of the caller\'s date', () => {
+      const time = new Date(2026, 2, 4, 10, 15, 30, 250);
+      const seen = Clock.holdAt(time, () => {
+        time.setFullYear(1999);
+        return Clock.nowIso();
+      });
+      expect(seen).toBe('2026-03-04T10:15:30.250');
+    });
+
+    it('restores each level when holds nest', () => {
+      Clock.freeze(new Date(2026, 0, 1));
+      const inner = Clock.holdAt(new Date(2026, 0, 2), () => {
+        const innermost = Clock.holdAt(new Date(2026, 0, 3), () => Clock.nowIso());
+        return [innermost, Clock.nowIso()];
+      });
+      expect(inner).toEqual(['2026-01-03T00:00:00.000', '2026-01-02T00:00:00.000']);
+      expect(Clock.nowIso()).toBe('2026-01-01T00:00:00.000');
+    });
+  });
 });

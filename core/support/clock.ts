@@ -26,6 +26,21 @@ export class Clock {
     _source = () => new Date(frozen.getTime());
   }
 
+  /**
+   * Runs the synchronous `body` with the clock stopped at `time`, then gives the clock back whatever
+   * source it had before, also when `body` throws. Work that must see one instant (two replays
+   * compared field by field) runs inside it.
+   */
+  static holdAt<T>(time: Date, body: () => T): T {
+    const previous = _source;
+    Clock.freeze(time);
+    try {
+      return body();
+    } finally {
+      _source = previous;
+    }
+  }
+
   /** Back to the system clock. */
   static reset(): void {
     _source = () => new Date();

@@ -1,0 +1,97 @@
+import { DomainHistory, HistoryEntry } from '../history/domain_history';
+import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
+import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
+import { levelForScore, type DomainState } from '../profile/domain_state';
+import type { DomainType } from '../profile/domain_type';
+import type { ReinforcementMemory } from '../profile/reinforcement_memory';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import type { DomainSignal } from '../signals/domain_signal';
+import { ReinforcementUpdater } from '../signals/reinforcement_updater';
+import { frozenRecord } from '../support/frozen_record';
+
+export interface ReplayResultFields {
+  readonly snapshot: IntelligenceSnapshot;
+}
+
+/** The evaluation of one replayed profile. */
+export class ReplayResult extends frozenRecord<ReplayResultFields>() {}
+
+const _maxHistoryEntries = DomainHistory.empty().maxEntries;
+
+function _byTimestamp(a: DomainSignal, b: DomainSignal): number {
+  return a.timestamp.getTime() - b.timestamp.getTime();
+}
+
+// One domain while a replay runs: the running score, the time of its last change (null while
+// untouched) and every entry so far; the history keeps the newest of them when the profile is built.
+interface _ReplayedDomain {
+  readonly state: DomainState;
+  readonly entries: HistoryEntry[];
+  score: number;
+  lastUpdated: Date | null;
+}
+
+interface _Replay {
+  readonly domains: Map<DomainType, _ReplayedDomain>;
+  reinforcementMemory: ReinforcementMemory;
+  updatedAt: Date | null;
+}
+
+function _startFrom(profile: UnifiedUserProfile): _Replay {
+  const domains = new Map<DomainType, _ReplayedDomain>();
+  for (const [type, state] of profile.domains) {
+    const entries = [...(profile.history.get(type)?.entries ?? [])];
+    domains.set(type, { state, entries, score: state.score, lastUpdated: null });
+  }
+  return { domains, reinforcementMemory: profile.reinforcementMemory, updatedAt: null };
+}
+
+// The profile that applying the signals one copy at a time would have left.
+function _profileOf(start: UnifiedUserProfile, replay: _Replay): UnifiedUserProfile {
+  if (replay.updatedAt === null) return start;
+  const domains = new Map(start.domains);
+  const history = new Map(start.history);
+  for (const [type, domain] of replay.domains) {
+    if (domain.lastUpdated === null) continue;
+    domains.set(
+      type,
+      domain.state.copyWith({ score: domain.score, level: levelForScore(domain.score), lastUpdated: domain.lastUpdated }),
+    );
+    history.set(type, new DomainHistory(domain.entries.slice(-_maxHistoryEntries)));
+  }
+  return start.copyWith({
+    domains,
+    history,
+    reinforcementMemory: replay.reinforcementMemory,
+    updatedAt: replay.updatedAt,
+  });
+}
+
+/**
+ * Rebuilds a profile from nothing but the signal history and evaluates it. The rebuild keeps only
+ * score, level, history and reinforcement (the raw value, not the live path's limited one);
+ * behaviour and trend memory stay empty. So a replay is compared with another replay, never with
+ * the live profile.
+ */
+export class SignalReplayEngine {
+  replay(signals: readonly DomainSignal[]): ReplayResult {
+    // One stable sort of a copy: signals with equal times keep the order they were handed in.
+    const ordered = [...signals].sort(_byTimestamp);
+    const start = UnifiedUserProfile.empty();
+    const replay = _startFrom(start);
+    for (const signal of ordered) this._applySignalInMemory(replay, signal, signal.timestamp);
+    return new ReplayResult({ snapshot: new CoreIntelligenceOrchestrator().evaluate(_profileOf(start, replay)) });
+  }
+
+  // Every check replays the whole launch twice, so the signals change a working copy and only the
+  // evaluated profile is built as a record: a profile copy per signal cost more than the evaluation.
+  private _applySignalInMemory(replay: _Replay, signal: DomainSignal, time: Date): void {
+    const domain = replay.domains.get(signal.domain);
+    if (domain === undefined) return;
+    domain.score += signal.value;
+    domain.lastUpdated = time;
+    domain.entries.push(new HistoryEntry(domain.score, time));
+    replay.reinforcementMemory = ReinforcementUpdater.memoryAfter(replay.reinforcementMemory, signal);
+    replay.updatedAt = time;
+  }
+}
