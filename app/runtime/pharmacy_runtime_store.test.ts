@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import movementsText from '../../core/assets/knowledge/kinesiology/movements.json?raw';
+import { RUNTIME_TRACE_STAGES } from '../../core/runtime/runtime_result_fixture';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../data/content_asset_paths';
 
 const _formatError = 'Invalid Core kinesiology movements asset format.';
@@ -46,17 +47,6 @@ const OUTPUT_ADDITION_KEYS = [
   'domainEvidenceNarrative', 'memoryEvidenceNarrative',
 ];
 
-const TRACE_STAGES = [
-  'RUN_START',
-  'SNAPSHOT_GRAPH_RECOMMENDATIONS_READY',
-  'CORE_REASONING_SURFACES_READY',
-  'CAUSAL_ANALYSIS_READY',
-  'PATTERN_RECOGNITION_READY',
-  'CROSS_DOMAIN_REASONING_READY',
-  'CONFIDENCE_FUSION_READY',
-  'FINAL_DECISION_READY',
-  'FINAL_RESULT',
-];
 
 let _resetClock: (() => void) | null = null;
 
@@ -117,7 +107,7 @@ describe('PharmacyRuntimeStore.refresh', () => {
     expect(json['coreVersion']).toBe('12.0.0');
     expect(json['contractVersion']).toBe('2026-05-03');
     expect(Object.keys(json['outputAdditions'] as object)).toEqual(OUTPUT_ADDITION_KEYS);
-    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(TRACE_STAGES);
+    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(RUNTIME_TRACE_STAGES);
     expect(store.latestResult).toBe(dto);
   });
 

@@ -3,6 +3,7 @@ import { DomainSignal } from '../signals/domain_signal';
 import { LocalProfileRepository } from '../storage/profile_repository';
 import { LocalSignalHistoryRepository } from '../storage/signal_history_repository';
 import { Clock } from '../support/clock';
+import { tickingClock } from '../support/clock_fixture';
 import { DomainType, type DomainType as Domain } from './domain_type';
 import { profileFixture } from './profile_fixture';
 import { ProfileStore } from './profile_store';
@@ -118,12 +119,7 @@ describe('update rule', () => {
 
   it('stamps score, history and state with the time read at the start, the profile with the clock of the trend step', async () => {
     const { store } = _store();
-    let next = new Date(2026, 2, 4, 12, 0, 0).getTime();
-    Clock.use(() => {
-      const time = new Date(next);
-      next += 20_000;
-      return time;
-    });
+    Clock.use(tickingClock(new Date(2026, 2, 4, 12, 0, 0), 20_000));
 
     const profile = await store.applySignal(_signal(0.5));
     // The signal itself read 12:00:00; the update read 12:00:20 at its start, the trend copy 12:00:40.

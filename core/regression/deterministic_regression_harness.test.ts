@@ -4,16 +4,9 @@ import { DomainType } from '../profile/domain_type';
 import { ReplayResult, SignalReplayEngine } from '../replay/signal_replay_engine';
 import { DomainSignal } from '../signals/domain_signal';
 import { Clock } from '../support/clock';
+import { tickingClock } from '../support/clock_fixture';
 import { DeterministicRegressionHarness } from './deterministic_regression_harness';
 
-function _ticking(start: Date, stepMs: number): () => Date {
-  let next = start.getTime();
-  return () => {
-    const time = new Date(next);
-    next += stepMs;
-    return time;
-  };
-}
 
 // Five close scores in one history: the evaluation raises a stagnation flag.
 function _closeSignals(): DomainSignal[] {
@@ -36,7 +29,7 @@ afterEach(() => {
 
 describe('determinism check', () => {
   it('passes for flagged replays while the clock moves 20 s at every reading', () => {
-    Clock.use(_ticking(new Date(2026, 2, 4, 10, 0, 59), 20_000));
+    Clock.use(tickingClock(new Date(2026, 2, 4, 10, 0, 59), 20_000));
     const replay = vi.spyOn(SignalReplayEngine.prototype, 'replay');
 
     expect(DeterministicRegressionHarness.validate(_closeSignals())).toBe(true);
@@ -48,7 +41,7 @@ describe('determinism check', () => {
   });
 
   it('runs both replays with one engine at one clock reading and then lets the clock move again', () => {
-    Clock.use(_ticking(new Date(2026, 2, 4, 10, 0, 0), 20_000));
+    Clock.use(tickingClock(new Date(2026, 2, 4, 10, 0, 0), 20_000));
     const seen: string[] = [];
     const replay = vi.spyOn(SignalReplayEngine.prototype, 'replay').mockImplementation(function (this: SignalReplayEngine) {
       seen.push(Clock.nowIso(), Clock.nowIso());

@@ -40,21 +40,11 @@ import { CoreIntelligenceRuntime } from './core_intelligence_runtime';
 import type { CoreRuntimeResult } from './core_runtime_result';
 import { CoreRuntimeResultDTO } from './core_runtime_result_dto';
 import type * as OutputAdditionsModule from './runtime_output_additions';
+import { DOMAIN_SECTION_KEYS, RUNTIME_TRACE_STAGES } from './runtime_result_fixture';
 
 const _AT = new Date(2026, 2, 4, 10, 15, 30, 250);
 const _AT_TEXT = '2026-03-04T10:15:30.250';
 
-const _STAGES = [
-  'RUN_START',
-  'SNAPSHOT_GRAPH_RECOMMENDATIONS_READY',
-  'CORE_REASONING_SURFACES_READY',
-  'CAUSAL_ANALYSIS_READY',
-  'PATTERN_RECOGNITION_READY',
-  'CROSS_DOMAIN_REASONING_READY',
-  'CONFIDENCE_FUSION_READY',
-  'FINAL_DECISION_READY',
-  'FINAL_RESULT',
-];
 
 const _STAGE_DATA_KEYS: Record<string, string[]> = {
   RUN_START: [],
@@ -76,16 +66,6 @@ const _STAGE_DATA_KEYS: Record<string, string[]> = {
   FINAL_RESULT: ['outputAdditionsKeys', 'finalConfidence', 'recommendedNextAction'],
 };
 
-const _DOMAIN_KEYS = [
-  'financialDomain',
-  'kinesiologyBiomechanics',
-  'pharmacologyDomain',
-  'psychologyDomain',
-  'criminologyDomain',
-  'scenarioSimulation',
-  'adaptiveDomain',
-  'crossDomainReasoning',
-];
 
 function _violation(section: string): string {
   return `Vodi 12 contract violation: ${section} is empty.`;
@@ -158,7 +138,7 @@ describe('a run on the empty profile', () => {
     await new CoreIntelligenceRuntime().run(UnifiedUserProfile.empty());
     const steps = IntelligenceTraceEngine.snapshot().steps;
 
-    expect(steps.map((step) => step.stage)).toEqual(_STAGES);
+    expect(steps.map((step) => step.stage)).toEqual(RUNTIME_TRACE_STAGES);
     for (const step of steps) expect(Object.keys(step.data)).toEqual(_STAGE_DATA_KEYS[step.stage]);
   });
 
@@ -216,9 +196,9 @@ describe('a run on the empty profile', () => {
       recommendedNextAction: outputAdditions['recommendedNextAction'],
     });
     // The output additions saw the trace up to the final decision; the orchestrator up to the patterns.
-    expect(_reasoningTraceStages(result)).toEqual(_STAGES.slice(0, 8));
+    expect(_reasoningTraceStages(result)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 8));
     const explanation = result.autonomousInterpretation['explanation'] as JsonObject;
-    expect(_stagesOf((explanation['diagnosticsTrace'] as JsonObject)['trace'])).toEqual(_STAGES.slice(0, 5));
+    expect(_stagesOf((explanation['diagnosticsTrace'] as JsonObject)['trace'])).toEqual(RUNTIME_TRACE_STAGES.slice(0, 5));
   });
 
   it('fills the objective, self and memory sections itself', async () => {
@@ -283,7 +263,7 @@ describe('a run on the empty profile', () => {
     const { systemMetrics } = result;
 
     expect(metricsKeys).toContain('system');
-    expect(Object.keys(systemMetrics)).toEqual([...metricsKeys, ..._DOMAIN_KEYS]);
+    expect(Object.keys(systemMetrics)).toEqual([...metricsKeys, 'financialDomain', ...DOMAIN_SECTION_KEYS]);
     expect(systemMetrics['financialDomain']).toBe(result.financialDomain);
     expect(systemMetrics['adaptiveDomain']).toBe(result.adaptiveLearning);
     // A second copy: the orchestrator's own metrics map gains nothing.
@@ -852,7 +832,7 @@ describe('the hand-over between runs', () => {
     await expect(runtime.run(UnifiedUserProfile.empty())).rejects.toThrow(_violation('psychologyDomain'));
     expect(Object.keys(runtime.lastAutonomousResult!)).toHaveLength(46);
     // The trace keeps the steps recorded before the failure.
-    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(_STAGES.slice(0, 5));
+    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 5));
   });
 });
 
@@ -876,9 +856,9 @@ describe('runs started together', () => {
       runtime.run(UnifiedUserProfile.empty()),
     ]);
 
-    expect(stages).toEqual([..._STAGES, ..._STAGES]);
-    expect(_reasoningTraceStages(first)).toEqual(_STAGES.slice(0, 8));
-    expect(_reasoningTraceStages(second)).toEqual(_STAGES.slice(0, 8));
+    expect(stages).toEqual([...RUNTIME_TRACE_STAGES, ...RUNTIME_TRACE_STAGES]);
+    expect(_reasoningTraceStages(first)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 8));
+    expect(_reasoningTraceStages(second)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 8));
     expect(autonomy.mock.calls[1]![0].lastResult).toBe(first.autonomousInterpretation);
   });
 
@@ -889,9 +869,9 @@ describe('runs started together', () => {
       new CoreIntelligenceRuntime().run(UnifiedUserProfile.empty()),
     ]);
 
-    expect(stages).toEqual([..._STAGES, ..._STAGES]);
-    expect(_reasoningTraceStages(first)).toEqual(_STAGES.slice(0, 8));
-    expect(_reasoningTraceStages(second)).toEqual(_STAGES.slice(0, 8));
+    expect(stages).toEqual([...RUNTIME_TRACE_STAGES, ...RUNTIME_TRACE_STAGES]);
+    expect(_reasoningTraceStages(first)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 8));
+    expect(_reasoningTraceStages(second)).toEqual(RUNTIME_TRACE_STAGES.slice(0, 8));
   });
 
   it('do not wait on a failed run', async () => {
@@ -903,7 +883,7 @@ describe('runs started together', () => {
     await expect(first).rejects.toThrow(_violation('financialDomain'));
     const result = await second;
     expect(Object.keys(result.financialDomain)).toHaveLength(26);
-    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(_STAGES);
+    expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(RUNTIME_TRACE_STAGES);
   });
 
   it('on two runtimes over different snapshots keep each trace to its own run', async () => {
@@ -982,7 +962,7 @@ describe('the contract guard', () => {
     const metricsKeys = Object.keys(result.autonomousInterpretation['metrics'] as JsonObject);
 
     expect(metricsKeys[0]).toBe('crossDomainReasoning');
-    expect(Object.keys(result.systemMetrics)).toEqual([...metricsKeys, ..._DOMAIN_KEYS.slice(0, -1)]);
+    expect(Object.keys(result.systemMetrics)).toEqual([...metricsKeys, 'financialDomain', ...DOMAIN_SECTION_KEYS.slice(0, -1)]);
     expect((result.systemMetrics['crossDomainReasoning'] as JsonObject)['domain']).toBe('cross_domain_reasoning');
     expect(Object.keys(result.financialImpact)[0]).toBe('financialDomain');
     expect(result.financialImpact['financialDomain']).toBe(result.financialDomain);

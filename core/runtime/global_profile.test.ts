@@ -12,6 +12,7 @@ import { DomainSignal } from '../signals/domain_signal';
 import { LocalProfileRepository } from '../storage/profile_repository';
 import { LocalSignalHistoryRepository } from '../storage/signal_history_repository';
 import { Clock } from '../support/clock';
+import { tickingClock } from '../support/clock_fixture';
 import { GlobalProfile } from './global_profile';
 
 const _at = new Date(2026, 2, 4, 10, 15, 30, 250);
@@ -263,12 +264,7 @@ describe('determinism check', () => {
   });
 
   it('never fails over a long run of small signals while minutes pass and flags are raised', async () => {
-    let next = new Date(2026, 2, 4, 9, 0, 50).getTime();
-    Clock.use(() => {
-      const time = new Date(next);
-      next += 20_000;
-      return time;
-    });
+    Clock.use(tickingClock(new Date(2026, 2, 4, 9, 0, 50), 20_000));
     const global = _globalProfile();
     const compare = vi.spyOn(SnapshotDiff, 'compare');
     const values = Array.from({ length: 120 }, (_, index) =>

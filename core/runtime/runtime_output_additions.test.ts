@@ -13,6 +13,7 @@ import {
   completeOutputAdditions,
   type RuntimeOutputAdditionsInputs,
 } from './runtime_output_additions';
+import { RUNTIME_TRACE_STAGES } from './runtime_result_fixture';
 
 const OUTPUT_ADDITION_KEYS = [
   'recommendedNextAction',
@@ -724,16 +725,7 @@ describe('decision, action and review', () => {
 });
 
 describe('reasoning trace', () => {
-  const stages = [
-    'RUN_START',
-    'SNAPSHOT_GRAPH_RECOMMENDATIONS_READY',
-    'CORE_REASONING_SURFACES_READY',
-    'CAUSAL_ANALYSIS_READY',
-    'PATTERN_RECOGNITION_READY',
-    'CROSS_DOMAIN_REASONING_READY',
-    'CONFIDENCE_FUSION_READY',
-    'FINAL_DECISION_READY',
-  ];
+  const stages = RUNTIME_TRACE_STAGES.slice(0, 8);
 
   it('holds the steps the trace held at the call, not the ones recorded after it', () => {
     for (const stage of stages) IntelligenceTraceEngine.record(stage, { data: { stage } });

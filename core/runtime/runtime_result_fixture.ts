@@ -20,6 +20,19 @@ export const runtimeResultAt = new Date(2026, 4, 3, 9, 5, 3, 7);
 
 const _generatedAt = localIsoText(runtimeResultAt);
 
+/** The nine stages a runtime run records, in their order. */
+export const RUNTIME_TRACE_STAGES: readonly string[] = Object.freeze([
+  'RUN_START',
+  'SNAPSHOT_GRAPH_RECOMMENDATIONS_READY',
+  'CORE_REASONING_SURFACES_READY',
+  'CAUSAL_ANALYSIS_READY',
+  'PATTERN_RECOGNITION_READY',
+  'CROSS_DOMAIN_REASONING_READY',
+  'CONFIDENCE_FUSION_READY',
+  'FINAL_DECISION_READY',
+  'FINAL_RESULT',
+]);
+
 /** The seven domain sections the runtime puts into the system metrics map, in its order. */
 export const DOMAIN_SECTION_KEYS = [
   'kinesiologyBiomechanics',

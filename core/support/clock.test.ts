@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './clock';
+import { tickingClock } from './clock_fixture';
 
 describe('Clock', () => {
   afterEach(() => {
@@ -23,17 +24,9 @@ describe('Clock', () => {
   });
 
   describe('holdAt', () => {
-    function _ticking(start: Date, stepMs: number): () => Date {
-      let next = start.getTime();
-      return () => {
-        const time = new Date(next);
-        next += stepMs;
-        return time;
-      };
-    }
 
     it('shows the body one instant however often it reads, then gives the clock its moving source back', () => {
-      Clock.use(_ticking(new Date(2026, 0, 1, 9, 0, 0), 20_000));
+      Clock.use(tickingClock(new Date(2026, 0, 1, 9, 0, 0), 20_000));
       const held = new Date(2026, 0, 1, 12, 30, 0, 125);
 
       const seen = Clock.holdAt(held, () => [Clock.now(), Clock.now(), Clock.nowIso()]);
