@@ -1,52 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import movementsText from '../../core/assets/knowledge/kinesiology/movements.json?raw';
-import { RUNTIME_TRACE_STAGES } from '../../core/runtime/runtime_result_fixture';
+import {
+  OUTPUT_ADDITION_KEYS,
+  RUNTIME_RESULT_DTO_KEYS,
+  RUNTIME_TRACE_STAGES,
+} from '../../core/runtime/runtime_result_fixture';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../data/content_asset_paths';
 
 const _formatError = 'Invalid Core kinesiology movements asset format.';
-
-const DTO_KEYS = [
-  'snapshot', 'recommendations', 'graph', 'adaptiveLearning', 'skillTransfer', 'trajectory',
-  'autonomousInterpretation', 'coreVersion', 'contractVersion', 'execution', 'financialImpact',
-  'financialDomain', 'monetaryImpact', 'kinesiologyBiomechanics', 'pharmacologyDomain',
-  'psychologyDomain', 'criminologyDomain', 'scenarioSimulation', 'adaptiveDomain',
-  'crossDomainReasoning', 'decisionValue', 'confidenceFusion', 'finalConfidence', 'strategyRanking',
-  'strategyEffectiveness', 'strategyMemorySummary', 'learningMemorySummary', 'reinforcedMemory',
-  'objectiveScore', 'objectiveComponents', 'adaptiveObjectiveScore', 'objectiveWeights',
-  'selfAwareness', 'selfOptimization', 'selfEvolution', 'temporalHorizons', 'selfCritique',
-  'confidenceCorrection', 'systemIntelligenceSummary', 'finalIntelligence', 'systemMetrics',
-  'memoryIntelligence', 'metaEvaluation', 'intelligenceConsensus', 'systemStabilityEvolution',
-  'systemCausalDrivers', 'decisionPressureOutcomeControl', 'outputAdditions', 'causalAnalysis',
-  'patternRecognition', 'explanation', 'summary',
-];
-
-const OUTPUT_ADDITION_KEYS = [
-  'recommendedNextAction', 'nextBestStep', 'whyThisAction', 'riskIfIgnored', 'confidenceReason',
-  'riskReason', 'evidenceUsed', 'missingInputs', 'followUpQuestions', 'actionPriority',
-  'appIntegrationReadinessGate', 'domainOutputContract', 'domainEngineReadiness',
-  'appConsumerContract', 'appAdapterContract', 'missingEvidenceNarrative',
-  'evidenceCompletenessScore', 'inputCompletenessScore', 'outputReadinessScore',
-  'reportReadinessScore', 'recommendationAlternatives', 'whyNotAlternatives', 'limitationNarrative',
-  'uncertaintyNarrative', 'contradictionNarrative', 'decisionReadiness', 'nextActionAlternatives',
-  'professionalSummary', 'technicalSummary', 'executiveSummary', 'appDisplayReadiness',
-  'recommendationTrace', 'actionTrace', 'recommendationActionAlignment', 'reasoningTrace',
-  'reportNarrative', 'domainEvidence', 'domainAgreementReason', 'domainDisagreementReason',
-  'confidenceDrivers', 'confidenceExplanationDepth', 'confidenceDecisionBasis',
-  'confidenceRiskFactors', 'confidenceSupportFactors', 'confidenceRecoveryPath',
-  'confidenceActionMode', 'confidenceWarnings', 'confidenceLimitations',
-  'confidenceImprovementSteps', 'trendReason', 'driftReason', 'momentumReason',
-  'systemMetricsNarrative', 'readinessNarrative', 'stabilityNarrative', 'confidenceMetricNarrative',
-  'equilibriumNarrative', 'riskBandNarrative', 'momentumNarrative', 'volatilityNarrative',
-  'systemHealthNarrative', 'memoryEvidence', 'longHorizonRecommendation', 'longHorizonNarrative',
-  'longHorizonPlanNarrative', 'timelineNarrative', 'futureRiskNarrative',
-  'futureOpportunityNarrative', 'multiStepNarrative', 'scenarioPathNarrative',
-  'horizonActionNarrative', 'horizonConfidenceNarrative', 'scenarioTemporalNarrative',
-  'scenarioTreeNarrative', 'scenarioRankingNarrative', 'scenarioSelectionNarrative',
-  'scenarioFusionNarrative', 'temporalBranchNarrative', 'branchRiskNarrative',
-  'branchConfidenceNarrative', 'branchActionNarrative', 'humanReadableReport',
-  'domainEvidenceNarrative', 'memoryEvidenceNarrative',
-];
-
 
 let _resetClock: (() => void) | null = null;
 
@@ -103,10 +64,15 @@ describe('PharmacyRuntimeStore.refresh', () => {
     const dto = await store.refresh();
     const json = dto.toJson();
 
-    expect(Object.keys(json)).toEqual(DTO_KEYS);
+    expect(Object.keys(json)).toEqual(RUNTIME_RESULT_DTO_KEYS);
     expect(json['coreVersion']).toBe('12.0.0');
     expect(json['contractVersion']).toBe('2026-05-03');
-    expect(Object.keys(json['outputAdditions'] as object)).toEqual(OUTPUT_ADDITION_KEYS);
+    expect(Object.keys(json['outputAdditions'] as object)).toEqual([
+      ...OUTPUT_ADDITION_KEYS,
+      'humanReadableReport',
+      'domainEvidenceNarrative',
+      'memoryEvidenceNarrative',
+    ]);
     expect(IntelligenceTraceEngine.snapshot().steps.map((step) => step.stage)).toEqual(RUNTIME_TRACE_STAGES);
     expect(store.latestResult).toBe(dto);
   });

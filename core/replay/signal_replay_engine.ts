@@ -1,8 +1,9 @@
 import { DomainHistory, HistoryEntry } from '../history/domain_history';
 import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
-import { levelForScore, type DomainState } from '../profile/domain_state';
+import type { DomainState } from '../profile/domain_state';
 import type { DomainType } from '../profile/domain_type';
+import { rescoredState } from '../profile/profile_store';
 import type { ReinforcementMemory } from '../profile/reinforcement_memory';
 import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
@@ -16,19 +17,14 @@ export interface ReplayResultFields {
 /** The evaluation of one replayed profile. */
 export class ReplayResult extends frozenRecord<ReplayResultFields>() {}
 
-const _maxHistoryEntries = DomainHistory.empty().maxEntries;
-
 function _byTimestamp(a: DomainSignal, b: DomainSignal): number {
   return a.timestamp.getTime() - b.timestamp.getTime();
 }
 
-// One domain while a replay runs: the running score, the time of its last change (null while
-// untouched) and every entry so far; the history keeps the newest of them when the profile is built.
+// One domain while a replay runs; a domain no signal reached keeps the start profile's records.
 interface _ReplayedDomain {
-  readonly state: DomainState;
-  readonly entries: HistoryEntry[];
-  score: number;
-  lastUpdated: Date | null;
+  state: DomainState;
+  history: DomainHistory;
 }
 
 interface _Replay {
@@ -40,8 +36,7 @@ interface _Replay {
 function _startFrom(profile: UnifiedUserProfile): _Replay {
   const domains = new Map<DomainType, _ReplayedDomain>();
   for (const [type, state] of profile.domains) {
-    const entries = [...(profile.history.get(type)?.entries ?? [])];
-    domains.set(type, { state, entries, score: state.score, lastUpdated: null });
+    domains.set(type, { state, history: profile.history.get(type) ?? DomainHistory.empty() });
   }
   return { domains, reinforcementMemory: profile.reinforcementMemory, updatedAt: null };
 }
@@ -52,12 +47,8 @@ function _profileOf(start: UnifiedUserProfile, replay: _Replay): UnifiedUserProf
   const domains = new Map(start.domains);
   const history = new Map(start.history);
   for (const [type, domain] of replay.domains) {
-    if (domain.lastUpdated === null) continue;
-    domains.set(
-      type,
-      domain.state.copyWith({ score: domain.score, level: levelForScore(domain.score), lastUpdated: domain.lastUpdated }),
-    );
-    history.set(type, new DomainHistory(domain.entries.slice(-_maxHistoryEntries)));
+    domains.set(type, domain.state);
+    history.set(type, domain.history);
   }
   return start.copyWith({
     domains,
@@ -88,9 +79,9 @@ export class SignalReplayEngine {
   private _applySignalInMemory(replay: _Replay, signal: DomainSignal, time: Date): void {
     const domain = replay.domains.get(signal.domain);
     if (domain === undefined) return;
-    domain.score += signal.value;
-    domain.lastUpdated = time;
-    domain.entries.push(new HistoryEntry(domain.score, time));
+    const score = domain.state.score + signal.value;
+    domain.state = rescoredState(domain.state, score, time);
+    domain.history = domain.history.addEntry(new HistoryEntry(score, time));
     replay.reinforcementMemory = ReinforcementUpdater.memoryAfter(replay.reinforcementMemory, signal);
     replay.updatedAt = time;
   }

@@ -39,6 +39,7 @@ import type { JsonObject, JsonValue } from '../support/json';
 import { objectEntries, stringKeyedMap, typedList, typedMap, typedNumber } from '../support/json_readers';
 import { localIsoText } from '../support/local_time';
 import { clamp } from '../support/numbers';
+import { SerialQueue } from '../support/serial_queue';
 import { IntelligenceTraceEngine } from '../trace/intelligence_trace_engine';
 import { CoreRuntimeResult } from './core_runtime_result';
 import { buildOutputAdditions, completeOutputAdditions } from './runtime_output_additions';
@@ -46,7 +47,7 @@ import { buildOutputAdditions, completeOutputAdditions } from './runtime_output_
 // Every run of every runtime in the process waits for the one before it to settle: the trace is one
 // shared buffer, and a long-lived runtime hands its memories and last result from run to run, so
 // two interleaved runs would mix their trace steps and lose a hand-over.
-let _runQueue: Promise<unknown> = Promise.resolve();
+const _runs = new SerialQueue();
 
 const _MEDICATION_PROFILE = 'general_medication_profile';
 
@@ -358,9 +359,7 @@ export class CoreIntelligenceRuntime {
    * hold up the next one.
    */
   run(profile: UnifiedUserProfile, options: { history?: readonly IntelligenceSnapshot[] } = {}): Promise<CoreRuntimeResult> {
-    const result = _runQueue.then(() => this._run(profile, options.history ?? []));
-    _runQueue = result.catch(() => undefined);
-    return result;
+    return _runs.run(() => this._run(profile, options.history ?? []));
   }
 
   private async _run(profile: UnifiedUserProfile, history: readonly IntelligenceSnapshot[]): Promise<CoreRuntimeResult> {

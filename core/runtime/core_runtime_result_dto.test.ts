@@ -3,62 +3,7 @@ import { IntelligenceSnapshotJson } from '../intelligence/intelligence_snapshot'
 import { isJsonObject, type JsonObject, type JsonValue } from '../support/json';
 import { CoreRuntimeResult, type CoreRuntimeResultFields } from './core_runtime_result';
 import { CoreRuntimeResultDTO } from './core_runtime_result_dto';
-import { DOMAIN_SECTION_KEYS, runtimeResultFixture } from './runtime_result_fixture';
-
-const DTO_KEYS = [
-  'snapshot',
-  'recommendations',
-  'graph',
-  'adaptiveLearning',
-  'skillTransfer',
-  'trajectory',
-  'autonomousInterpretation',
-  'coreVersion',
-  'contractVersion',
-  'execution',
-  'financialImpact',
-  'financialDomain',
-  'monetaryImpact',
-  'kinesiologyBiomechanics',
-  'pharmacologyDomain',
-  'psychologyDomain',
-  'criminologyDomain',
-  'scenarioSimulation',
-  'adaptiveDomain',
-  'crossDomainReasoning',
-  'decisionValue',
-  'confidenceFusion',
-  'finalConfidence',
-  'strategyRanking',
-  'strategyEffectiveness',
-  'strategyMemorySummary',
-  'learningMemorySummary',
-  'reinforcedMemory',
-  'objectiveScore',
-  'objectiveComponents',
-  'adaptiveObjectiveScore',
-  'objectiveWeights',
-  'selfAwareness',
-  'selfOptimization',
-  'selfEvolution',
-  'temporalHorizons',
-  'selfCritique',
-  'confidenceCorrection',
-  'systemIntelligenceSummary',
-  'finalIntelligence',
-  'systemMetrics',
-  'memoryIntelligence',
-  'metaEvaluation',
-  'intelligenceConsensus',
-  'systemStabilityEvolution',
-  'systemCausalDrivers',
-  'decisionPressureOutcomeControl',
-  'outputAdditions',
-  'causalAnalysis',
-  'patternRecognition',
-  'explanation',
-  'summary',
-];
+import { DOMAIN_SECTION_KEYS, RUNTIME_RESULT_DTO_KEYS, runtimeResultFixture } from './runtime_result_fixture';
 
 const RESULT_FIELDS = [
   'snapshot',
@@ -177,7 +122,7 @@ describe('the runtime result', () => {
 describe('the runtime result DTO', () => {
   it('writes exactly the 52 keys in order, with the fixed version texts', () => {
     const json = dtoOf().toJson();
-    expect(Object.keys(json)).toEqual(DTO_KEYS);
+    expect(Object.keys(json)).toEqual(RUNTIME_RESULT_DTO_KEYS);
     expect(json.coreVersion).toBe('12.0.0');
     expect(json.contractVersion).toBe('2026-05-03');
     // Nothing in it is lost or changed on the way to JSON text (no undefined, no Map).

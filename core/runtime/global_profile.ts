@@ -11,6 +11,7 @@ import { DomainSignal } from '../signals/domain_signal';
 import { LocalProfileRepository } from '../storage/profile_repository';
 import { LocalSignalHistoryRepository } from '../storage/signal_history_repository';
 import { Clock } from '../support/clock';
+import { SerialQueue } from '../support/serial_queue';
 import { CoreIntelligenceRuntime } from './core_intelligence_runtime';
 import { SignalBus } from './signal_bus';
 
@@ -32,9 +33,9 @@ export class GlobalProfile {
   readonly runtime: CoreIntelligenceRuntime;
   private _currentSnapshot: IntelligenceSnapshot | null = null;
   private _previousSnapshot: IntelligenceSnapshot | null = null;
-  // Each application starts once the one before it has settled; a failed one does not hold up the
-  // next. Two interleaved applications would both load the same profile and one would be lost.
-  private _applications: Promise<unknown> = Promise.resolve();
+  // Applications wait for one another: two interleaved ones would both load the same profile and
+  // one would be lost.
+  private readonly _applications = new SerialQueue();
 
   constructor(store: ProfileStore) {
     this.store = store;
@@ -77,9 +78,7 @@ export class GlobalProfile {
    * the replay check. Nothing is rolled back when a later step fails: the profile stays saved.
    */
   applySignal(signal: DomainSignal): Promise<UnifiedUserProfile> {
-    const application = this._applications.then(() => this._apply(signal));
-    this._applications = application.catch(() => undefined);
-    return application;
+    return this._applications.run(() => this._apply(signal));
   }
 
   async refreshIntelligenceSurfaces(profile: UnifiedUserProfile): Promise<void> {

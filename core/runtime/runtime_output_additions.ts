@@ -16,8 +16,8 @@ import { IntelligenceTraceEngine } from '../trace/intelligence_trace_engine';
 export interface RuntimeOutputAdditionsInputs {
   readonly recommendations: JsonObject; // the recommendation set's JSON form
   readonly confidenceFusion: JsonObject;
-  readonly executionRisk: JsonObject; // the guarded map of stage 9
-  readonly executionPlan: JsonObject; // the guarded map of stage 9
+  readonly executionRisk: JsonObject; // the autonomous result's, after its guard
+  readonly executionPlan: JsonObject; // the autonomous result's, after its guard
   readonly trajectory: JsonObject;
   readonly causalAnalysis: JsonObject;
   readonly patternRecognition: JsonObject;
@@ -30,8 +30,8 @@ export interface RuntimeOutputAdditionsInputs {
   readonly scenarioSimulation: JsonObject;
   readonly adaptiveLearning: JsonObject;
   readonly decisionValue: JsonObject;
-  readonly finalDecision: DecisionIntent; // the final decision of stage 21
-  readonly summary: JsonObject; // guarded sections of stage 14
+  readonly finalDecision: DecisionIntent; // the run's final decision, not the autonomous one
+  readonly summary: JsonObject; // guarded, as are the explanation and final intelligence
   readonly explanation: JsonObject;
   readonly finalIntelligence: JsonObject; // guarded, with its four additions already made
   readonly systemStabilityEvolution: JsonObject;

@@ -44,6 +44,49 @@ export const DOMAIN_SECTION_KEYS = [
   'crossDomainReasoning',
 ] as const;
 
+/** The 52 keys of the runtime result's DTO form, in order. */
+export const RUNTIME_RESULT_DTO_KEYS: readonly string[] = Object.freeze([
+  'snapshot', 'recommendations', 'graph', 'adaptiveLearning', 'skillTransfer', 'trajectory',
+  'autonomousInterpretation', 'coreVersion', 'contractVersion', 'execution', 'financialImpact',
+  'financialDomain', 'monetaryImpact', 'kinesiologyBiomechanics', 'pharmacologyDomain',
+  'psychologyDomain', 'criminologyDomain', 'scenarioSimulation', 'adaptiveDomain',
+  'crossDomainReasoning', 'decisionValue', 'confidenceFusion', 'finalConfidence', 'strategyRanking',
+  'strategyEffectiveness', 'strategyMemorySummary', 'learningMemorySummary', 'reinforcedMemory',
+  'objectiveScore', 'objectiveComponents', 'adaptiveObjectiveScore', 'objectiveWeights',
+  'selfAwareness', 'selfOptimization', 'selfEvolution', 'temporalHorizons', 'selfCritique',
+  'confidenceCorrection', 'systemIntelligenceSummary', 'finalIntelligence', 'systemMetrics',
+  'memoryIntelligence', 'metaEvaluation', 'intelligenceConsensus', 'systemStabilityEvolution',
+  'systemCausalDrivers', 'decisionPressureOutcomeControl', 'outputAdditions', 'causalAnalysis',
+  'patternRecognition', 'explanation', 'summary',
+]);
+
+/** The 81 keys the output additions are built with, in order; the completion appends three more. */
+export const OUTPUT_ADDITION_KEYS: readonly string[] = Object.freeze([
+  'recommendedNextAction', 'nextBestStep', 'whyThisAction', 'riskIfIgnored', 'confidenceReason',
+  'riskReason', 'evidenceUsed', 'missingInputs', 'followUpQuestions', 'actionPriority',
+  'appIntegrationReadinessGate', 'domainOutputContract', 'domainEngineReadiness',
+  'appConsumerContract', 'appAdapterContract', 'missingEvidenceNarrative',
+  'evidenceCompletenessScore', 'inputCompletenessScore', 'outputReadinessScore',
+  'reportReadinessScore', 'recommendationAlternatives', 'whyNotAlternatives', 'limitationNarrative',
+  'uncertaintyNarrative', 'contradictionNarrative', 'decisionReadiness', 'nextActionAlternatives',
+  'professionalSummary', 'technicalSummary', 'executiveSummary', 'appDisplayReadiness',
+  'recommendationTrace', 'actionTrace', 'recommendationActionAlignment', 'reasoningTrace',
+  'reportNarrative', 'domainEvidence', 'domainAgreementReason', 'domainDisagreementReason',
+  'confidenceDrivers', 'confidenceExplanationDepth', 'confidenceDecisionBasis',
+  'confidenceRiskFactors', 'confidenceSupportFactors', 'confidenceRecoveryPath',
+  'confidenceActionMode', 'confidenceWarnings', 'confidenceLimitations',
+  'confidenceImprovementSteps', 'trendReason', 'driftReason', 'momentumReason',
+  'systemMetricsNarrative', 'readinessNarrative', 'stabilityNarrative', 'confidenceMetricNarrative',
+  'equilibriumNarrative', 'riskBandNarrative', 'momentumNarrative', 'volatilityNarrative',
+  'systemHealthNarrative', 'memoryEvidence', 'longHorizonRecommendation', 'longHorizonNarrative',
+  'longHorizonPlanNarrative', 'timelineNarrative', 'futureRiskNarrative',
+  'futureOpportunityNarrative', 'multiStepNarrative', 'scenarioPathNarrative',
+  'horizonActionNarrative', 'horizonConfidenceNarrative', 'scenarioTemporalNarrative',
+  'scenarioTreeNarrative', 'scenarioRankingNarrative', 'scenarioSelectionNarrative',
+  'scenarioFusionNarrative', 'temporalBranchNarrative', 'branchRiskNarrative',
+  'branchConfidenceNarrative', 'branchActionNarrative',
+]);
+
 function _financialDomain(): JsonObject {
   return {
     expectedLoss: 120.5,
