@@ -5,6 +5,7 @@ import { RiskBand } from '../intelligence/risk_band';
 import { snapshotWith } from '../memory/snapshot_fixture';
 import { DecisionIntent, type DecisionIntentFields } from './decision_intent';
 import { ExecutionPlan, ExecutionStep } from './execution_plan';
+import { ExecutionRiskDTO } from './execution_risk_dto';
 
 const _AT = new Date(2026, 0, 15, 9, 30);
 
@@ -65,5 +66,16 @@ export function holdingPlan(): ExecutionPlan {
     ],
     planConfidence: 0.5,
     fallbackStrategy: 'maintain',
+  });
+}
+
+/** A low execution risk of 0.3 that needs no downgrade, as an acceptable plan gets it. */
+export function acceptableExecutionRisk(generatedAt: string): ExecutionRiskDTO {
+  return ExecutionRiskDTO.fromMap({
+    riskLevel: 'low',
+    executionRisk: 0.3,
+    requiresDowngrade: false,
+    reason: 'Execution risk acceptable.',
+    generatedAt,
   });
 }

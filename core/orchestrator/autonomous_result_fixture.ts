@@ -2,8 +2,7 @@
 // maps in the shape the run writes, shortened to the keys their readers use. As in a run, the
 // ranking map is shared with the final intelligence and its entries with the consensus and the
 // correction. Each call builds new objects, so a test may change what it gets.
-import { decisionWith, holdingPlan } from '../autonomy/autonomy_fixture';
-import { ExecutionRiskDTO } from '../autonomy/execution_risk_dto';
+import { acceptableExecutionRisk, decisionWith, holdingPlan } from '../autonomy/autonomy_fixture';
 import { FallbackSelectionDTO } from '../autonomy/fallback_selection_dto';
 import { OutcomeEvaluationDTO } from '../autonomy/outcome_evaluation_dto';
 import { ScenarioNode } from '../autonomy/scenario_node';
@@ -242,13 +241,7 @@ export function autonomousResultFields(
     strategySimulations: [_simulation('maintain', 0.6), _simulation('stability_recovery', 0.5)].map((s) => s.toJson()),
     scores: scores.map((score) => score.toJson()),
     strategyRanking,
-    executionRisk: ExecutionRiskDTO.fromMap({
-      riskLevel: 'low',
-      executionRisk: 0.3,
-      requiresDowngrade: false,
-      reason: 'Execution risk acceptable.',
-      generatedAt: _generatedAt,
-    }),
+    executionRisk: acceptableExecutionRisk(_generatedAt),
     learningMemorySummary: {
       strategyCount: 0,
       sampleCount: 0,

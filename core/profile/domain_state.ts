@@ -24,6 +24,10 @@ export interface DomainStateFields {
 
 /** One domain's accumulated score (an unbounded running sum) and its level. */
 export class DomainState extends frozenRecord<DomainStateFields>() {
+  /** This state after its score moved to `score` at `time`; the level always follows the score. */
+  rescored(score: number, time: Date): DomainState {
+    return this.copyWith({ score, level: levelForScore(score), lastUpdated: time });
+  }
 
   copyWith(fields: { score?: number; level?: number; lastUpdated?: Date }): DomainState {
     return new DomainState({

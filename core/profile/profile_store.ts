@@ -6,7 +6,6 @@ import { SignalMapper } from '../signals/signal_mapper';
 import type { ProfileRepository } from '../storage/profile_repository';
 import type { SignalHistoryRepository } from '../storage/signal_history_repository';
 import { Clock } from '../support/clock';
-import { levelForScore, type DomainState } from './domain_state';
 import { TrendMemory } from './trend_memory';
 import { UnifiedUserProfile } from './unified_user_profile';
 
@@ -32,11 +31,6 @@ function _trendAfter(profile: UnifiedUserProfile): TrendMemory {
   }
   if (count < 2) return profile.trendMemory;
   return new TrendMemory(sum / count, last >= beforeLast ? _trendUp : _trendDown);
-}
-
-/** `state` after its score moved to `score` at `time`; the level always follows the score. */
-export function rescoredState(state: DomainState, score: number, time: Date): DomainState {
-  return state.copyWith({ score, level: levelForScore(score), lastUpdated: time });
 }
 
 /** The live learner profile and the history of the signals applied to it. */
@@ -75,7 +69,7 @@ export class ProfileStore {
     if (state === undefined) return profile;
 
     const score = state.score + value;
-    const domains = new Map(profile.domains).set(signal.domain, rescoredState(state, score, time));
+    const domains = new Map(profile.domains).set(signal.domain, state.rescored(score, time));
     const history = new Map(profile.history).set(
       signal.domain,
       (profile.history.get(signal.domain) ?? DomainHistory.empty()).addEntry(new HistoryEntry(score, time)),

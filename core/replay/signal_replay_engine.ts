@@ -3,7 +3,6 @@ import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { DomainState } from '../profile/domain_state';
 import type { DomainType } from '../profile/domain_type';
-import { rescoredState } from '../profile/profile_store';
 import type { ReinforcementMemory } from '../profile/reinforcement_memory';
 import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
@@ -80,7 +79,7 @@ export class SignalReplayEngine {
     const domain = replay.domains.get(signal.domain);
     if (domain === undefined) return;
     const score = domain.state.score + signal.value;
-    domain.state = rescoredState(domain.state, score, time);
+    domain.state = domain.state.rescored(score, time);
     domain.history = domain.history.addEntry(new HistoryEntry(score, time));
     replay.reinforcementMemory = ReinforcementUpdater.memoryAfter(replay.reinforcementMemory, signal);
     replay.updatedAt = time;

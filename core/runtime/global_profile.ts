@@ -5,7 +5,7 @@ import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import { DomainType } from '../profile/domain_type';
 import { ProfileStore } from '../profile/profile_store';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { DeterministicRegressionHarness } from '../regression/deterministic_regression_harness';
 import { DomainSignal } from '../signals/domain_signal';
 import { LocalProfileRepository } from '../storage/profile_repository';
@@ -23,7 +23,7 @@ export class GlobalProfile {
   /** Created on first access with the empty profile and no signals; kept for the process. */
   static get instance(): GlobalProfile {
     _instance ??= new GlobalProfile(
-      new ProfileStore(new LocalProfileRepository(UnifiedUserProfile.empty()), new LocalSignalHistoryRepository()),
+      new ProfileStore(new LocalProfileRepository(), new LocalSignalHistoryRepository()),
     );
     return _instance;
   }

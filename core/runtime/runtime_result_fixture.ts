@@ -1,9 +1,8 @@
 // A small but complete runtime result for tests: a real evaluated snapshot with its recommendation
 // set, a three-node graph, and every section filled in the shape the runtime writes. Each call
 // builds new maps, so a test may change what it gets.
-import { holdingPlan } from '../autonomy/autonomy_fixture';
+import { acceptableExecutionRisk, holdingPlan } from '../autonomy/autonomy_fixture';
 import { DecisionIntent } from '../autonomy/decision_intent';
-import { ExecutionRiskDTO } from '../autonomy/execution_risk_dto';
 import { OutcomeEvaluationDTO } from '../autonomy/outcome_evaluation_dto';
 import { StrategyPlan } from '../autonomy/strategy_plan';
 import { graphFixture } from '../graph/graph_fixture';
@@ -223,13 +222,7 @@ export function runtimeResultFixture(overrides: Partial<CoreRuntimeResultFields>
       trustScore: 0.6,
     }).toJson(),
     executionPlan: holdingPlan().toJson(),
-    executionRisk: ExecutionRiskDTO.fromMap({
-      riskLevel: 'low',
-      executionRisk: 0.3,
-      requiresDowngrade: false,
-      reason: 'Execution risk acceptable.',
-      generatedAt: _generatedAt,
-    }).toJson(),
+    executionRisk: acceptableExecutionRisk(_generatedAt).toJson(),
     outcomeEvaluation: OutcomeEvaluationDTO.fromMap({
       hasPriorOutcome: false,
       status: 'no_prior_state',
