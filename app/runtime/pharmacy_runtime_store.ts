@@ -1,10 +1,11 @@
-import { KinesiologyRepository } from '../../core/domain/knowledge/kinesiology/kinesiology_repository';
-import { CoreIntelligenceRuntime } from '../../core/runtime/core_intelligence_runtime';
-import { CoreRuntimeResultDTO } from '../../core/runtime/core_runtime_result_dto';
-import { GlobalProfile } from '../../core/runtime/global_profile';
+import type { CoreRuntimeResultDTO } from '../../core/runtime/core_runtime_result_dto';
 import { isJsonObject, type JsonValue } from '../../core/support/json';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../data/content_asset_paths';
 import { Platform } from '../platform/platform';
+import type * as CoreModuleExports from './core_modules';
+
+/** The core's run and signal machinery, loaded once, on the first run or signal. */
+export type CoreModules = typeof CoreModuleExports;
 
 const _invalidMovementsFormat = 'Invalid Core kinesiology movements asset format.';
 
@@ -34,7 +35,7 @@ export class PharmacyRuntimeStore {
   private _latestResult: CoreRuntimeResultDTO | null = null;
   // Kept once started, also when it failed: a bad movements file fails every later refresh the
   // same way instead of being read again.
-  private _bootFuture: Promise<void> | null = null;
+  private _bootFuture: Promise<CoreModules> | null = null;
 
   private constructor() {}
 
@@ -43,8 +44,8 @@ export class PharmacyRuntimeStore {
     return this._latestResult;
   }
 
-  /** The one boot of the process, started by the first call. */
-  bootCoreRepositories(): Promise<void> {
+  /** The one boot of the process, started by the first call; it resolves with the loaded core. */
+  bootCoreRepositories(): Promise<CoreModules> {
     this._bootFuture ??= PharmacyRuntimeStore._loadCoreRepositories();
     return this._bootFuture;
   }
@@ -54,7 +55,7 @@ export class PharmacyRuntimeStore {
    * no history. A failed run leaves the previous result in place.
    */
   async refresh(): Promise<CoreRuntimeResultDTO> {
-    await this.bootCoreRepositories();
+    const { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } = await this.bootCoreRepositories();
     const runtime = new CoreIntelligenceRuntime();
     const result = await runtime.run(GlobalProfile.instance.current);
     const dto = CoreRuntimeResultDTO.fromRuntime(result);
@@ -62,11 +63,14 @@ export class PharmacyRuntimeStore {
     return dto;
   }
 
-  private static async _loadCoreRepositories(): Promise<void> {
+  private static async _loadCoreRepositories(): Promise<CoreModules> {
+    const core = await import('./core_modules');
+    const { KinesiologyRepository, GlobalProfile } = core;
     if (!KinesiologyRepository.isLoaded) {
       const text = await Platform.assets.loadString(KINESIOLOGY_MOVEMENTS_ASSET_PATH);
       KinesiologyRepository.loadFromJson(_movementList(JSON.parse(text) as JsonValue));
     }
     await GlobalProfile.instance.load();
+    return core;
   }
 }

@@ -1,4 +1,3 @@
-import { GlobalProfile } from '../../core/runtime/global_profile';
 import { clamp } from '../../core/support/numbers';
 import { PharmacyRuntimeStore } from '../runtime/pharmacy_runtime_store';
 
@@ -20,7 +19,7 @@ export class PharmacySignalService {
   async emit(key: string, value: number): Promise<void> {
     // A signal runs the long-lived runtime, which needs the movements file; without the boot the
     // first signal of a launch would fail after the profile had already changed.
-    await PharmacyRuntimeStore.instance.bootCoreRepositories();
+    const { GlobalProfile } = await PharmacyRuntimeStore.instance.bootCoreRepositories();
     await GlobalProfile.instance.submitDomainDelta(key, clamp(value, -1, 1));
   }
 }
