@@ -28,12 +28,48 @@ async function _fresh(overrides: Record<string, string | null> = {}) {
 }
 
 describe('ContentRepository.load', () => {
-  it('reads the eleven files one after another in their fixed order, once per process', async () => {
+  it('asks for the eleven files in their fixed order, once per process', async () => {
     const { platform, content } = await _fresh();
     const first = await content.load();
     const second = await content.load();
     expect(platform.assets.reads).toEqual(_paths);
     expect(second).toBe(first);
+  });
+
+  it('asks for every file before any has arrived, and keeps the fixed order whatever order they arrive in', async () => {
+    const { content } = await _fresh();
+    const { installPlatformServices } = await import('../platform/platform');
+    const waiting = new Map<string, (text: string) => void>();
+    installPlatformServices({
+      assets: { loadString: (key) => new Promise<string>((resolve) => waiting.set(key, resolve)) },
+    });
+    const loading = content.load();
+    await Promise.resolve();
+    expect([...waiting.keys()]).toEqual(_paths);
+    for (const path of [..._paths].reverse()) {
+      waiting.get(path)!(JSON.stringify(fixture[path as keyof typeof fixture]));
+    }
+    const merged = await loading;
+    expect(Object.keys(merged).slice(-3)).toEqual(['perfume_lab_knowledge', 'compound_relationships', 'legacy_compounds']);
+  });
+
+  it('reports the first failing file in the fixed order even when a later one fails first', async () => {
+    const { content } = await _fresh();
+    const { installPlatformServices } = await import('../platform/platform');
+    const failing = new Map<string, (error: Error) => void>();
+    installPlatformServices({
+      assets: {
+        loadString: (key) =>
+          key === _paths[0] || key === _paths[1]
+            ? Promise.resolve(JSON.stringify(fixture[key as keyof typeof fixture]))
+            : new Promise<string>((_resolve, reject) => failing.set(key, reject)),
+      },
+    });
+    const loading = content.load();
+    await Promise.resolve();
+    failing.get(_paths[8]!)!(new Error(`Could not load asset ${_paths[8]!} (HTTP 500).`));
+    failing.get(_paths[2]!)!(new Error(`Could not load asset ${_paths[2]!} (HTTP 404).`));
+    await expect(loading).rejects.toThrow(`Could not load asset ${_paths[2]!} (HTTP 404).`);
   });
 
   it('builds the merged map over the app content with the eleven keys in order', async () => {
@@ -98,11 +134,10 @@ describe('ContentRepository.load', () => {
     expect(core.perfume.safetyBoundary).toBe('Filled earlier.');
   });
 
-  it.each([0, 4, 10])('stops at file %i when its top level is a list, naming that file', async (index) => {
+  it.each([0, 4, 10])('stops when file %i has a list at its top level, naming that file', async (index) => {
     const path = _paths[index]!;
-    const { platform, content, core } = await _fresh({ [path]: '[{"id": 1}]' });
+    const { content, core } = await _fresh({ [path]: '[{"id": 1}]' });
     await expect(content.load()).rejects.toThrow(new Error(`Expected JSON object asset: ${path}`));
-    expect(platform.assets.reads).toEqual(_paths.slice(0, index + 1));
     expect(core.pharmacy.isLoaded).toBe(false);
   });
 

@@ -52,9 +52,16 @@ export class ContentRepository {
   async load(): Promise<JsonObject> {
     if (this._content !== null) return this._content;
 
+    // Every file is asked for at once, then taken in the fixed order, so the first failing file in
+    // that order is the one reported whichever answer arrives first.
+    const pending = (Object.entries(CONTENT_ASSET_PATHS) as [keyof _Documents, string][]).map(
+      ([name, path]) => [name, this.loadAsset(path)] as const,
+    );
+    // The later files' failures are never awaited once an earlier one has failed.
+    for (const [, document] of pending) document.catch(() => undefined);
     const documents = {} as _Documents;
-    for (const [name, path] of Object.entries(CONTENT_ASSET_PATHS) as [keyof _Documents, string][]) {
-      documents[name] = await this.loadAsset(path);
+    for (const [name, document] of pending) {
+      documents[name] = await document;
     }
 
     const merged: JsonObject = { ...documents.appContent };
