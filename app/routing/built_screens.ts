@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
-import { AboutScreen } from '../screens/about/about_screen';
 import { HomeScreen } from '../screens/home/home_screen';
-import { UniversalSearchScreen } from '../screens/search/universal_search_screen';
 import type { ScreenName, ScreenPropsMap } from './app_routes';
+import { lazyScreen } from './lazy_screen';
 
-/** The screens that exist so far; a route to any other screen opens the home hub until it is added here. */
+/**
+ * The screens that exist so far; a route to any other screen opens the home hub until it is added
+ * here. The hub is drawn at start-up; every other screen arrives with its area's chunk when it is
+ * first opened (one line each: `Name: lazyScreen(() => import('../screens/<area>/<file>').then((m) => m.Name)),`).
+ */
 export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]> } = {
   HomeScreen,
-  AboutScreen,
-  UniversalSearchScreen,
+  AboutScreen: lazyScreen(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
+  UniversalSearchScreen: lazyScreen(() => import('../screens/search/universal_search_screen').then((m) => m.UniversalSearchScreen)),
 };

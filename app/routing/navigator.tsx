@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Platform } from '../platform/platform';
 import type { PageRoute, RouteGenerator, RouteSettings } from './page_route';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface NavigatorApi {
   /** Opens the page the route generator builds for `name`; resolves with what that page pops. */
@@ -167,6 +168,7 @@ const _PageHost = function PageHost({
   index: number;
   isCurrent: boolean;
 }): ReactElement {
+  const navigator = useNavigator();
   const screen = useMemo(() => entry.route.build(), [entry.route]);
   const info = useMemo<_PageInfo>(
     () => ({ settings: entry.route.settings, index }),
@@ -182,7 +184,7 @@ const _PageHost = function PageHost({
         inert={!isCurrent}
         style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
       >
-        {screen}
+        <ScreenErrorBoundary onBack={index > 0 ? () => navigator.pop() : undefined}>{screen}</ScreenErrorBoundary>
       </div>
     </_PageContext.Provider>
   );

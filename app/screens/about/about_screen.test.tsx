@@ -1,14 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexTheme } from '../../core/theme';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { installPlatformServices } from '../../platform/platform';
 import { AppRoutes } from '../../routing/app_routes';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
 import { NavigatorProvider, useNavigator } from '../../routing/navigator';
 import type { RouteGenerator } from '../../routing/page_route';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
+
+// The screen's chunk arrives before the tests draw it, as it does once a user has opened it.
+beforeAll(() => preloadScreen(builtScreens.AboutScreen));
 
 async function openAbout(): Promise<MemoryPlatform> {
   const platform = installMemoryPlatform();

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexApp } from '../../apothex_app';
 import type { ReactElement } from 'react';
 import { AppRoutes } from '../../routing/app_routes';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
 import { homeGridLayout } from './home_screen';
+
+// The built screens' chunks arrive before the tests open them, as they do once a user has opened them.
+beforeAll(() => Promise.all(Object.values(builtScreens).map(preloadScreen)));
 
 const sections: readonly (readonly [string, string, number])[] = [
   ['Create', 'Start a guided perfume, cologne, cosmetic, compound, drug product, or existing formula workflow', 6],

@@ -1,13 +1,18 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexTheme } from '../../core/theme';
 import { Platform } from '../../platform/platform';
 import { AppRoutes } from '../../routing/app_routes';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
 import { NavigatorProvider } from '../../routing/navigator';
 import type { RouteGenerator } from '../../routing/page_route';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
+
+// The screen's chunk arrives before the tests draw it, as it does once a user has opened it.
+beforeAll(() => preloadScreen(builtScreens.UniversalSearchScreen));
 
 // The fixed entries: title, category, body and route, in index order.
 const fixedEntries: readonly (readonly [title: string, category: string, body: string, route: string])[] = [

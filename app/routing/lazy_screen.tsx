@@ -1,0 +1,82 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { errorMessage } from '../utils/error_message';
+import { FailureLine, LoadingIndicator } from '../widgets/load_status';
+
+export const SCREEN_LOADING_LABEL = 'Loading screen';
+export const SCREEN_LOAD_RETRY = 'Try again';
+
+const _loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Loads a screen made by `lazyScreen` ahead of its first draw (tests that draw it at once); others need nothing. */
+export async function preloadScreen(screen: object | undefined): Promise<void> {
+  if (screen !== undefined) await _loaders.get(screen)?.();
+}
+
+/**
+ * A screen whose code arrives on first use. The loaded screen is kept for the life of the process;
+ * a failed load (an old tab after an update, a dropped connection) is forgotten, so "Try again"
+ * asks for the chunk anew instead of repeating a cached failure.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const LazyScreen = function LazyScreen(props: P): ReactElement {
+    const [attempt, setAttempt] = useState(0);
+    const [screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<string | null>(null);
+
+    useEffect(() => {
+      if (screen !== null) return undefined;
+      let shown = true;
+      start().then(
+        (ready) => {
+          if (shown) setScreen(() => ready);
+        },
+        (error: unknown) => {
+          if (shown) setFailure(`This screen could not be loaded: ${errorMessage(error)}`);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt, screen]);
+
+    if (screen !== null) return createElement(screen, props);
+    if (failure !== null) {
+      return (
+        <main>
+          <FailureLine
+            message={failure}
+            actionLabel={SCREEN_LOAD_RETRY}
+            onAction={() => {
+              setFailure(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </main>
+      );
+    }
+    return (
+      <main>
+        <LoadingIndicator label={SCREEN_LOADING_LABEL} />
+      </main>
+    );
+  };
+  _loaders.set(LazyScreen, start);
+  return LazyScreen;
+}
