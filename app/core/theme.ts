@@ -1,12 +1,15 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 
 /**
- * The colour roles screens tint with. Only the ten base roles are set; the others fall back
- * the way the screens expect: a container to its base role, on-surface variant to on surface,
- * outline to on background, shadow to black.
+ * The colour roles screens tint with. The ten base roles and the primary text shade are set; the
+ * others fall back the way the screens expect: a container to its base role, on-surface variant to
+ * on surface, outline to on background, shadow to black.
  */
 export interface ApothexColorRoles {
+  /** Icons, fills, borders and tinted squares. */
   primary: string;
+  /** Text in the primary colour on white or on a light primary tint. */
+  primaryText: string;
   onPrimary: string;
   secondary: string;
   onSecondary: string;
@@ -50,8 +53,13 @@ const _base = {
   onBackground: '#000000',
 } as const;
 
+// #1E88E5 on white is 3.68:1, short of the 4.5:1 text needs; this darker shade of the same blue is
+// 5.75:1 on white and 4.86:1 on the 14 % primary tint of the hub's squares.
+const _primaryText = '#1565C0';
+
 const _roles: ApothexColorRoles = {
   ..._base,
+  primaryText: _primaryText,
   primaryContainer: _base.primary,
   onPrimaryContainer: _base.onPrimary,
   secondaryContainer: _base.secondary,
@@ -83,7 +91,45 @@ function _buildLightTheme(): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
-          root: { backgroundColor: _roles.surface, color: _roles.primary, boxShadow: 'none' },
+          root: { backgroundColor: _roles.surface, color: _roles.primaryText, boxShadow: 'none' },
+        },
+      },
+      // Primary text and white labels on a primary fill take the text shade; icons, borders and
+      // tints keep the primary colour.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { color: 'primary' },
+                style: {
+                  '--variant-textColor': _roles.primaryText,
+                  '--variant-outlinedColor': _roles.primaryText,
+                  '--variant-containedBg': _roles.primaryText,
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiLink: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { color: 'primary' },
+                style: { color: _roles.primaryText, '--Link-underlineColor': alpha(_roles.primaryText, 0.4) },
+              },
+            ],
+          },
+        },
+      },
+      // Also the floating label of a focused text field.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: {
+            variants: [{ props: { color: 'primary' }, style: { '&.Mui-focused': { color: _roles.primaryText } } }],
+          },
         },
       },
       MuiCard: {

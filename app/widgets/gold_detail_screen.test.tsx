@@ -221,7 +221,7 @@ describe('the burnout chip', () => {
   it.each<[string, JsonObject, string | null, string | null]>([
     ['no level anywhere', { meta: { category: 'Career' } }, 'Burnout Risk: Not enough data yet', '#000000'],
     ['a level kept as written', { meta: { category: 'Career', burnout: 'Low-Medium' } }, 'Burnout Risk: Low-Medium', '#43A047'],
-    ['"filter" winning over "meta"', { meta: { category: 'Career', burnout: 'High' }, filter: { burnout: 'low' } }, 'Burnout Risk: low', '#1E88E5'],
+    ['"filter" winning over "meta"', { meta: { category: 'Career', burnout: 'High' }, filter: { burnout: 'low' } }, 'Burnout Risk: low', '#1565C0'],
     ['"medium"', { meta: { category: 'Career' }, filter: { burnout: 'MEDIUM' } }, 'Burnout Risk: MEDIUM', '#43A047'],
     ['"high"', { meta: { category: 'Career', burnout: 'high' } }, 'Burnout Risk: high', '#B00020'],
     ['an unknown word', { meta: { category: 'Career', burnout: 'Severe' } }, 'Burnout Risk: Severe', '#000000'],
@@ -360,6 +360,17 @@ describe('the Related block', () => {
       ...[1, 2, 3, 4, 5, 6].map((n) => `Topic k_f${n}`),
     ]);
     expect(_rowSubtitles('Knowledge').slice(0, 3)).toEqual(['sunfilter, uvband, claimrule, spfscore', 'sunfilter, uvband, claimrule', 'sunfilter, uvband']);
+  });
+
+  it('reads each group as a list with one item per row, in the linked and the related groups alike', async () => {
+    _renderPage({ id: 'cmp_sun', title: 'Sun Filter', relatedCompounds: ['c1', 'c2'] });
+    await within(_page()).findByRole('heading', { name: 'Related' });
+    for (const group of ['Related Chemicals', 'Knowledge', 'Careers']) {
+      const list = within(within(_page()).getByRole('region', { name: group }).querySelector('ul') as HTMLElement);
+      const items = list.getAllByRole('listitem');
+      expect(items.map((item) => within(item).getAllByRole('button').length), group).toEqual(items.map(() => 1));
+      expect(items, group).toHaveLength(list.getAllByRole('button').length);
+    }
   });
 
   it('names a row that has neither title nor tag text', async () => {

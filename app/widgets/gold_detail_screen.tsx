@@ -17,6 +17,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -243,7 +244,8 @@ function _burnoutLevel(item: Readonly<JsonObject>): string {
 function _burnoutColor(theme: Theme, level: string): string {
   switch (level.toLowerCase()) {
     case 'low':
-      return theme.apothex.primary;
+      // The chip's label is drawn in this colour.
+      return theme.apothex.primaryText;
     case 'medium':
     case 'low-medium':
       return theme.apothex.secondary;
@@ -606,28 +608,31 @@ function _LinkRow({
 }): ReactElement {
   // A row whose title and subtitle are both empty would otherwise have no accessible name.
   const unnamed = title === '' && (subtitle ?? '') === '';
+  // The list item keeps the list a list of items for screen readers; the button fills it.
   return (
-    <ListItemButton onClick={onClick} aria-label={unnamed ? 'Related item' : undefined} sx={{ borderRadius: 2, px: 1 }}>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={
-          subtitleLines === undefined
-            ? undefined
-            : {
-                secondary: {
-                  sx: {
-                    display: '-webkit-box',
-                    WebkitBoxOrient: 'vertical',
-                    WebkitLineClamp: subtitleLines,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} aria-label={unnamed ? 'Related item' : undefined} sx={{ borderRadius: 2, px: 1 }}>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={
+            subtitleLines === undefined
+              ? undefined
+              : {
+                  secondary: {
+                    sx: {
+                      display: '-webkit-box',
+                      WebkitBoxOrient: 'vertical',
+                      WebkitLineClamp: subtitleLines,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    },
                   },
-                },
-              }
-        }
-      />
-      <ChevronRight fontSize="small" />
-    </ListItemButton>
+                }
+          }
+        />
+        <ChevronRight fontSize="small" />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
 import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
 
 const _topic = 'Sunscreen Actives and Mineral UV Filters';
@@ -36,6 +37,9 @@ describe('the detail page in a phone-sized window', () => {
 
     await _shown(page).getByRole('button', { name: 'Mineral filters' }).click();
     const section = _shown(page).locator('.MuiAccordion-root', { hasText: 'Mineral filters' });
+    await expect.poll(() => section.getByRole('button', { name: 'Copy' }).count()).toBe(1);
+    await expect.poll(() => _shown(page).getByRole('region', { name: 'Related Chemicals' }).count()).toBe(1);
+    await expectNoAccessibilityViolations(page, `the detail page of ${_topic}`);
     await section.getByRole('button', { name: 'Copy' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('Copied to clipboard');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -48,6 +52,8 @@ describe('the detail page in a phone-sized window', () => {
     // A compound shows the content items its product-context tags relate to it.
     const related = _shown(page).getByRole('region', { name: 'Knowledge' });
     await expect.poll(() => related.getByRole('button', { name: new RegExp(`^${_topic}`) }).count()).toBe(1);
+    // Its related lists, with the copy confirmation still on screen.
+    await expectNoAccessibilityViolations(page, 'the detail page of Zinc Oxide');
 
     await page.goBack();
     await expect.poll(() => _title(page)).toBe(_topic);

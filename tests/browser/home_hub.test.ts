@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, startAppSession, type AppSession } from './harness';
 
 const _sections: [string, number][] = [
@@ -38,6 +39,7 @@ describe('the home hub in a phone-sized window', () => {
     }
     expect(await hub.getByRole('button', { name: /\.$/ }).count()).toBe(56);
     expect(await currentRoute(page)).toBe('/');
+    await expectNoAccessibilityViolations(page, 'the home hub');
 
     await hub.getByRole('button', { name: 'Interactions. Drug safety.' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/interactions');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, startAppSession, type AppSession } from './harness';
 
 const _package = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
@@ -76,6 +77,9 @@ describe('universal search and the about screen in a phone-sized window', () => 
     expect(shown.slice(0, 3)).toEqual(['Pharmacy knowledge', 'Resource intelligence', 'Career paths']);
     expect(shown[17]).toBe('Lanzones tropical accord');
     expect(shown.slice(18)).toEqual([_experiment, ..._shopping.slice(0, 61).map((record) => record.split('\n')[0])]);
+    // 80 results, with the field still focused so its floating label shows in the focus colour.
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await expectNoAccessibilityViolations(page, 'universal search');
 
     await page.screenshot({ path: 'test-results/universal_search.png', fullPage: false });
     const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
@@ -91,6 +95,7 @@ describe('universal search and the about screen in a phone-sized window', () => 
     const version = _shown(page).getByText(/^Version /);
     await expect.poll(() => version.textContent()).toBe(`Version ${_package.version} (Build ${_package.apothex.buildNumber})`);
     expect(await _shown(page).getByRole('region', { name: 'Support & Contact' }).getByText('Email: support@orvantalabs.com').count()).toBe(1);
+    await expectNoAccessibilityViolations(page, 'the about screen');
 
     await page.screenshot({ path: 'test-results/about.png', fullPage: false });
     const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));

@@ -100,7 +100,7 @@ export function AboutScreen(): ReactElement {
             variant="body2"
             underline="always"
             onClick={() => open(MAKER_WEBSITE_URL)}
-            sx={{ color: theme.apothex.primary, textDecorationColor: theme.apothex.primary, textAlign: 'left' }}
+            sx={{ color: theme.apothex.primaryText, textDecorationColor: theme.apothex.primaryText, textAlign: 'left' }}
           >
             {`Website: ${MAKER_WEBSITE}`}
           </Link>
@@ -126,7 +126,7 @@ export function AboutScreen(): ReactElement {
           variant="body2"
           underline="always"
           onClick={() => open(MAKER_INSTAGRAM_URL)}
-          sx={{ fontSize: 12, color: theme.apothex.primary, textDecorationColor: theme.apothex.primary }}
+          sx={{ fontSize: 12, color: theme.apothex.primaryText, textDecorationColor: theme.apothex.primaryText }}
         >
           {_instagramText}
         </Link>

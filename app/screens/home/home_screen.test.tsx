@@ -133,19 +133,21 @@ describe('HomeScreen', () => {
       regions.map((region) => [
         within(region).getByRole('heading').textContent,
         within(region).getByText(/./, { selector: 'p' }).textContent,
-        Number(within(region).getByLabelText(/^\d+ tiles$/).textContent),
+        within(region).getByText(/^\d+ tiles$/).textContent,
         within(region).getAllByRole('button').length,
       ]),
-    ).toEqual(sections.map(([title, description, count]) => [title, description, count, count]));
+    ).toEqual(sections.map(([title, description, count]) => [title, description, `${count} tiles`, count]));
     regions.forEach((region, index) => expect(region).toHaveAccessibleName(sections[index]?.[0]));
     expect(sections.reduce((sum, [, , count]) => sum + count, 0)).toBe(56);
   });
 
-  it('announces every tile as "<title>. <subtitle>." in order', () => {
+  it('announces every tile as "<title>. <subtitle>." in order, holding its shown words as they read', () => {
     renderApp();
-    expect(tileButtons().map((button) => button.getAttribute('aria-label'))).toEqual(
-      tiles.map(([title, subtitle]) => `${title}. ${subtitle}.`),
-    );
+    const buttons = tileButtons();
+    expect(buttons).toHaveLength(tiles.length);
+    buttons.forEach((button, index) => expect(button).toHaveAccessibleName(`${tiles[index]?.[0]}. ${tiles[index]?.[1]}.`));
+    // The title and subtitle stay apart as words in the tile's own text, which its name contains.
+    expect(buttons.map((button) => button.textContent)).toEqual(tiles.map(([title, subtitle]) => `${title} ${subtitle}`));
     expect(screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' })).toBeVisible();
   });
 

@@ -64,6 +64,7 @@ import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { useElementWidth } from '../../widgets/use_element_width';
+import { VisuallyHidden } from '../../widgets/visually_hidden';
 
 interface _HomeTileSpec {
   readonly icon: ComponentType<SvgIconProps>;
@@ -213,13 +214,14 @@ function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; hea
           {section.description}
         </Typography>
       </Box>
+      {/* A label on a plain span is not read out, so the number is shown and the words are spoken. */}
       <Typography
         component="span"
         variant="subtitle2"
-        aria-label={`${count} tiles`}
-        sx={(theme) => ({ flexShrink: 0, fontWeight: 700, color: theme.apothex.primary })}
+        sx={(theme) => ({ flexShrink: 0, fontWeight: 700, color: theme.apothex.primaryText })}
       >
-        {count}
+        <span aria-hidden>{count}</span>
+        <VisuallyHidden>{`${count} tiles`}</VisuallyHidden>
       </Typography>
     </Box>
   );
@@ -263,6 +265,9 @@ function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string) 
             <Icon aria-hidden sx={{ fontSize: 19 }} />
           </Box>
           <_SingleLineText text={tile.title} sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.25 }} />
+          {/* Keeps the two lines separate words in the tile's text, which its label must contain as
+              shown; the flex box draws no space for it. */}
+          {' '}
           <_SingleLineText
             text={tile.subtitle}
             sx={(theme) => ({ fontSize: 10.5, lineHeight: 1.3, color: alpha(theme.apothex.onSurfaceVariant, 0.62) })}

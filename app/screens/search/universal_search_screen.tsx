@@ -351,7 +351,7 @@ function _ResultCard({ item, onOpen }: { item: _SearchItem; onOpen: (route: stri
             justifyContent: 'center',
             fontWeight: 700,
             bgcolor: alpha(theme.apothex.primaryContainer, 0.14),
-            color: theme.apothex.primary,
+            color: theme.apothex.primaryText,
           })}
         >
           {item.category.slice(0, 1).toUpperCase()}
