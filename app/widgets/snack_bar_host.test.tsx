@@ -57,4 +57,24 @@ describe('SnackBarHost', () => {
     });
     expect(screen.queryByText('Saved.')).toBeNull();
   });
+
+  it('shows a message with its action button, which acts once and closes the message', async () => {
+    const pressed: string[] = [];
+    render(
+      <SnackBarHost>
+        <Probe />
+      </SnackBarHost>,
+    );
+    act(() => {
+      api.showSnackBar('A new version is ready.', { label: 'Reload to update', onAction: () => pressed.push('reload') });
+    });
+    await act(async () => {
+      screen.getByRole('button', { name: 'Reload to update' }).click();
+    });
+    expect(pressed).toEqual(['reload']);
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('A new version is ready.')).toBeNull();
+  });
 });

@@ -1,11 +1,18 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** A button on a message; pressing it acts and closes the message. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onAction: () => void;
+}
+
 export interface SnackBarApi {
   /** Queues `message`; each message shows for four seconds, one at a time, in order. */
-  showSnackBar(message: string): void;
+  showSnackBar(message: string, action?: SnackBarAction): void;
 }
 
 const _SnackBarContext = createContext<SnackBarApi | null>(null);
@@ -21,6 +28,7 @@ export function useSnackBar(): SnackBarApi {
 interface _Message {
   readonly id: number;
   readonly text: string;
+  readonly action: SnackBarAction | null;
 }
 
 /** The app's one snack bar host. */
@@ -29,9 +37,9 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
   const [open, setOpen] = useState(true);
   const nextId = useRef(1);
 
-  const showSnackBar = useCallback((text: string) => {
+  const showSnackBar = useCallback((text: string, action?: SnackBarAction) => {
     const id = nextId.current++;
-    setQueue((current) => [...current, { id, text }]);
+    setQueue((current) => [...current, { id, text, action: action ?? null }]);
   }, []);
   const api = useMemo(() => ({ showSnackBar }), [showSnackBar]);
   const current = queue[0];
@@ -45,6 +53,20 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
           open={open}
           message={current.text}
           autoHideDuration={SNACK_BAR_DURATION_MS}
+          action={
+            current.action !== null && (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  setOpen(false);
+                  current.action?.onAction();
+                }}
+              >
+                {current.action.label}
+              </Button>
+            )
+          }
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setOpen(false);
           }}
