@@ -1,5 +1,12 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+// The service worker's registration module exists only in the app's build; tests never register one.
+const _pwaRegisterStub: Plugin = {
+  name: 'pwa-register-stub',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : null),
+  load: (id) => (id === '\0pwa-register-stub' ? 'export function registerSW() { return async () => undefined; }' : null),
+};
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test'), __APP_BUILD_NUMBER__: JSON.stringify('0') },
@@ -11,7 +18,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        plugins: [react()],
+        plugins: [react(), _pwaRegisterStub],
         test: {
           name: 'app',
           environment: 'jsdom',

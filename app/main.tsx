@@ -1,18 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ApothexApp } from './apothex_app';
+import { ApothexApp, ApothexStartupShell } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
 import { registerBrowserPlatform } from './platform/browser_platform';
+import { Platform } from './platform/platform';
 import { StartupFailure } from './widgets/startup_failure';
 
 /**
  * Entry point: the platform services, then the built-in content (and the core's knowledge
- * repositories), then the root app. A content failure stops start-up before the first screen and
- * shows one plain line naming it.
+ * repositories), then the root app. The app bar and a progress indicator are drawn while the content
+ * loads; a content failure stops start-up before the first screen and shows one plain line naming it.
  */
 export async function main(container: HTMLElement): Promise<Root> {
   registerBrowserPlatform();
   const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <ApothexStartupShell />
+    </StrictMode>,
+  );
+  _keepOnDevice();
   try {
     await DataRepository.instance.load();
   } catch (error) {
@@ -25,6 +32,17 @@ export async function main(container: HTMLElement): Promise<Root> {
     </StrictMode>,
   );
   return root;
+}
+
+/** The offline copy and durable storage; neither may hold up or stop start-up. */
+function _keepOnDevice(): void {
+  try {
+    Platform.installation.register();
+    // A refusal only means the browser may clear storage under pressure; nothing to tell the user.
+    void Platform.installation.requestPersistentStorage();
+  } catch (error) {
+    console.warn('The app could not be kept for offline use:', error);
+  }
 }
 
 const _container = document.getElementById('root');

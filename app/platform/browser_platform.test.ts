@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserAppInstallation } from './app_installation';
 import { BundledAssetReader } from './asset_reader';
 import { BrowserClipboard } from './clipboard';
 import { registerBrowserPlatform, registerServices } from './browser_platform';
@@ -15,6 +16,7 @@ const _allKeys: (keyof PlatformServices)[] = [
   'clipboard',
   'packageInfo',
   'history',
+  'installation',
 ];
 
 function _installed(): (keyof PlatformServices)[] {
@@ -85,6 +87,7 @@ describe('registerBrowserPlatform', () => {
     expect(Platform.assets).toBeInstanceOf(BundledAssetReader);
     expect(Platform.clipboard).toBeInstanceOf(BrowserClipboard);
     expect(Platform.history).toBeInstanceOf(BrowserSessionHistory);
+    expect(Platform.installation).toBeInstanceOf(BrowserAppInstallation);
     expect(Platform.packageInfo.appName).toBe('Apothex');
   });
 

@@ -1,3 +1,4 @@
+import { BrowserAppInstallation } from './app_installation';
 import { BundledAssetReader } from './asset_reader';
 import { BrowserClipboard } from './clipboard';
 import { OpfsDocumentFiles } from './document_files';
@@ -55,5 +56,6 @@ export function registerBrowserPlatform(): void {
     clipboard: () => new BrowserClipboard(),
     packageInfo: () => bundledPackageInfo(),
     history: () => new BrowserSessionHistory(),
+    installation: () => new BrowserAppInstallation(),
   });
 }

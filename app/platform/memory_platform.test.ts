@@ -13,6 +13,7 @@ describe('installMemoryPlatform', () => {
     expect(Platform.urlLauncher).toBe(platform.urlLauncher);
     expect(Platform.packageInfo).toBe(platform.packageInfo);
     expect(Platform.history).toBe(platform.history);
+    expect(Platform.installation).toBe(platform.installation);
   });
 
   it('starts every install from empty state', async () => {

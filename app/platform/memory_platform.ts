@@ -1,3 +1,4 @@
+import { MemoryAppInstallation } from './app_installation';
 import { MemoryAssetReader } from './asset_reader';
 import { MemoryClipboard } from './clipboard';
 import { MemoryDocumentFiles } from './document_files';
@@ -17,6 +18,7 @@ export interface MemoryPlatform {
   readonly urlLauncher: MemoryUrlLauncher;
   readonly packageInfo: PackageInformation;
   readonly history: MemorySessionHistory;
+  readonly installation: MemoryAppInstallation;
 }
 
 /** Replaces every platform service with a fresh in-memory twin; `assets` maps asset keys to texts. */
@@ -29,6 +31,7 @@ export function installMemoryPlatform(options: { assets?: Record<string, string>
     urlLauncher: new MemoryUrlLauncher(),
     packageInfo: bundledPackageInfo(),
     history: new MemorySessionHistory(),
+    installation: new MemoryAppInstallation(),
   };
   clearPlatformServices();
   installPlatformServices(platform);

@@ -1,4 +1,5 @@
 import type {
+  AppInstallation,
   AssetReader,
   DocumentFiles,
   PackageInformation,
@@ -16,6 +17,7 @@ export interface PlatformServices {
   clipboard: SystemClipboard;
   packageInfo: PackageInformation;
   history: SessionHistory;
+  installation: AppInstallation;
 }
 
 const _labels: Record<keyof PlatformServices, string> = {
@@ -26,6 +28,7 @@ const _labels: Record<keyof PlatformServices, string> = {
   clipboard: 'Clipboard',
   packageInfo: 'Package information',
   history: 'Session history',
+  installation: 'App installation',
 };
 
 const _services: Partial<PlatformServices> = {};
@@ -60,6 +63,9 @@ export const Platform = {
   },
   get history(): SessionHistory {
     return _required('history');
+  },
+  get installation(): AppInstallation {
+    return _required('installation');
   },
 };
 

@@ -67,3 +67,18 @@ export interface SessionHistory {
   /** Calls `listener` with the depth of the entry the user moved to; returns an unsubscribe function. */
   onPop(listener: (depth: number | null) => void): () => void;
 }
+
+/** What keeps the app on the device: its offline copy (a service worker) and its storage. */
+export interface AppInstallation {
+  /** Starts keeping the app's files for use with no network; call once at start-up. */
+  register(): void;
+  /**
+   * Calls `listener` once a newer version is waiting (at once when one already is); returns an
+   * unsubscribe function. Nothing switches to it until `applyUpdate`.
+   */
+  onUpdateReady(listener: () => void): () => void;
+  /** Switches to the waiting version and reloads the page; only ever on the user's word. */
+  applyUpdate(): Promise<void>;
+  /** Asks the browser to keep this origin's storage under pressure; false when refused or unsupported. */
+  requestPersistentStorage(): Promise<boolean>;
+}

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { DETAIL_HARNESS_MODE } from '../../vite.config';
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the chromium on PATH. */
 export function chromiumPath(): string {
@@ -31,11 +33,21 @@ async function _freePort(): Promise<number> {
   });
 }
 
+export interface PhonePageOptions {
+  /**
+   * Whether the page may install the app's service worker. Blocked unless a test is about it: a
+   * request the worker answers never reaches `page.route`, so a test's stand-in answers would race it.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 export interface AppSession {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A phone-sized page that records every request it makes. */
-  newPhonePage(): Promise<{ page: Page; context: BrowserContext; requests: string[] }>;
+  newPhonePage(options?: PhonePageOptions): Promise<{ page: Page; context: BrowserContext; requests: string[] }>;
+  /** Stops the server and drops its open connections: from now on nothing answers at `baseUrl`. */
+  stopServing(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -61,6 +73,7 @@ export async function buildDetailHarness(): Promise<void> {
   await build({
     root: _projectRoot,
     logLevel: 'warn',
+    mode: DETAIL_HARNESS_MODE,
     build: {
       outDir: DETAIL_HARNESS_OUT_DIR,
       emptyOutDir: true,
@@ -78,6 +91,16 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   const baseUrl = `http://127.0.0.1:${port}`;
+  let stopped: Promise<void> | null = null;
+  const stopServing = (): Promise<void> => {
+    stopped ??= new Promise<void>((resolve, reject) => {
+      const http = server.httpServer as Server;
+      http.close((error) => (error ? reject(error) : resolve()));
+      // Keep-alive connections would otherwise go on answering the page.
+      http.closeAllConnections();
+    });
+    return stopped;
+  };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -93,16 +116,22 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
   return {
     baseUrl,
     browser,
-    async newPhonePage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    async newPhonePage({ serviceWorkers = 'block' }: PhonePageOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        serviceWorkers,
+      });
       const requests: string[] = [];
       context.on('request', (request) => requests.push(request.url()));
       const page = await context.newPage();
       return { page, context, requests };
     },
+    stopServing,
     async close() {
       await browser.close();
-      await new Promise<void>((resolve, reject) => server.httpServer.close((error) => (error ? reject(error) : resolve())));
+      await stopServing();
     },
   };
 }

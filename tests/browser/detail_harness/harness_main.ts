@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { ApothexTheme } from '../../../app/core/theme';
 import { DataRepository } from '../../../app/data/repository/data_repository';
 import { registerBrowserPlatform } from '../../../app/platform/browser_platform';
+import { Platform } from '../../../app/platform/platform';
 import { NavigatorProvider, useNavigator } from '../../../app/routing/navigator';
 import type { PageRoute } from '../../../app/routing/page_route';
 import { AppPage } from '../../../app/widgets/app_page';
@@ -45,6 +46,8 @@ const _startPage = (): PageRoute => ({ settings: { name: '/', arguments: null },
 
 async function _start(container: HTMLElement): Promise<void> {
   registerBrowserPlatform();
+  // The same offline copy as the app's, so a test can read records with the server gone.
+  Platform.installation.register();
   await DataRepository.instance.load();
   createRoot(container).render(
     h(

@@ -1,0 +1,100 @@
+import type { AppInstallation } from './platform_services';
+
+/** The update-waiting state and its listeners, shared by the browser service and its twin. */
+class _UpdateSignal {
+  private _ready = false;
+  private readonly _listeners = new Set<() => void>();
+
+  get ready(): boolean {
+    return this._ready;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    if (this._ready) listener();
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  raise(): void {
+    this._ready = true;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/**
+ * The service worker the build generates precaches the app shell, every script chunk and every
+ * content file. Updates wait for the user ("prompt"): a page reloading by itself would lose a form
+ * being filled.
+ */
+export class BrowserAppInstallation implements AppInstallation {
+  private readonly _update = new _UpdateSignal();
+  private _registration: Promise<((reloadPage?: boolean) => Promise<void>) | null> | null = null;
+
+  register(): void {
+    if (this._registration !== null) return;
+    if (!('serviceWorker' in navigator)) {
+      this._registration = Promise.resolve(null);
+      return;
+    }
+    this._registration = import('virtual:pwa-register').then(
+      ({ registerSW }) =>
+        registerSW({
+          onNeedRefresh: () => this._update.raise(),
+          onRegisterError: (error: unknown) => console.warn('The offline copy could not be set up:', error),
+        }),
+      (error: unknown) => {
+        console.warn('The offline copy could not be set up:', error);
+        return null;
+      },
+    );
+  }
+
+  onUpdateReady(listener: () => void): () => void {
+    return this._update.subscribe(listener);
+  }
+
+  async applyUpdate(): Promise<void> {
+    const update = await this._registration;
+    if (update !== null && update !== undefined && this._update.ready) await update(true);
+  }
+
+  async requestPersistentStorage(): Promise<boolean> {
+    try {
+      return (await navigator.storage?.persist?.()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The in-memory twin: a test raises `announceUpdate()` and reads what the app asked for. */
+export class MemoryAppInstallation implements AppInstallation {
+  registered = 0;
+  updatesApplied = 0;
+  persistenceRequests = 0;
+  persistenceGranted = false;
+  private readonly _update = new _UpdateSignal();
+
+  register(): void {
+    this.registered += 1;
+  }
+
+  onUpdateReady(listener: () => void): () => void {
+    return this._update.subscribe(listener);
+  }
+
+  announceUpdate(): void {
+    this._update.raise();
+  }
+
+  async applyUpdate(): Promise<void> {
+    if (this._update.ready) this.updatesApplied += 1;
+  }
+
+  async requestPersistentStorage(): Promise<boolean> {
+    this.persistenceRequests += 1;
+    return this.persistenceGranted;
+  }
+}

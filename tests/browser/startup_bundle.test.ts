@@ -1,0 +1,56 @@
+import { fileURLToPath } from 'node:url';
+import type { Rolldown } from 'vite';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+const _root = fileURLToPath(new URL('../..', import.meta.url));
+
+// Start-up fills the knowledge repositories and uses the shared value helpers; everything else in
+// core/ (runtime, orchestrator, engines) must wait for the first run or signal.
+const _startupCore = [/\/core\/support\//, /\/core\/domain\/knowledge\//, /\/core\/assets\//];
+
+type _Chunk = Rolldown.OutputChunk;
+
+/** The app's chunks built in memory, by file name. */
+async function _chunks(): Promise<Map<string, _Chunk>> {
+  const result = await build({ root: _root, logLevel: 'silent', build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunks = new Map<string, _Chunk>();
+  for (const output of outputs) {
+    for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  }
+  return chunks;
+}
+
+/** The entry chunk and every chunk it imports statically: what the browser runs before the hub. */
+function _initial(chunks: ReadonlyMap<string, _Chunk>): _Chunk[] {
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (entry === undefined) throw new Error('The build has no entry chunk.');
+  const seen = new Map<string, _Chunk>();
+  const visit = (chunk: _Chunk): void => {
+    if (seen.has(chunk.fileName)) return;
+    seen.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  };
+  visit(entry);
+  return [...seen.values()];
+}
+
+describe('the script the hub starts with', () => {
+  it('holds the hub but no screen area and no part of the core beyond the start-up repositories', async () => {
+    const chunks = await _chunks();
+    const modules = _initial(chunks).flatMap((chunk) => chunk.moduleIds);
+
+    expect(modules.some((id) => id.endsWith('/app/screens/home/home_screen.tsx'))).toBe(true);
+    expect(modules.filter((id) => /\/app\/screens\/(?!home\/)/.test(id))).toEqual([]);
+    const core = modules.filter((id) => id.startsWith(`${_root}core/`));
+    expect(core.filter((id) => !_startupCore.some((allowed) => allowed.test(id)))).toEqual([]);
+    // The screens that are built arrive as chunks of their own.
+    const lazy = [...chunks.values()].filter((chunk) => !_initial(chunks).includes(chunk)).flatMap((chunk) => chunk.moduleIds);
+    expect(lazy.some((id) => id.endsWith('/app/screens/search/universal_search_screen.tsx'))).toBe(true);
+    expect(lazy.some((id) => id.endsWith('/app/screens/about/about_screen.tsx'))).toBe(true);
+  });
+});
