@@ -2,11 +2,10 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialScripts } from './startup_size.mjs';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
-if (initial.length === 0) throw new Error('No script found in dist/index.html: run vite build first.');
+const initial = initialScripts(dist);
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 let raw = 0;

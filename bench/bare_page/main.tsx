@@ -1,0 +1,53 @@
+// The yardstick for the app's start-up: React, MUI's theme and a handful of common components, nothing else.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActions from '@mui/material/CardActions';
+import CardContent from '@mui/material/CardContent';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const _theme = createTheme({ palette: { primary: { main: '#00695C' } } });
+
+const _cards = ['First card', 'Second card', 'Third card'];
+
+function BarePage(): ReactElement {
+  return (
+    <ThemeProvider theme={_theme}>
+      <CssBaseline />
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography component="h1" variant="h6">
+            Bare page
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 2 }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+          Section heading
+        </Typography>
+        {_cards.map((title) => (
+          <Card key={title} variant="outlined" sx={{ mt: 2 }}>
+            <CardContent>
+              <Typography variant="body1">{title}</Typography>
+            </CardContent>
+            <CardActions>
+              <Button size="small">Open</Button>
+              <Button size="small" variant="contained">
+                Start
+              </Button>
+            </CardActions>
+          </Card>
+        ))}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+const _container = document.getElementById('root');
+if (_container !== null) createRoot(_container).render(<BarePage />);

@@ -1,0 +1,180 @@
+// Timing half of the start-up report: navigation start to the first visible section heading on a
+// phone-sized, CPU-throttled Chromium, for the app and for the bare page, served side by side.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const _cpuSlowdown = 4;
+const _runs = 5;
+const _warmUps = 1;
+const _headingTimeoutMs = 60_000;
+
+/** Same lookup as tests/browser/harness.ts, which a plain node script cannot import (it is TypeScript). */
+function _chromiumPath() {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '' && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+async function _freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function _serve(options) {
+  const port = await _freePort();
+  const server = await preview({
+    ...options,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+/**
+ * Runs in the page before its own scripts. Resolves window.__startupBench with the time (ms since
+ * navigation start) the first element matching `selector` is laid out, and the longest task begun
+ * before then.
+ */
+function _watchStart({ selector, timeoutMs }) {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser: the longest task reads as 0
+  }
+  window.__startupBench = new Promise((resolve, reject) => {
+    let found = false;
+    const timer = setTimeout(() => reject(new Error(`No visible ${selector} after ${timeoutMs} ms`)), timeoutMs);
+    const check = () => {
+      if (found) return;
+      const heading = document.querySelector(selector);
+      if (heading === null || !heading.checkVisibility()) return;
+      found = true;
+      const at = performance.now();
+      observer.disconnect();
+      clearTimeout(timer);
+      // The task that inserted the heading is still running; its entry arrives after it ends.
+      setTimeout(() => {
+        const before = longTasks.filter((task) => task.startTime < at).map((task) => task.duration);
+        resolve({ at, text: heading.textContent ?? '', longestTask: Math.max(0, ...before) });
+      }, 500);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'class', 'style'] });
+    // A heading can also become visible without a mutation (a style sheet arriving).
+    const poll = () => {
+      check();
+      if (!found) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+async function _measureOnce(browser, url, selector) {
+  // No service worker: its install and precache would run alongside the start being timed.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(_watchStart, { selector, timeoutMs: _headingTimeoutMs });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      const result = await page.evaluate(() => window.__startupBench);
+      if (result === undefined) throw new Error('the start-up watcher did not run');
+      return result;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`${url}: ${reason}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function _median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Serves both builds, times each page `_runs` times after warming up, and prints the medians. */
+export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
+  const servers = [];
+  let browser;
+  try {
+    // The app is served with its own config, as `npm start` serves it; the bare page with none.
+    const app = await _serve({ root: appRoot });
+    servers.push(app.server);
+    const bare = await _serve({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
+    servers.push(bare.server);
+    browser = await chromium.launch({
+      executablePath: _chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      ],
+    });
+
+    const appRuns = [];
+    const bareRuns = [];
+    // Alternating keeps drift in the machine's load from favouring one page.
+    for (let run = 0; run < _warmUps + _runs; run += 1) {
+      const appResult = await _measureOnce(browser, app.url, '.apothex-page:not([hidden]) h2');
+      const bareResult = await _measureOnce(browser, bare.url, 'h2');
+      if (run >= _warmUps) {
+        appRuns.push(appResult);
+        bareRuns.push(bareResult);
+      }
+    }
+
+    const appMs = _median(appRuns.map((result) => result.at));
+    const bareMs = _median(bareRuns.map((result) => result.at));
+    const ratio = appMs / bareMs;
+    const longest = appRuns.map((result) => result.longestTask);
+    const ms = (value) => `${Math.round(value)} ms`;
+    console.log(
+      `Time to first section heading, ${_cpuSlowdown}x CPU slowdown, 390x844 (median of ${_runs} runs after ${_warmUps} warm-up)`,
+    );
+    console.log(`  app:          ${ms(appMs)} (heading "${appRuns[0]?.text ?? ''}")`);
+    console.log(`  bare page:    ${ms(bareMs)}`);
+    console.log(`  ratio:        ${ratio.toFixed(2)}, ${ratio <= goal ? 'within goal' : 'over goal'} (${goal})`);
+    console.log(
+      Math.max(...longest) === 0
+        ? '  longest task in the app start: none over 50 ms'
+        : `  longest task in the app start: ${ms(_median(longest))} median, ${ms(Math.max(...longest))} max`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
