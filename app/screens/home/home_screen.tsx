@@ -59,7 +59,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { SxProps } from '@mui/system';
-import { useId, type ComponentType, type ReactElement } from 'react';
+import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -90,6 +90,9 @@ const _identityHeading = 'Applied Pharmacology Intelligence System';
 const _identityText =
   'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.';
 const _gridGap = 10;
+// The sections that fill a phone's first screen; the rest follow in a background render, so the
+// hub's first draw is short and the later sections never block a tap.
+const _firstDrawSections = 2;
 
 /** The app's first screen: an identity panel and nine sections of tiles, each opening one named route. */
 export function HomeScreen(): ReactElement {
@@ -100,6 +103,7 @@ export function HomeScreen(): ReactElement {
   const idPrefix = useId();
   // The hub ignores what the opened page returns.
   const open = (route: string): void => void navigator.pushNamed(route);
+  const sectionCount = useDeferredValue(_sections.length, _firstDrawSections);
   return (
     <AppPage
       title={_title}
@@ -114,7 +118,7 @@ export function HomeScreen(): ReactElement {
       bodyRef={bodyRef}
     >
       <_IdentityPanel />
-      {_sections.map((section, index) => (
+      {_sections.slice(0, sectionCount).map((section, index) => (
         <_SectionGrid
           key={section.title}
           section={section}
@@ -297,17 +301,51 @@ function _SingleLineText({ text, sx }: { text: string; sx: SxProps<Theme> }): Re
 function _scaleLineToBox(box: HTMLElement | null): (() => void) | undefined {
   const line = box?.firstElementChild;
   if (box === null || box === undefined || !(line instanceof HTMLElement)) return undefined;
-  const fit = (): void => {
-    const available = box.clientWidth;
-    const needed = line.scrollWidth;
-    line.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
-  };
-  fit();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(fit);
+  if (typeof ResizeObserver === 'undefined') {
+    _fitLines([{ box, line }]);
+    return undefined;
+  }
+  const fit: _FitLine = { box, line };
+  const observer = _lineObserver();
+  _fitLineOf.set(box, fit);
+  _fitLineOf.set(line, fit);
   observer.observe(box);
   observer.observe(line);
-  return () => observer.disconnect();
+  return () => {
+    observer.unobserve(box);
+    observer.unobserve(line);
+  };
+}
+
+interface _FitLine {
+  readonly box: HTMLElement;
+  readonly line: HTMLElement;
+}
+
+const _fitLineOf = new WeakMap<Element, _FitLine>();
+let _sharedLineObserver: ResizeObserver | null = null;
+
+// One observer for every line: it reports all of them after layout, before paint, so the hub's
+// hundred-odd lines are measured in one pass instead of one forced layout each.
+function _lineObserver(): ResizeObserver {
+  _sharedLineObserver ??= new ResizeObserver((entries) => {
+    const fits = new Set<_FitLine>();
+    for (const entry of entries) {
+      const fit = _fitLineOf.get(entry.target);
+      if (fit !== undefined) fits.add(fit);
+    }
+    _fitLines([...fits]);
+  });
+  return _sharedLineObserver;
+}
+
+// Every size is read before any scale is written, so the writes never force another layout.
+function _fitLines(fits: readonly _FitLine[]): void {
+  const sizes = fits.map(({ box, line }) => [box.clientWidth, line.scrollWidth] as const);
+  fits.forEach(({ line }, index) => {
+    const [available, needed] = sizes[index]!;
+    line.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+  });
 }
 
 const _sections: readonly _HomeSectionSpec[] = [
