@@ -34,6 +34,8 @@ async function askClearReports(request: ConfirmRequest = clearReports): Promise<
   const answers: boolean[] = [];
   render(host(<Asker label="Clear" requests={[request]} answers={answers} />));
   await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+  // The dialog's code arrives with the first question.
+  await screen.findByRole('alertdialog');
   return answers;
 }
 
@@ -82,7 +84,7 @@ describe('ConfirmDialogHost', () => {
     const answers: boolean[] = [];
     const { rerender } = render(host(<Asker label="Clear" requests={[clearReports]} answers={answers} />));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.getByRole('alertdialog')).toBeVisible();
+    expect(await screen.findByRole('alertdialog')).toBeVisible();
     rerender(host(<p>another screen</p>));
     await waitFor(() => expect(answers).toEqual([false]));
     await expectClosed();

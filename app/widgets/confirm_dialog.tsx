@@ -1,11 +1,7 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -41,7 +37,7 @@ interface _Pending {
 
 const _ConfirmContext = createContext<_HostApi | null>(null);
 
-const _cancelLabel = 'Cancel';
+const _ConfirmDialogView = lazy(() => import('./confirm_dialog_view').then((module) => ({ default: module.ConfirmDialogView })));
 
 /**
  * The calling screen's confirmation: `if (await confirm({ message, action })) ...`. A question still
@@ -104,35 +100,21 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }): ReactE
     [settle],
   );
 
-  const hasTitle = request?.title !== undefined && request.title !== '';
   return (
     <_ConfirmContext.Provider value={api}>
       {children}
-      <Dialog
-        open={open}
-        onClose={() => settle(false)}
-        role="alertdialog"
-        aria-labelledby={hasTitle ? titleId : messageId}
-        aria-describedby={hasTitle ? messageId : undefined}
-      >
-        {request !== null && (
-          <>
-            {hasTitle && <DialogTitle>{request.title}</DialogTitle>}
-            <DialogContent>
-              <DialogContentText id={messageId}>{request.message}</DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              {/* The safe choice takes the focus, so a stray Enter deletes nothing. */}
-              <Button autoFocus onClick={() => settle(false)}>
-                {_cancelLabel}
-              </Button>
-              <Button variant="contained" color="error" onClick={() => settle(true)}>
-                {request.action}
-              </Button>
-            </DialogActions>
-          </>
-        )}
-      </Dialog>
+      {request !== null && (
+        // The dialog's code arrives with the first question: most launches never ask one.
+        <Suspense fallback={null}>
+          <_ConfirmDialogView
+            request={request}
+            open={open}
+            titleId={titleId}
+            messageId={messageId}
+            onAnswer={settle}
+          />
+        </Suspense>
+      )}
     </_ConfirmContext.Provider>
   );
 }
