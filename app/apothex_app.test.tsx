@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ApothexApp, ApothexStartupShell } from './apothex_app';
+import { ApothexApp } from './apothex_app';
 import { installMemoryPlatform } from './platform/memory_platform';
 
 describe('the offer of a waiting version', () => {
@@ -39,13 +39,5 @@ describe('the offer of a waiting version', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(screen.queryByText('A new version of Apothex is ready.')).toBeNull();
     expect(platform.installation.updatesApplied).toBe(1);
-  });
-});
-
-describe('ApothexStartupShell', () => {
-  it('draws the app bar and a named progress indicator while the content loads', () => {
-    render(<ApothexStartupShell />);
-    expect(screen.getByRole('heading', { level: 1, name: 'Apothex' })).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Loading content' })).toBeVisible();
   });
 });

@@ -1,7 +1,4 @@
-import AppBar from '@mui/material/AppBar';
 import CssBaseline from '@mui/material/CssBaseline';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ApothexTheme } from './core/theme';
@@ -9,12 +6,10 @@ import { Platform } from './platform/platform';
 import { AppRoutes } from './routing/app_routes';
 import { NavigatorProvider } from './routing/navigator';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
-import { LoadingIndicator } from './widgets/load_status';
 import { SnackBarHost, useSnackBar } from './widgets/snack_bar_host';
 
 export const UPDATE_READY_MESSAGE = 'A new version of Apothex is ready.';
 export const UPDATE_ACTION_LABEL = 'Reload to update';
-export const STARTUP_LOADING_LABEL = 'Loading content';
 
 /** The root app: the light theme, the snack bar host, the confirmation host and the navigator, starting at "/". */
 export function ApothexApp(): ReactElement {
@@ -27,25 +22,6 @@ export function ApothexApp(): ReactElement {
           <NavigatorProvider generate={AppRoutes.generate} initialRoute="/" />
         </ConfirmDialogHost>
       </SnackBarHost>
-    </ThemeProvider>
-  );
-}
-
-/** What start-up draws while the built-in content loads: the app bar and a progress indicator. */
-export function ApothexStartupShell(): ReactElement {
-  return (
-    <ThemeProvider theme={ApothexTheme.lightTheme}>
-      <CssBaseline />
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
-            Apothex
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <main>
-        <LoadingIndicator label={STARTUP_LOADING_LABEL} />
-      </main>
     </ThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ApothexApp, ApothexStartupShell } from './apothex_app';
+import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
 import { registerBrowserPlatform } from './platform/browser_platform';
 import { Platform } from './platform/platform';
@@ -8,17 +8,13 @@ import { StartupFailure } from './widgets/startup_failure';
 
 /**
  * Entry point: the platform services, then the built-in content (and the core's knowledge
- * repositories), then the root app. The app bar and a progress indicator are drawn while the content
- * loads; a content failure stops start-up before the first screen and shows one plain line naming it.
+ * repositories), then the root app. Until then the page shows the app bar and progress indicator of
+ * index.html, drawn before any script ran; a content failure stops start-up before the first screen
+ * and shows one plain line naming it.
  */
 export async function main(container: HTMLElement): Promise<Root> {
   registerBrowserPlatform();
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <ApothexStartupShell />
-    </StrictMode>,
-  );
   _keepOnDevice();
   try {
     await DataRepository.instance.load();
