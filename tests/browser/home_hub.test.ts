@@ -31,8 +31,10 @@ describe('the home hub in a phone-sized window', () => {
     const hub = page.locator('.apothex-page:not([hidden])');
 
     await expect.poll(() => hub.getByRole('heading', { name: 'Applied Pharmacology Intelligence System' }).count()).toBe(1);
-    const headings = await hub.getByRole('heading', { level: 2 }).allTextContents();
-    expect(headings).toEqual(['Applied Pharmacology Intelligence System', ..._sections.map(([title]) => title)]);
+    // The sections below the first follow the first draw in a background render.
+    await expect
+      .poll(() => hub.getByRole('heading', { level: 2 }).allTextContents())
+      .toEqual(['Applied Pharmacology Intelligence System', ..._sections.map(([title]) => title)]);
     for (const [title, count] of _sections) {
       const section = hub.getByRole('region', { name: title });
       expect(await section.getByRole('button').count(), title).toBe(count);

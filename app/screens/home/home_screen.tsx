@@ -90,9 +90,9 @@ const _identityHeading = 'Applied Pharmacology Intelligence System';
 const _identityText =
   'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.';
 const _gridGap = 10;
-// The sections that fill a phone's first screen; the rest follow in a background render, so the
-// hub's first draw is short and the later sections never block a tap.
-const _firstDrawSections = 2;
+// The first draw holds the identity panel and the first section; the rest follow in a background
+// render a frame or two later, so the hub's first draw is short and never blocks a tap.
+const _firstDrawSections = 1;
 
 /** The app's first screen: an identity panel and nine sections of tiles, each opening one named route. */
 export function HomeScreen(): ReactElement {
