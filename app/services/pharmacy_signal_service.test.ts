@@ -153,4 +153,21 @@ describe('PharmacySignalService.emit', () => {
     // The oldest entry (score 0.02) went; the first kept is the second signal's.
     expect(pharmacyHistory()[0]!.score).toBeCloseTo(0.04, 10);
   }, 60_000);
+
+  it.each([NaN, Infinity, -Infinity])('refuses %s, leaving the profile, its history and the latest result as they were', async (value) => {
+    const { service, store, global, pharmacyScore, pharmacyHistory } = await _launch();
+    await service.emit('practice_accuracy', 0.5);
+    await store.refresh();
+    const [profile, result, score, history] = [global.current, store.latestResult, pharmacyScore(), pharmacyHistory()];
+
+    await expect(service.emit('practice_accuracy', value)).rejects.toThrow(
+      new TypeError(`Signal "practice_accuracy" needs a finite number, not ${String(value)}.`),
+    );
+
+    expect(global.current).toBe(profile);
+    expect(store.latestResult).toBe(result);
+    expect(pharmacyScore()).toBe(score);
+    expect(pharmacyHistory()).toEqual(history);
+    expect(await global.store.loadSignalHistory()).toHaveLength(1);
+  });
 });

@@ -1,3 +1,5 @@
+import { signalValueError } from '../../core/signals/signal_value';
+import { isFiniteNumber } from '../../core/support/json_readers';
 import { clamp } from '../../core/support/numbers';
 import { PharmacyRuntimeStore } from '../runtime/pharmacy_runtime_store';
 
@@ -14,9 +16,11 @@ export class PharmacySignalService {
 
   /**
    * Applies `value`, limited to -1..1, to the pharmacy domain; completes once the global profile has
-   * applied it and fails as the application fails.
+   * applied it and fails as the application fails. A value that is not a finite number is refused
+   * before anything loads or changes.
    */
   async emit(key: string, value: number): Promise<void> {
+    if (!isFiniteNumber(value)) throw signalValueError(key, value);
     // A signal runs the long-lived runtime, which needs the movements file; without the boot the
     // first signal of a launch would fail after the profile had already changed.
     const { GlobalProfile } = await PharmacyRuntimeStore.instance.bootCoreRepositories();

@@ -162,6 +162,25 @@ describe('failures of a signal', () => {
   });
 });
 
+describe('a signal value that is not a finite number', () => {
+  it.each([NaN, Infinity, -Infinity])('is refused by both roads with nothing applied: %s', async (value) => {
+    const profile = _globalProfile();
+    await profile.applySignal(_signal(0.5));
+    const before = profile.current;
+    const snapshot = profile.currentSnapshot;
+
+    const error = new TypeError(`Signal "roadmap" needs a finite number, not ${String(value)}.`);
+    await expect(profile.submitDomainDelta('roadmap', value)).rejects.toThrow(error);
+    await expect(profile.applySignal(_signal(value))).rejects.toThrow(error);
+
+    expect(profile.current).toBe(before);
+    expect(profile.currentSnapshot).toBe(snapshot);
+    expect(await profile.store.loadSignalHistory()).toHaveLength(1);
+    // The road stays open for the next good signal.
+    expect(_score(await profile.applySignal(_signal(0.25)))).toBeCloseTo(0.75, 12);
+  });
+});
+
 describe('applications in order', () => {
   it('lands every signal of several sent without waiting, in the order sent', async () => {
     const global = _globalProfile();

@@ -8,9 +8,11 @@ import { ProfileStore } from '../profile/profile_store';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { DeterministicRegressionHarness } from '../regression/deterministic_regression_harness';
 import { DomainSignal } from '../signals/domain_signal';
+import { signalValueError } from '../signals/signal_value';
 import { LocalProfileRepository } from '../storage/profile_repository';
 import { LocalSignalHistoryRepository } from '../storage/signal_history_repository';
 import { Clock } from '../support/clock';
+import { isFiniteNumber } from '../support/json_readers';
 import { SerialQueue } from '../support/serial_queue';
 import { CoreIntelligenceRuntime } from './core_intelligence_runtime';
 import { SignalBus } from './signal_bus';
@@ -68,6 +70,8 @@ export class GlobalProfile {
 
   /** A pharmacy signal of `value` at weight 1.0, sent through the bus; completes once it has been applied. */
   submitDomainDelta(key: string, value: number): Promise<UnifiedUserProfile> {
+    // Refused before the bus: a NaN would pass every limit and poison the scores for the launch.
+    if (!isFiniteNumber(value)) return Promise.reject(signalValueError(key, value));
     return SignalBus.emit(
       new DomainSignal({ domain: DomainType.pharmacy, value, weight: 1.0, key, timestamp: Clock.now() }),
     );
@@ -78,6 +82,7 @@ export class GlobalProfile {
    * the replay check. Nothing is rolled back when a later step fails: the profile stays saved.
    */
   applySignal(signal: DomainSignal): Promise<UnifiedUserProfile> {
+    if (!isFiniteNumber(signal.value)) return Promise.reject(signalValueError(signal.key, signal.value));
     return this._applications.run(() => this._apply(signal));
   }
 
