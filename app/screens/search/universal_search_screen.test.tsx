@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexTheme } from '../../core/theme';
-import { Platform } from '../../platform/platform';
+import { Platform, installPlatformServices } from '../../platform/platform';
+import { TypedPreferenceStore, memoryBackend } from '../../platform/preference_store';
 import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -393,22 +394,57 @@ describe('saved record lists', () => {
     expect(topRoute(container)).toBe('/perfume-lab/lanzones-accord');
   });
 
-  it('leaves the index empty when the store cannot be read', async () => {
-    await seed('perfume_shopping_records', ['Vial set']);
+  it.each<[string, () => Promise<void>]>([
+    [
+      'text that is not JSON',
+      async () => {
+        const backend = memoryBackend();
+        backend.setItem('lab_learning_mode_records', '{"type": "stringList", "value": [');
+        backend.setItem('lab_experiment_intelligence_records', JSON.stringify({ type: 'stringList', value: ['Experiment: Gel base'] }));
+        installPlatformServices({ preferences: new TypedPreferenceStore(backend) });
+      },
+    ],
+    [
+      'a value that is not a text list',
+      async () => {
+        await seed('lab_experiment_intelligence_records', ['Experiment: Gel base']);
+        await Platform.preferences.setString('lab_learning_mode_records', 'not a list');
+      },
+    ],
+  ])('skips a list holding %s, names it in one line and searches the rest', async (_case, store) => {
+    await store();
+    await openSearch();
+    search('');
+    expect(resultTitles()).toEqual([...fixedEntries.map(([title]) => title), 'Experiment: Gel base']);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Could not read the saved list lab_learning_mode_records; it is left out of the search.',
+    );
+    expect(screen.queryByText(/^No local results found\./)).toBeNull();
+  });
+
+  it('names every list it could not read and still shows the fixed entries when the store refuses them all', async () => {
     vi.spyOn(Platform.preferences, 'getStringList').mockRejectedValue(new Error('storage unavailable'));
     await openSearch();
     search('');
-    expect(resultCount()).toBe(0);
-    expect(resultTitles()).toEqual([]);
-    expect(screen.getByText(/^No local results found\./)).toBeVisible();
+    expect(resultCount()).toBe(fixedEntries.length);
+    expect(screen.getByRole('status').textContent).toMatch(
+      /^Could not read the saved lists lab_project_intelligence_records, .*, recommendation_feedback_records; they are left out of the search\.$/,
+    );
   });
 
-  it('leaves the index empty when a list key holds a value that is not a text list', async () => {
-    await seed('lab_experiment_intelligence_records', ['Experiment: Gel base']);
-    await Platform.preferences.setString('lab_learning_mode_records', 'not a list');
+  it('matches a query of many repeated words as it matches the words once', async () => {
+    await seed('perfume_shopping_records', ['Vial set\nglass vials for perfume samples']);
     await openSearch();
-    search('');
-    expect(resultCount()).toBe(0);
-    expect(screen.getByText(/^No local results found\./)).toBeVisible();
+    // Text matching is the search's whole cost: a repeated word must not be matched again.
+    const matches = vi.spyOn(String.prototype, 'includes');
+    search('perfume vial');
+    const onceMatches = matches.mock.calls.length;
+    const once = resultTitles();
+    expect(once).toContain('Vial set');
+    matches.mockClear();
+    search(Array.from({ length: 50_000 }, (_, n) => (n % 2 === 0 ? 'perfume' : 'VIAL')).join(' '));
+    // Drawing the results makes a few calls of its own; matching each copy would make tens of thousands.
+    expect(matches.mock.calls.length).toBeLessThan(onceMatches + 100);
+    expect(resultTitles()).toEqual(once);
   });
 });

@@ -207,35 +207,56 @@ function _titleForRecord(record: string, key: string, position: number): string 
   return `${_categoryForKey(key)} record ${position + 1}`;
 }
 
+interface _Index {
+  readonly items: readonly _SearchItem[];
+  /** The list keys that could not be read; their records are left out. */
+  readonly unreadable: readonly string[];
+}
+
 /**
- * The fixed entries followed by every saved record, or null when the store cannot be read: a
- * failed read, or a value under one of the keys that is not a text list, leaves the index empty.
+ * The fixed entries followed by every saved record. A list that cannot be read (storage refused,
+ * text that is not JSON, a value that is not a text list) is skipped and named, so one bad list
+ * never hides the rest or passes for "no results".
  */
-async function _loadIndex(): Promise<_SearchItem[] | null> {
+async function _loadIndex(): Promise<_Index> {
   const records: _SearchItem[] = [];
-  try {
-    const preferences = Platform.preferences;
-    for (const key of _recordKeys) {
-      const texts = (await preferences.getStringList(key)) ?? [];
-      const category = _categoryForKey(key);
-      const route = _routeForKey(key);
-      texts.forEach((text, position) => {
-        records.push({ title: _titleForRecord(text, key, position), category, body: text, route });
-      });
+  const unreadable: string[] = [];
+  for (const key of _recordKeys) {
+    let texts: string[];
+    try {
+      texts = (await Platform.preferences.getStringList(key)) ?? [];
+    } catch {
+      unreadable.push(key);
+      continue;
     }
-  } catch {
-    return null;
+    const category = _categoryForKey(key);
+    const route = _routeForKey(key);
+    texts.forEach((text, position) => {
+      records.push({ title: _titleForRecord(text, key, position), category, body: text, route });
+    });
   }
-  return [..._fixedEntries, ...records];
+  return { items: [..._fixedEntries, ...records], unreadable };
+}
+
+/** The one line naming the saved lists that were left out. */
+export function unreadableListsText(keys: readonly string[]): string {
+  return keys.length === 1
+    ? `Could not read the saved list ${keys[0]!}; it is left out of the search.`
+    : `Could not read the saved lists ${keys.join(', ')}; they are left out of the search.`;
 }
 
 /** The first 80 entries, in index order, whose text holds every word of the query; no ranking. */
 function _runSearch(index: readonly _SearchItem[], query: string): _SearchItem[] {
-  const words = query
-    .trim()
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((word) => word !== '');
+  // Each word once: a pasted text repeats words, and every copy would be matched again.
+  const words = [
+    ...new Set(
+      query
+        .trim()
+        .toLowerCase()
+        .split(/\s+/)
+        .filter((word) => word !== ''),
+    ),
+  ];
   const results: _SearchItem[] = [];
   for (const item of index) {
     if (results.length >= _resultLimit) break;
@@ -252,13 +273,16 @@ export function UniversalSearchScreen(): ReactElement {
   const headingId = useId();
   const [query, setQuery] = useState(_initialQuery);
   const [index, setIndex] = useState<readonly _SearchItem[]>([]);
+  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   // Recomputed on every change of the text and once when the index arrives; empty until then.
   const results = useMemo(() => _runSearch(index, query), [index, query]);
 
   useEffect(() => {
     let shown = true;
     void _loadIndex().then((loaded) => {
-      if (shown && loaded !== null) setIndex(loaded);
+      if (!shown) return;
+      setIndex(loaded.items);
+      setUnreadable(loaded.unreadable);
     });
     return () => {
       shown = false;
@@ -287,6 +311,11 @@ export function UniversalSearchScreen(): ReactElement {
       <Typography variant="body2" sx={{ mt: 1.5 }}>
         {_boundaryText}
       </Typography>
+      {unreadable.length > 0 && (
+        <Typography role="status" variant="body2" sx={{ mt: 1, color: 'error.main' }}>
+          {unreadableListsText(unreadable)}
+        </Typography>
+      )}
       <_Results results={results} headingId={headingId} onOpen={(route) => void navigator.pushNamed(route)} />
     </AppPage>
   );
