@@ -4,6 +4,7 @@ import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
 import { registerBrowserPlatform } from './platform/browser_platform';
 import { Platform } from './platform/platform';
+import { runAsTabOwner } from './tab_ownership_gate';
 import { StartupFailure } from './widgets/startup_failure';
 
 /**
@@ -16,18 +17,36 @@ export async function main(container: HTMLElement): Promise<Root> {
   registerBrowserPlatform();
   const root = createRoot(container);
   _keepOnDevice();
+  await runAsTabOwner({
+    root,
+    tabs: _registered(() => Platform.tabs),
+    preferences: _registered(() => Platform.preferences),
+    start: () => _startApp(root),
+  });
+  return root;
+}
+
+async function _startApp(root: Root): Promise<void> {
   try {
     await DataRepository.instance.load();
   } catch (error) {
     root.render(<StartupFailure error={error} />);
-    return root;
+    return;
   }
   root.render(
     <StrictMode>
       <ApothexApp />
     </StrictMode>,
   );
-  return root;
+}
+
+/** A platform service, or null when it failed to register (its warning is already printed). */
+function _registered<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }
 
 /** The offline copy and durable storage; neither may hold up or stop start-up. */

@@ -6,6 +6,7 @@ import { registerBrowserPlatform, registerServices } from './browser_platform';
 import { Platform, clearPlatformServices, type PlatformServices } from './platform';
 import { TypedPreferenceStore, memoryBackend } from './preference_store';
 import { BrowserSessionHistory } from './session_history';
+import { BrowserTabOwnership } from './tab_ownership';
 import { BrowserUrlLauncher, MemoryUrlLauncher } from './url_launcher';
 
 const _allKeys: (keyof PlatformServices)[] = [
@@ -17,6 +18,7 @@ const _allKeys: (keyof PlatformServices)[] = [
   'packageInfo',
   'history',
   'installation',
+  'tabs',
 ];
 
 function _installed(): (keyof PlatformServices)[] {
@@ -88,6 +90,7 @@ describe('registerBrowserPlatform', () => {
     expect(Platform.clipboard).toBeInstanceOf(BrowserClipboard);
     expect(Platform.history).toBeInstanceOf(BrowserSessionHistory);
     expect(Platform.installation).toBeInstanceOf(BrowserAppInstallation);
+    expect(Platform.tabs).toBeInstanceOf(BrowserTabOwnership);
     expect(Platform.packageInfo.appName).toBe('Apothex');
   });
 

@@ -6,6 +6,7 @@ import { bundledPackageInfo } from './package_info';
 import { installPlatformServices, platformServiceLabel, type PlatformServices } from './platform';
 import { TypedPreferenceStore, localStorageBackend } from './preference_store';
 import { BrowserSessionHistory } from './session_history';
+import { BrowserTabOwnership } from './tab_ownership';
 import { BrowserUrlLauncher } from './url_launcher';
 
 /** Factories for platform services; they are called in the object's key order. */
@@ -57,5 +58,6 @@ export function registerBrowserPlatform(): void {
     packageInfo: () => bundledPackageInfo(),
     history: () => new BrowserSessionHistory(),
     installation: () => new BrowserAppInstallation(),
+    tabs: () => new BrowserTabOwnership(),
   });
 }

@@ -14,6 +14,7 @@ describe('installMemoryPlatform', () => {
     expect(Platform.packageInfo).toBe(platform.packageInfo);
     expect(Platform.history).toBe(platform.history);
     expect(Platform.installation).toBe(platform.installation);
+    expect(Platform.tabs).toBe(platform.tabs);
   });
 
   it('starts every install from empty state', async () => {

@@ -7,6 +7,7 @@ import { clearPlatformServices, installPlatformServices } from './platform';
 import type { PackageInformation } from './platform_services';
 import { TypedPreferenceStore, memoryBackend } from './preference_store';
 import { MemorySessionHistory } from './session_history';
+import { MemoryTabOwnership } from './tab_ownership';
 import { MemoryUrlLauncher } from './url_launcher';
 
 /** The in-memory services a test installed, typed so the test can look inside them. */
@@ -19,6 +20,7 @@ export interface MemoryPlatform {
   readonly packageInfo: PackageInformation;
   readonly history: MemorySessionHistory;
   readonly installation: MemoryAppInstallation;
+  readonly tabs: MemoryTabOwnership;
 }
 
 /** Replaces every platform service with a fresh in-memory twin; `assets` maps asset keys to texts. */
@@ -32,6 +34,7 @@ export function installMemoryPlatform(options: { assets?: Record<string, string>
     packageInfo: bundledPackageInfo(),
     history: new MemorySessionHistory(),
     installation: new MemoryAppInstallation(),
+    tabs: new MemoryTabOwnership(),
   };
   clearPlatformServices();
   installPlatformServices(platform);

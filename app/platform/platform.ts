@@ -6,6 +6,7 @@ import type {
   PreferenceStore,
   SessionHistory,
   SystemClipboard,
+  TabOwnership,
   UrlLauncher,
 } from './platform_services';
 
@@ -18,6 +19,7 @@ export interface PlatformServices {
   packageInfo: PackageInformation;
   history: SessionHistory;
   installation: AppInstallation;
+  tabs: TabOwnership;
 }
 
 const _labels: Record<keyof PlatformServices, string> = {
@@ -29,6 +31,7 @@ const _labels: Record<keyof PlatformServices, string> = {
   packageInfo: 'Package information',
   history: 'Session history',
   installation: 'App installation',
+  tabs: 'Tab ownership',
 };
 
 const _services: Partial<PlatformServices> = {};
@@ -66,6 +69,9 @@ export const Platform = {
   },
   get installation(): AppInstallation {
     return _required('installation');
+  },
+  get tabs(): TabOwnership {
+    return _required('tabs');
   },
 };
 

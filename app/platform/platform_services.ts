@@ -22,6 +22,11 @@ export interface PreferenceStore {
    * A failing task rejects its own promise only; the queue goes on.
    */
   serialize<T>(key: string, task: () => Promise<T>): Promise<T>;
+  /** Fails every later write and removal with `reason` until `resumeWrites` (another tab owns the records). */
+  suspendWrites(reason: string): void;
+  resumeWrites(): void;
+  /** Resolves once every task queued so far, on any key, has settled. */
+  whenIdle(): Promise<void>;
 }
 
 /** Bundled text files by asset key ("assets/content/apothex_content.json", ...). */
@@ -81,4 +86,20 @@ export interface AppInstallation {
   applyUpdate(): Promise<void>;
   /** Asks the browser to keep this origin's storage under pressure; false when refused or unsupported. */
   requestPersistentStorage(): Promise<boolean>;
+}
+
+/**
+ * Which of the open tabs owns the app. Only the owner reads and writes the records: the preference
+ * store's queues keep one tab's read-change-writes apart, never two tabs'.
+ */
+export interface TabOwnership {
+  /** Resolves true when this tab now owns the app, false when another tab does. */
+  tryClaim(): Promise<boolean>;
+  /** Asks the owning tab to hand the app over and resolves once this tab owns it. */
+  takeOver(): Promise<void>;
+  /**
+   * Runs `handler` when another tab takes the app over; the owner lets go only after every handler
+   * has settled, so it can finish or refuse its writes first. Returns an unsubscribe function.
+   */
+  onHandOver(handler: () => Promise<void>): () => void;
 }

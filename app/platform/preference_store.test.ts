@@ -182,6 +182,58 @@ describe('failed saves', () => {
   });
 });
 
+describe('suspended writes', () => {
+  const reason = 'Apothex is open in another tab.';
+
+  it('refuses every kind of write and removal with the reason, reads on, and writes again once resumed', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    await store.setStringList('lab_records', ['kept']);
+    store.suspendWrites(reason);
+    for (const kind of ['string', 'stringList', 'int'] as const) {
+      await expect(_write(store, kind, 'lab_records', _sample[kind])).rejects.toThrow(new Error(reason));
+    }
+    await expect(store.remove('lab_records')).rejects.toThrow(new Error(reason));
+    expect(await store.getStringList('lab_records')).toEqual(['kept']);
+
+    store.resumeWrites();
+    await store.setStringList('lab_records', ['kept', 'new']);
+    expect(await store.getStringList('lab_records')).toEqual(['kept', 'new']);
+  });
+
+  it('lets a queued read-change-write fail at its write rather than land after the suspension', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    let resume: () => void = () => undefined;
+    const append = store.serialize('lab_records', async () => {
+      const entries = (await store.getStringList('lab_records')) ?? [];
+      await new Promise<void>((resolve) => (resume = resolve));
+      await store.setStringList('lab_records', [...entries, 'late']);
+    });
+    await _later();
+    store.suspendWrites(reason);
+    const idle = store.whenIdle();
+    resume();
+    await expect(append).rejects.toThrow(new Error(reason));
+    await idle;
+    expect(store.queuedKeyCount).toBe(0);
+    expect(await store.getStringList('lab_records')).toBeNull();
+  });
+
+  it('whenIdle waits for every queued task, including one queued by a task still running', async () => {
+    const store = new TypedPreferenceStore(memoryBackend());
+    const done: string[] = [];
+    void store.serialize('a', async () => {
+      await _later();
+      void store.serialize('b', async () => {
+        await _later();
+        done.push('b');
+      });
+      done.push('a');
+    });
+    await store.whenIdle();
+    expect(done).toEqual(['a', 'b']);
+  });
+});
+
 describe('localStorage backend', () => {
   beforeEach(() => window.localStorage.clear());
   afterEach(() => window.localStorage.clear());

@@ -60,6 +60,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   private readonly _backend: KeyValueBackend;
   // Tail of each key's queue; a tail never rejects, so the next task always runs.
   private readonly _queues = new Map<string, Promise<void>>();
+  private _suspendedBy: string | null = null;
 
   constructor(backend: KeyValueBackend) {
     this._backend = backend;
@@ -100,6 +101,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   }
 
   async remove(key: string): Promise<void> {
+    this._refuseWhileSuspended();
     this._backend.removeItem(key);
   }
 
@@ -122,6 +124,19 @@ export class TypedPreferenceStore implements PreferenceStore {
     return run;
   }
 
+  suspendWrites(reason: string): void {
+    this._suspendedBy = reason;
+  }
+
+  resumeWrites(): void {
+    this._suspendedBy = null;
+  }
+
+  async whenIdle(): Promise<void> {
+    // A settling task may queue another behind it; wait until nothing is left.
+    while (this._queues.size > 0) await Promise.all(this._queues.values());
+  }
+
   /** How many keys have queued tasks not yet settled (zero when the store is idle). */
   get queuedKeyCount(): number {
     return this._queues.size;
@@ -138,7 +153,12 @@ export class TypedPreferenceStore implements PreferenceStore {
     return stored;
   }
 
+  private _refuseWhileSuspended(): void {
+    if (this._suspendedBy !== null) throw new Error(this._suspendedBy);
+  }
+
   private _write(key: string, stored: _StoredValue): void {
+    this._refuseWhileSuspended();
     try {
       this._backend.setItem(key, JSON.stringify(stored));
     } catch (error) {

@@ -13,7 +13,10 @@ import { NavigatorProvider, useNavigator } from '../../../app/routing/navigator'
 import type { PageRoute } from '../../../app/routing/page_route';
 import { AppPage } from '../../../app/widgets/app_page';
 import { goldDetailRoute } from '../../../app/widgets/gold_detail_screen';
-import { SnackBarHost } from '../../../app/widgets/snack_bar_host';
+import { runAsTabOwner } from '../../../app/tab_ownership_gate';
+import { appendStringListEntry } from '../../../app/services/string_list_append';
+import { useSaveFailure } from '../../../app/widgets/save_failure';
+import { SnackBarHost, useSnackBar } from '../../../app/widgets/snack_bar_host';
 import { textOf } from '../../../core/support/json_readers';
 
 const _lists = [
@@ -23,9 +26,31 @@ const _lists = [
   ['Employers', () => DataRepository.instance.employers],
 ] as const;
 
+const _recordsKey = 'harness_records';
+
+// Which page of a test appends: "?tab=first" gives records "first 1", "first 2", ...
+const _tab = new URLSearchParams(window.location.search).get('tab') ?? 'tab';
+let _appended = 0;
+
+/** Appends one record the way the lab screens do and says whether it was saved. */
+function Appender(): ReactElement {
+  const { showSnackBar } = useSnackBar();
+  const reportSaveFailure = useSaveFailure();
+  const append = async (): Promise<void> => {
+    _appended += 1;
+    try {
+      await appendStringListEntry(_recordsKey, `${_tab} ${_appended}`);
+      showSnackBar(`Saved ${_tab} ${_appended}`);
+    } catch (error) {
+      reportSaveFailure(error);
+    }
+  };
+  return h('button', { type: 'button', onClick: () => void append() }, 'Append record');
+}
+
 function RecordList(): ReactElement {
   const navigator = useNavigator();
-  const children = _lists.map(([title, records]) =>
+  const lists = _lists.map(([title, records]) =>
     h(
       'section',
       { key: title, 'aria-label': title },
@@ -39,6 +64,7 @@ function RecordList(): ReactElement {
       ),
     ),
   );
+  const children = [h('section', { key: 'records', 'aria-label': 'Records' }, h('h2', null, 'Records'), h(Appender)), ...lists];
   return h(AppPage, { title: 'Detail harness', children });
 }
 
@@ -48,14 +74,23 @@ async function _start(container: HTMLElement): Promise<void> {
   registerBrowserPlatform();
   // The same offline copy as the app's, so a test can read records with the server gone.
   Platform.installation.register();
-  await DataRepository.instance.load();
-  createRoot(container).render(
-    h(
-      StrictMode,
-      null,
-      h(ThemeProvider, { theme: ApothexTheme.lightTheme }, h(CssBaseline), h(SnackBarHost, null, h(NavigatorProvider, { generate: _startPage, initialRoute: '/' }))),
-    ),
-  );
+  const root = createRoot(container);
+  // One tab owns the records, as in the app.
+  await runAsTabOwner({
+    root,
+    tabs: Platform.tabs,
+    preferences: Platform.preferences,
+    start: async () => {
+      await DataRepository.instance.load();
+      root.render(
+        h(
+          StrictMode,
+          null,
+          h(ThemeProvider, { theme: ApothexTheme.lightTheme }, h(CssBaseline), h(SnackBarHost, null, h(NavigatorProvider, { generate: _startPage, initialRoute: '/' }))),
+        ),
+      );
+    },
+  });
 }
 
 const _container = document.getElementById('root');

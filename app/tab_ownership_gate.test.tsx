@@ -1,0 +1,96 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TypedPreferenceStore, memoryBackend, type KeyValueBackend } from './platform/preference_store';
+import { MemoryTabHub, MemoryTabOwnership } from './platform/tab_ownership';
+import { runAsTabOwner } from './tab_ownership_gate';
+
+const _key = 'lab_records';
+
+/** A one-button app that appends to the shared list and says whether it saved. */
+function Appender({ tab, preferences }: { tab: string; preferences: TypedPreferenceStore }): ReactElement {
+  const [line, setLine] = useState('');
+  const append = async (): Promise<void> => {
+    try {
+      await preferences.serialize(_key, async () => {
+        const entries = (await preferences.getStringList(_key)) ?? [];
+        await preferences.setStringList(_key, [...entries, `${tab} ${entries.length + 1}`]);
+      });
+      setLine('Saved');
+    } catch (error) {
+      setLine(`Not saved: ${(error as Error).message}`);
+    }
+  };
+  return (
+    <>
+      <button type="button" onClick={() => void append()}>
+        Append
+      </button>
+      <p>{line}</p>
+    </>
+  );
+}
+
+interface _Tab {
+  readonly region: () => HTMLElement;
+  readonly preferences: TypedPreferenceStore;
+  readonly root: Root;
+}
+
+const _roots: Root[] = [];
+
+afterEach(() => {
+  for (const root of _roots.splice(0)) act(() => root.unmount());
+  document.body.replaceChildren();
+});
+
+/** A tab of one browser: its own store over the shared storage, its own root, the shared lock. */
+async function _openTab(name: string, storage: KeyValueBackend, hub: MemoryTabHub): Promise<_Tab> {
+  const container = document.createElement('section');
+  container.setAttribute('aria-label', name);
+  document.body.append(container);
+  const root = createRoot(container);
+  _roots.push(root);
+  const preferences = new TypedPreferenceStore(storage);
+  const start = async (): Promise<void> => root.render(<Appender tab={name} preferences={preferences} />);
+  await act(() => runAsTabOwner({ root, tabs: new MemoryTabOwnership(hub), preferences, start }));
+  return { region: () => screen.getByRole('region', { name }), preferences, root };
+}
+
+describe('two tabs of one browser', () => {
+  it('runs the app in the first, offers "Use here" in the second, and moves it without losing an append', async () => {
+    const storage = memoryBackend();
+    const hub = new MemoryTabHub();
+    const user = userEvent.setup();
+    const first = await _openTab('first', storage, hub);
+    const second = await _openTab('second', storage, hub);
+
+    expect(within(second.region()).getByRole('status')).toHaveTextContent('Apothex is open in another tab.');
+    await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
+    await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
+
+    await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+    expect(within(first.region()).getByRole('status')).toHaveTextContent('Apothex is open in another tab.');
+    await user.click(within(second.region()).getByRole('button', { name: 'Append' }));
+    expect(within(second.region()).getByText('Saved')).toBeVisible();
+
+    await user.click(within(first.region()).getByRole('button', { name: 'Use here' }));
+    await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
+    expect(await first.preferences.getStringList('lab_records')).toEqual(['first 1', 'first 2', 'second 3', 'first 4']);
+  });
+
+  it('refuses a write the old owner still tries after handing over, instead of letting it land', async () => {
+    const storage = memoryBackend();
+    const hub = new MemoryTabHub();
+    const first = await _openTab('first', storage, hub);
+    const second = await _openTab('second', storage, hub);
+    await userEvent.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+
+    await expect(first.preferences.setStringList('lab_records', ['stale'])).rejects.toThrow(
+      new Error('Apothex is open in another tab.'),
+    );
+    expect(await second.preferences.getStringList('lab_records')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
+import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  await buildDetailHarness();
+  session = await startAppSession({ outDir: DETAIL_HARNESS_OUT_DIR });
+}, 120_000);
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const _notice = 'Apothex is open in another tab.';
+
+async function _showsApp(page: Page): Promise<boolean> {
+  return (await page.getByRole('button', { name: 'Append record' }).count()) === 1;
+}
+
+async function _showsNotice(page: Page): Promise<boolean> {
+  return (await page.getByRole('status').filter({ hasText: _notice }).count()) === 1 && !(await _showsApp(page));
+}
+
+/** Appends `count` records, each after the one before has been saved. */
+async function _append(page: Page, count: number): Promise<void> {
+  for (let n = 0; n < count; n += 1) {
+    const before = await _stored(page);
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await expect.poll(async () => (await _stored(page)).length).toBe(before.length + 1);
+  }
+}
+
+async function _stored(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const raw = window.localStorage.getItem('apothex:harness_records');
+    return raw === null ? [] : (JSON.parse(raw) as { value: string[] }).value;
+  });
+}
+
+describe('two tabs of one browser', () => {
+  it('runs the app in one tab at a time, moves it with "Use here", and keeps every append of both', async () => {
+    const { page: first, context } = await session.newPhonePage();
+    await first.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=first`);
+    await expect.poll(() => _showsApp(first)).toBe(true);
+    const second = await context.newPage();
+    await second.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=second`);
+    await expect.poll(() => _showsNotice(second)).toBe(true);
+    await expectNoAccessibilityViolations(second, 'the other-tab notice');
+
+    await _append(first, 3);
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect.poll(() => _showsApp(second)).toBe(true);
+    await expect.poll(() => _showsNotice(first)).toBe(true);
+    await _append(second, 3);
+
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await expect.poll(() => _showsApp(first)).toBe(true);
+    await expect.poll(() => _showsNotice(second)).toBe(true);
+    await _append(first, 2);
+
+    expect(await _stored(second)).toEqual(['first 1', 'first 2', 'first 3', 'second 1', 'second 2', 'second 3', 'first 4', 'first 5']);
+    expect(await first.getByText(/^Not saved/).count()).toBe(0);
+    await context.close();
+  });
+});
