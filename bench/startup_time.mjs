@@ -1,44 +1,15 @@
 // Timing half of the start-up report: navigation start to the first visible section heading on a
 // phone-sized, CPU-throttled Chromium, for the app and for the bare page, served side by side.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { freePort, launchChromium } from '../tests/browser/chromium.mjs';
 
 const _cpuSlowdown = 4;
 const _runs = 5;
 const _warmUps = 1;
 const _headingTimeoutMs = 60_000;
 
-/** Same lookup as tests/browser/harness.ts, which a plain node script cannot import (it is TypeScript). */
-function _chromiumPath() {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found !== '' && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-async function _freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
 async function _serve(options) {
-  const port = await _freePort();
+  const port = await freePort();
   const server = await preview({
     ...options,
     logLevel: 'warn',
@@ -132,18 +103,7 @@ export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
     servers.push(app.server);
     const bare = await _serve({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
     servers.push(bare.server);
-    browser = await chromium.launch({
-      executablePath: _chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-      ],
-    });
+    browser = await launchChromium();
 
     const appRuns = [];
     const bareRuns = [];

@@ -1,37 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { DETAIL_HARNESS_MODE } from '../../vite.config';
-
-/** The Chromium to drive: $CHROMIUM_PATH, else the chromium on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found !== '' && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-async function _freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
+import { freePort, launchChromium } from './chromium.mjs';
 
 export interface PhonePageOptions {
   /**
@@ -84,7 +56,7 @@ export async function buildDetailHarness(): Promise<void> {
 
 /** Serves the built app (or a built harness) on 127.0.0.1 and starts a headless Chromium that reaches nothing else. */
 export async function startAppSession(options: AppSessionOptions = {}): Promise<AppSession> {
-  const port = await _freePort();
+  const port = await freePort();
   const server: PreviewServer = await preview({
     ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
     logLevel: 'warn',
@@ -101,18 +73,7 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
     });
     return stopped;
   };
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchChromium();
   return {
     baseUrl,
     browser,
