@@ -48,37 +48,40 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
     <_SnackBarContext.Provider value={api}>
       {children}
       {current !== undefined && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          message={current.text}
-          autoHideDuration={SNACK_BAR_DURATION_MS}
-          action={
-            current.action !== null && (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  setOpen(false);
-                  current.action?.onAction();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            )
-          }
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((items) => items.slice(1));
-                setOpen(true);
+        // A landmark of its own, so the message is not page content outside every landmark.
+        <section aria-label="Messages">
+          <Snackbar
+            key={current.id}
+            open={open}
+            message={current.text}
+            autoHideDuration={SNACK_BAR_DURATION_MS}
+            action={
+              current.action !== null && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    setOpen(false);
+                    current.action?.onAction();
+                  }}
+                >
+                  {current.action.label}
+                </Button>
+              )
+            }
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
+            }}
+            slotProps={{
+              transition: {
+                onExited: () => {
+                  setQueue((items) => items.slice(1));
+                  setOpen(true);
+                },
               },
-            },
-          }}
-        />
+            }}
+          />
+        </section>
       )}
     </_SnackBarContext.Provider>
   );
