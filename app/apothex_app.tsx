@@ -19,7 +19,7 @@ export function ApothexApp(): ReactElement {
       <SnackBarHost>
         <_UpdatePrompt />
         <ConfirmDialogHost>
-          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/" />
+          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/" followsAddress appTitle="Apothex" />
         </ConfirmDialogHost>
       </SnackBarHost>
     </ThemeProvider>

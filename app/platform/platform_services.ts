@@ -62,15 +62,28 @@ export interface PackageInformation {
   readonly buildNumber: string;
 }
 
-/** The browser's session history, used only by the navigator to mirror its page stack. */
+/** What the navigator keeps on one history entry: enough to rebuild its stack after a reload. */
+export interface HistoryEntry {
+  /** Index of the entry's page in the navigator's stack. */
+  readonly depth: number;
+  /** The route names of the stack's pages up to this one; null for a page built without one. */
+  readonly routes: readonly (string | null)[];
+}
+
+/** The browser's session history and address, used only by the navigator to mirror its page stack. */
 export interface SessionHistory {
-  /** Depth recorded on the current history entry, or null when the entry carries none. */
-  currentDepth(): number | null;
-  push(depth: number): void;
-  replace(depth: number): void;
+  /** What the navigator recorded on the current entry, or null when the entry carries nothing of it. */
+  currentEntry(): HistoryEntry | null;
+  /** The address's path, e.g. "/interactions". */
+  currentPath(): string;
+  /** Adds an entry after the current one; `path` becomes the address, or null keeps the address. */
+  push(entry: HistoryEntry, path: string | null): void;
+  replace(entry: HistoryEntry, path: string | null): void;
   back(): void;
-  /** Calls `listener` with the depth of the entry the user moved to; returns an unsubscribe function. */
-  onPop(listener: (depth: number | null) => void): () => void;
+  /** Calls `listener` with the entry the user moved to; returns an unsubscribe function. */
+  onPop(listener: (entry: HistoryEntry | null) => void): () => void;
+  /** The title the browser shows for the page (its tab, its history list). */
+  setTitle(title: string): void;
 }
 
 /** What keeps the app on the device: its offline copy (a service worker) and its storage. */

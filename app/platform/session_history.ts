@@ -1,91 +1,149 @@
-import type { SessionHistory } from './platform_services';
+import type { HistoryEntry, SessionHistory } from './platform_services';
 
-// Entries made by another script (or before the app loaded) carry no depth and read as null.
-function _depthOf(state: unknown): number | null {
+// Entries made by another script (or before the app loaded) carry nothing of ours and read as null;
+// an entry of an older build carries a depth without routes.
+function _entryOf(state: unknown): HistoryEntry | null {
   if (typeof state !== 'object' || state === null) return null;
-  const depth = (state as { apothexDepth?: unknown }).apothexDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) ? depth : null;
+  const { apothexDepth: depth, apothexRoutes: routes } = state as { apothexDepth?: unknown; apothexRoutes?: unknown };
+  if (typeof depth !== 'number' || !Number.isSafeInteger(depth) || depth < 0) return null;
+  const valid = Array.isArray(routes) && routes.every((route) => route === null || typeof route === 'string');
+  return { depth, routes: valid ? (routes as (string | null)[]) : [] };
 }
 
-function _checkDepth(depth: number): void {
-  if (!Number.isSafeInteger(depth) || depth < 0) throw new RangeError(`Invalid history depth: ${String(depth)}`);
+function _stateOf(entry: HistoryEntry): { apothexDepth: number; apothexRoutes: (string | null)[] } {
+  if (!Number.isSafeInteger(entry.depth) || entry.depth < 0) {
+    throw new RangeError(`Invalid history depth: ${String(entry.depth)}`);
+  }
+  return { apothexDepth: entry.depth, apothexRoutes: [...entry.routes] };
 }
 
-/** The page stack's depth kept in window.history entries; the address bar is never changed. */
+// Only a path of this origin is written; a route name is never taken for another site's address.
+function _urlOf(path: string | null): string | undefined {
+  if (path === null) return undefined;
+  if (!path.startsWith('/') || path.startsWith('//')) throw new RangeError(`Not an address path: ${path}`);
+  return path;
+}
+
+/** The page stack kept in window.history entries, with the address and the title beside it. */
 export class BrowserSessionHistory implements SessionHistory {
-  currentDepth(): number | null {
-    return _depthOf(window.history.state);
+  currentEntry(): HistoryEntry | null {
+    return _entryOf(window.history.state);
   }
 
-  push(depth: number): void {
-    _checkDepth(depth);
-    window.history.pushState({ apothexDepth: depth }, '');
+  currentPath(): string {
+    try {
+      return decodeURIComponent(window.location.pathname);
+    } catch {
+      // A malformed escape in a typed address: read it as it stands, which no route matches.
+      return window.location.pathname;
+    }
   }
 
-  replace(depth: number): void {
-    _checkDepth(depth);
-    window.history.replaceState({ apothexDepth: depth }, '');
+  push(entry: HistoryEntry, path: string | null): void {
+    window.history.pushState(_stateOf(entry), '', _urlOf(path));
+  }
+
+  replace(entry: HistoryEntry, path: string | null): void {
+    window.history.replaceState(_stateOf(entry), '', _urlOf(path));
   }
 
   back(): void {
     window.history.back();
   }
 
-  onPop(listener: (depth: number | null) => void): () => void {
-    const handler = (event: PopStateEvent): void => listener(_depthOf(event.state));
+  onPop(listener: (entry: HistoryEntry | null) => void): () => void {
+    const handler = (event: PopStateEvent): void => listener(_entryOf(event.state));
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   }
+
+  setTitle(title: string): void {
+    document.title = title;
+  }
 }
 
-/** History entries in memory; like a browser, back() reports the move after the current task. */
+interface _MemoryEntry {
+  readonly entry: HistoryEntry | null;
+  readonly path: string;
+}
+
+/** History entries in memory; like a browser, back() and forward() report the move after the current task. */
 export class MemorySessionHistory implements SessionHistory {
-  // The first entry is the page load itself, which carries no depth.
-  private readonly _entries: (number | null)[] = [null];
+  private readonly _entries: _MemoryEntry[];
   private _index = 0;
-  private readonly _listeners = new Set<(depth: number | null) => void>();
+  private readonly _listeners = new Set<(entry: HistoryEntry | null) => void>();
+  title = '';
+
+  /** `startPath` is the address the app was opened at; that first entry carries nothing of ours. */
+  constructor(startPath = '/') {
+    this._entries = [{ entry: null, path: startPath }];
+  }
 
   /** The depths of all entries, forward ones included. */
   get entries(): readonly (number | null)[] {
-    return [...this._entries];
+    return this._entries.map(({ entry }) => entry?.depth ?? null);
+  }
+
+  /** The addresses of all entries, forward ones included. */
+  get paths(): readonly string[] {
+    return this._entries.map(({ path }) => path);
   }
 
   get index(): number {
     return this._index;
   }
 
-  currentDepth(): number | null {
-    return this._entries[this._index] ?? null;
+  currentEntry(): HistoryEntry | null {
+    return this._entries[this._index]?.entry ?? null;
   }
 
-  push(depth: number): void {
-    _checkDepth(depth);
+  currentPath(): string {
+    return this._entries[this._index]?.path ?? '/';
+  }
+
+  push(entry: HistoryEntry, path: string | null): void {
+    _stateOf(entry);
+    const next = { entry, path: _urlOf(path) ?? this.currentPath() };
     this._entries.splice(this._index + 1);
-    this._entries.push(depth);
+    this._entries.push(next);
     this._index += 1;
   }
 
-  replace(depth: number): void {
-    _checkDepth(depth);
-    this._entries[this._index] = depth;
+  replace(entry: HistoryEntry, path: string | null): void {
+    _stateOf(entry);
+    this._entries[this._index] = { entry, path: _urlOf(path) ?? this.currentPath() };
   }
 
   back(): void {
     // At the first entry a browser would leave the app; there is nothing to report here.
     if (this._index === 0) return;
-    this._index -= 1;
-    const depth = this.currentDepth();
-    queueMicrotask(() => {
-      for (const listener of [...this._listeners]) listener(depth);
-    });
+    this._move(-1);
   }
 
-  onPop(listener: (depth: number | null) => void): () => void {
+  /** The browser's forward button; nothing when there is no entry ahead. */
+  forward(): void {
+    if (this._index >= this._entries.length - 1) return;
+    this._move(1);
+  }
+
+  onPop(listener: (entry: HistoryEntry | null) => void): () => void {
     // A fresh wrapper per call, as the browser twin makes, so each subscription unsubscribes alone.
-    const subscription = (depth: number | null): void => listener(depth);
+    const subscription = (entry: HistoryEntry | null): void => listener(entry);
     this._listeners.add(subscription);
     return () => {
       this._listeners.delete(subscription);
     };
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  private _move(step: number): void {
+    this._index += step;
+    const entry = this.currentEntry();
+    queueMicrotask(() => {
+      for (const listener of [...this._listeners]) listener(entry);
+    });
   }
 }

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory_platform';
-import { NavigatorProvider, useNavigator, useRouteSettings, type NavigatorApi } from './navigator';
-import type { RouteSettings } from './page_route';
+import { installPlatformServices } from '../platform/platform';
+import { MemorySessionHistory } from '../platform/session_history';
+import { NavigatorProvider, useNavigator, usePageTitle, useRouteSettings, type NavigatorApi } from './navigator';
+import type { PageRoute, RouteSettings } from './page_route';
 
 let navigator: NavigatorApi;
 
@@ -107,5 +109,111 @@ describe('NavigatorProvider', () => {
     });
     expect(_current()).toHaveAccessibleName('page /c');
     expect(history.entries).toEqual([0, 1]);
+  });
+});
+
+function TitledPage(): ReactElement {
+  const pageNavigator = useNavigator();
+  useEffect(() => {
+    navigator = pageNavigator;
+  }, [pageNavigator]);
+  const settings = useRouteSettings();
+  usePageTitle(`Title of ${settings.name ?? 'a record'}`);
+  return <section aria-label={`page ${settings.name ?? '(none)'}`}>{`args: ${JSON.stringify(settings.arguments)}`}</section>;
+}
+
+/** The app's navigator over a history opened at `startPath`, or over `history` as a reload finds it. */
+function _renderAddressed(history: MemorySessionHistory = new MemorySessionHistory('/')) {
+  installMemoryPlatform();
+  installPlatformServices({ history });
+  render(
+    <NavigatorProvider
+      generate={(settings) => ({ settings, build: () => <TitledPage /> })}
+      initialRoute="/"
+      followsAddress
+      appTitle="Apothex"
+    />,
+  );
+  return history;
+}
+
+const _record: PageRoute = { settings: { name: null, arguments: { id: 'zinc' } }, build: () => <TitledPage /> };
+
+describe('NavigatorProvider with the address bar', () => {
+  it('writes each pushed route into the address and the title, and a record page keeps the address below', async () => {
+    const history = _renderAddressed();
+    expect(history.title).toBe('Apothex');
+    await act(async () => {
+      void navigator.pushNamed('/interactions', { drugs: 2 });
+    });
+    expect(history.paths).toEqual(['/', '/interactions']);
+    expect(history.currentEntry()).toEqual({ depth: 1, routes: ['/', '/interactions'] });
+    expect(history.title).toBe('Title of /interactions - Apothex');
+    await act(async () => {
+      void navigator.push(_record);
+    });
+    expect(history.paths).toEqual(['/', '/interactions', '/interactions']);
+    expect(history.title).toBe('Title of a record - Apothex');
+    await act(async () => {
+      void navigator.pushReplacementNamed('/about');
+    });
+    expect(history.paths).toEqual(['/', '/interactions', '/about']);
+    expect(history.currentEntry()).toEqual({ depth: 2, routes: ['/', '/interactions', '/about'] });
+  });
+
+  it('keeps the stack and the address in step through pop, the back button and the forward button', async () => {
+    const history = _renderAddressed();
+    await act(async () => {
+      void navigator.pushNamed('/a', 'argument');
+      void navigator.pushNamed('/b');
+    });
+    await act(async () => navigator.pop());
+    expect(_current()).toHaveAccessibleName('page /a');
+    expect(history.currentPath()).toBe('/a');
+    await act(async () => history.back());
+    expect(_current()).toHaveAccessibleName('page /');
+    expect(history.title).toBe('Apothex');
+
+    // Forward rebuilds the named pages from their routes; arguments lived in memory only.
+    await act(async () => history.forward());
+    expect(_current()).toHaveAccessibleName('page /a');
+    expect(_current()).toHaveTextContent('args: null');
+    expect(history.title).toBe('Title of /a - Apothex');
+    await act(async () => history.forward());
+    expect(_current()).toHaveAccessibleName('page /b');
+  });
+
+  it('steps back again on forward to a record page, which cannot be rebuilt', async () => {
+    const history = _renderAddressed();
+    await act(async () => {
+      void navigator.push(_record);
+    });
+    await act(async () => history.back());
+    await act(async () => history.forward());
+    await act(async () => Promise.resolve());
+    expect(_current()).toHaveAccessibleName('page /');
+    expect(history.index).toBe(0);
+  });
+
+  it('opens the address it started at over the root, as a tap would, and back shows the root at "/"', async () => {
+    const history = _renderAddressed(new MemorySessionHistory('/about'));
+    expect(_current()).toHaveAccessibleName('page /about');
+    expect(history.paths).toEqual(['/', '/about']);
+    expect(history.title).toBe('Title of /about - Apothex');
+    await act(async () => history.back());
+    expect(_current()).toHaveAccessibleName('page /');
+    expect(history.currentPath()).toBe('/');
+  });
+
+  it('rebuilds the named pages a reload left on the current entry, without adding entries', async () => {
+    const before = new MemorySessionHistory('/');
+    before.replace({ depth: 0, routes: ['/'] }, '/');
+    before.push({ depth: 1, routes: ['/', '/a'] }, '/a');
+    before.push({ depth: 2, routes: ['/', '/a', null] }, '/a');
+    before.back();
+    const history = _renderAddressed(before);
+    expect(_current()).toHaveAccessibleName('page /a');
+    expect(history.paths).toEqual(['/', '/a', '/a']);
+    expect(history.index).toBe(1);
   });
 });

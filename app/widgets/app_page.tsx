@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { useNavigator, usePageCanPop } from '../routing/navigator';
+import { useNavigator, usePageCanPop, usePageTitle } from '../routing/navigator';
 
 export interface AppPageProps {
   title: string;
@@ -20,6 +20,7 @@ export interface AppPageProps {
 export function AppPage({ title, actions, children, bodyRef }: AppPageProps): ReactElement {
   const navigator = useNavigator();
   const canPop = usePageCanPop();
+  usePageTitle(title);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <AppBar position="sticky">

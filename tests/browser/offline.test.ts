@@ -49,6 +49,10 @@ describe('the app with the server gone', () => {
 
     await session.stopServing();
     await page.reload();
+    // The reload keeps the screen on top of the hub, its code and content from the copy.
+    await expect.poll(() => currentRoute(page)).toBe('/universal-search');
+    await expect.poll(() => _shown(page).getByRole('heading', { level: 1 }).textContent()).toBe('Universal Search');
+    await _shown(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
     // A screen area never opened since the reload still arrives: every chunk is in the copy.
     await page.getByRole('button', { name: 'About Apothex' }).click();

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
+import { currentRoute, startAppSession, type AppSession } from './harness';
+
+const _hubHeading = 'Applied Pharmacology Intelligence System';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+function _shown(page: Page) {
+  return page.locator('.apothex-page:not([hidden])');
+}
+
+function _path(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function _topTitle(page: Page): Promise<string | null> {
+  return _shown(page).getByRole('heading', { level: 1 }).textContent();
+}
+
+function _outside(requests: readonly string[]): string[] {
+  return requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+}
+
+describe('every screen has its own address', () => {
+  it('follows a tap in the address and title, keeps the screen over a reload, and walks back and forward', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    expect(await page.title()).toBe('Apothex');
+
+    await _shown(page).getByRole('button', { name: /^Universal Search/ }).click();
+    await expect.poll(() => _path(page)).toBe('/universal-search');
+    await expect.poll(() => page.title()).toBe('Universal Search - Apothex');
+
+    await page.reload();
+    await expect.poll(() => _topTitle(page)).toBe('Universal Search');
+    expect(await currentRoute(page)).toBe('/universal-search');
+    await expectNoAccessibilityViolations(page, 'search after a reload');
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    expect(_path(page)).toBe('/');
+    await expect.poll(() => page.title()).toBe('Apothex');
+    await page.goForward();
+    await expect.poll(() => currentRoute(page)).toBe('/universal-search');
+    await expect.poll(() => _topTitle(page)).toBe('Universal Search');
+
+    expect(_outside(requests)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a typed address over the hub, and an unknown one as the hub', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/about`);
+    await expect.poll(() => _topTitle(page)).toBe('About');
+    await expect.poll(() => page.title()).toBe('About - Apothex');
+    await expectNoAccessibilityViolations(page, 'about opened by its address');
+    await _shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    expect(_path(page)).toBe('/');
+
+    await page.goto(`${session.baseUrl}/no-such-screen`);
+    await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    expect(await currentRoute(page)).toBe('/no-such-screen');
+    await expectNoAccessibilityViolations(page, 'the hub opened by an unknown address');
+
+    expect(_outside(requests)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a bookmarked address from the offline copy with the server gone', async () => {
+    const addressed = await startAppSession();
+    try {
+      const { page, context, requests } = await addressed.newPhonePage({ serviceWorkers: 'allow' });
+      await page.goto(`${addressed.baseUrl}/`);
+      await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller === null) {
+          await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+        }
+      });
+
+      await addressed.stopServing();
+      await page.goto(`${addressed.baseUrl}/about`);
+      await expect.poll(() => _topTitle(page)).toBe('About');
+      expect(requests.filter((url) => !url.startsWith(addressed.baseUrl) && !url.startsWith('data:'))).toEqual([]);
+      await context.close();
+    } finally {
+      await addressed.close();
+    }
+  });
+});
