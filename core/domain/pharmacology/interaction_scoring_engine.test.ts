@@ -64,7 +64,8 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     expect(Object.keys(InteractionAnalysis.empty.summary.toJson())).toEqual(Object.keys(json['summary'] as Record<string, unknown>));
   });
 
-  it('finds amiodarone with clarithromycin through the QT rule; one high interaction rates MODERATE', () => {
+  // One high interaction used to rate only MODERATE by its 3 points; the worst result now sets a floor.
+  it('finds amiodarone with clarithromycin through the QT rule; one high interaction rates HIGH', () => {
     const analysis = InteractionScoringEngine.analyzeDetailed(['Amiodarone', 'Clarithromycin']);
     expect(analysis.results.map((result) => result.toJson())).toEqual([
       {
@@ -76,7 +77,7 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     expect(analysis.summary.toJson()).toEqual({
       totalInteractions: 1, highCount: 1, moderateCount: 0, lowCount: 0, totalScore: 3,
       highestRiskTitle: 'Amiodarone + Clarithromycin', highestRiskReason: 'Torsades risk',
-      topWarnings: ['Amiodarone + Clarithromycin'], flags: ['QT Prolongation'], overallRisk: 'MODERATE',
+      topWarnings: ['Amiodarone + Clarithromycin'], flags: ['QT Prolongation'], overallRisk: 'HIGH',
     });
   });
 
@@ -87,21 +88,24 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     ]);
   });
 
-  it('gives three renal-rule results for lisinopril, spironolactone and ibuprofen', () => {
+  // The ACE inhibitor and spironolactone now have their hyperkalemia row, which replaces the renal
+  // rule for that pair; the two NSAID pairs keep the rule.
+  it('gives lisinopril with spironolactone its hyperkalemia row and the NSAID pairs the renal rule', () => {
     const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Spironolactone', 'Ibuprofen']);
     expect(analysis.results.map((result) => [result.title, result.score, result.action, result.flags])).toEqual([
-      ['Lisinopril + Spironolactone', 2, 'USE WITH CAUTION', ['Renal Risk']],
+      ['Lisinopril + Spironolactone', 2, 'USE WITH CAUTION', ['Renal Risk', 'Electrolyte Risk']],
       ['Lisinopril + Ibuprofen', 2, 'USE WITH CAUTION', ['Renal Risk']],
       ['Spironolactone + Ibuprofen', 2, 'USE WITH CAUTION', ['Renal Risk']],
     ]);
-    expect(analysis.results[0]!.interaction).toMatchObject({
+    expect(analysis.results[0]!.interaction.clinicalImpact).toBe('Hyperkalemia risk, greater in renal impairment');
+    expect(analysis.results[1]!.interaction).toMatchObject({
       mechanism: 'Combined renal burden', clinicalImpact: 'Accumulation risk', recommendation: 'Monitor renal function',
     });
     expect(analysis.summary.toJson()).toEqual({
       totalInteractions: 3, highCount: 0, moderateCount: 3, lowCount: 0, totalScore: 6,
-      highestRiskTitle: 'Lisinopril + Spironolactone', highestRiskReason: 'Accumulation risk',
+      highestRiskTitle: 'Lisinopril + Spironolactone', highestRiskReason: 'Hyperkalemia risk, greater in renal impairment',
       topWarnings: ['Lisinopril + Spironolactone', 'Lisinopril + Ibuprofen', 'Spironolactone + Ibuprofen'],
-      flags: ['Renal Risk'], overallRisk: 'HIGH',
+      flags: ['Electrolyte Risk', 'Renal Risk'], overallRisk: 'HIGH',
     });
   });
 
@@ -128,14 +132,21 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     expect(analysis.summary.totalScore).toBe(6);
   });
 
+  // Warfarin with ibuprofen and aspirin with ibuprofen now have rows of their own.
   it('puts higher scores first and keeps the found order among equal scores', () => {
     const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Warfarin', 'Ibuprofen', 'Aspirin']);
     expect(analysis.results.map((result) => [result.title, result.interaction.mechanism, result.score])).toEqual([
+      ['Warfarin + Ibuprofen', 'NSAID platelet inhibition and gastric mucosal injury added to anticoagulation', 3],
       ['Warfarin + Aspirin', 'Additive anticoagulant and antiplatelet effect', 3],
       ['Warfarin + Aspirin', 'Bleeding pathway overlap', 3],
+      [
+        'Aspirin + Ibuprofen',
+        'Ibuprofen occupies COX-1 and blocks low-dose aspirin from irreversibly inhibiting platelets; additive gastric injury',
+        2,
+      ],
       ['Lisinopril + Ibuprofen', 'Combined renal burden', 2],
     ]);
-    expect(analysis.summary).toMatchObject({ highCount: 2, moderateCount: 1, totalScore: 8, overallRisk: 'CRITICAL' });
+    expect(analysis.summary).toMatchObject({ highCount: 3, moderateCount: 2, totalScore: 13, overallRisk: 'CRITICAL' });
     expect(analysis.summary.flags).toEqual(['Bleeding Risk', 'Renal Risk']);
   });
 
@@ -194,15 +205,22 @@ describe('DrugInteractionEngine.calculateOverallRisk', () => {
 
   it.each<[string, string, DrugInteraction[]]>([
     ['nothing', 'LOW', []],
-    ['one moderate', 'LOW', _rows('Moderate', 1)],
+    ['one low', 'LOW', _rows('Low', 1)],
+    ['two low', 'LOW', _rows('low', 2)],
+    // Never below the worst interaction: its points alone would say LOW and MODERATE.
+    ['one moderate', 'MODERATE', _rows('Moderate', 1)],
     ['two moderate', 'MODERATE', _rows('Moderate', 2)],
-    ['one high', 'MODERATE', _rows('High', 1)],
+    ['one high', 'HIGH', _rows('High', 1)],
+    ['one contraindicated', 'HIGH', _rows('Contraindicated', 1)],
     ['one high and one moderate', 'HIGH', [..._rows('High', 1), ..._rows('moderate', 1)]],
     ['two high and one low', 'HIGH', [..._rows('HIGH', 2), ..._rows('Low', 1)]],
     ['two high and two low', 'CRITICAL', [..._rows('HIGH', 2), ..._rows('Low', 2)]],
     ['seven high', 'CRITICAL', _rows('High', 7)],
-    ['four major ones (major earns no points)', 'LOW', _rows('Major', 4)],
-    ['an untrimmed severity', 'LOW', _rows(' High', 3)],
+    // Words beyond high, moderate and low earn the points of their score.
+    ['four major ones', 'CRITICAL', _rows('Major', 4)],
+    ['three minor ones', 'MODERATE', _rows('Minor', 3)],
+    ['an untrimmed severity', 'CRITICAL', _rows(' High', 3)],
+    ['an unknown word', 'LOW', _rows('Unrated', 3)],
   ])('rates %s as %s', (_label, risk, rows) => {
     expect(DrugInteractionEngine.calculateOverallRisk(rows)).toBe(risk);
   });
@@ -216,9 +234,9 @@ describe('DrugInteractionEngine.analyzeAuto', () => {
   });
 
   it('names only drugs of the drug table in the interaction table', () => {
-    const rows = DrugInteractionEngine.analyzePairwise(['Warfarin', 'Aspirin', 'Amiodarone', 'Azithromycin', 'Digoxin', 'Simvastatin', 'Clarithromycin']);
-    expect(rows).toHaveLength(4);
-    expect(rows.flatMap((row) => [row.drugA, row.drugB]).every((name) => DrugKnowledgeRepository.find(name) !== null)).toBe(true);
+    const rows = DrugInteractionEngine.analyzePairwise(DrugKnowledgeRepository.allNames());
+    expect(rows.length).toBeGreaterThan(30);
+    expect(rows.flatMap((row) => [row.drugA, row.drugB]).filter((name) => DrugKnowledgeRepository.find(name) === null)).toEqual([]);
   });
 
   it('leaves a table-only pair to the table', () => {
@@ -226,5 +244,80 @@ describe('DrugInteractionEngine.analyzeAuto', () => {
     expect(DrugInteractionEngine.analyzePairwise(['amiodarone', 'DIGOXIN']).map((row) => `${row.drugA}/${row.drugB}`)).toEqual([
       'Digoxin/Amiodarone',
     ]);
+  });
+});
+
+describe('the well-known pairs of the built-in drugs', () => {
+  const _pairs: [string, string, string, string][] = [
+    ['Warfarin', 'Ibuprofen', 'High', 'Bleeding Risk'],
+    ['Warfarin', 'Naproxen', 'High', 'Bleeding Risk'],
+    ['Warfarin', 'NSAIDs', 'High', 'Bleeding Risk'],
+    ['Aspirin', 'Ibuprofen', 'Moderate', 'Bleeding Risk'],
+    ['Aspirin', 'Naproxen', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'Warfarin', 'Low', 'Bleeding Risk'],
+    ['Sertraline', 'Aspirin', 'Low', 'Bleeding Risk'],
+    ['Warfarin', 'Amiodarone', 'Moderate', 'Bleeding Risk'],
+    ['Warfarin', 'Clarithromycin', 'Moderate', 'Bleeding Risk'],
+    ['Warfarin', 'Ciprofloxacin', 'Low', 'Bleeding Risk'],
+    ['Warfarin', 'Levofloxacin', 'Low', 'Bleeding Risk'],
+    ['Warfarin', 'Cimetidine', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'Tramadol', 'High', 'Serotonin Syndrome'],
+    ['Ondansetron', 'Sertraline', 'Low', 'Serotonin Syndrome'],
+    ['Ondansetron', 'Tramadol', 'Low', 'Serotonin Syndrome'],
+    ['Amiodarone', 'Levofloxacin', 'High', 'QT Prolongation'],
+    ['Amiodarone', 'Ciprofloxacin', 'High', 'QT Prolongation'],
+    ['Amiodarone', 'Ondansetron', 'High', 'QT Prolongation'],
+    ['Clarithromycin', 'Levofloxacin', 'High', 'QT Prolongation'],
+    ['Clarithromycin', 'Ondansetron', 'High', 'QT Prolongation'],
+    ['Clarithromycin', 'Azithromycin', 'High', 'QT Prolongation'],
+    ['Potassium supplements', 'Spironolactone', 'High', 'Electrolyte Risk'],
+    ['ACE inhibitors', 'Potassium supplements', 'Moderate', 'Electrolyte Risk'],
+    ['Lisinopril', 'Potassium supplements', 'Moderate', 'Electrolyte Risk'],
+    ['ACE inhibitors', 'Spironolactone', 'Moderate', 'Electrolyte Risk'],
+    ['Lisinopril', 'Spironolactone', 'Moderate', 'Electrolyte Risk'],
+    ['Amiodarone', 'Simvastatin', 'Moderate', 'Muscle Toxicity'],
+    ['Clarithromycin', 'Atorvastatin', 'Moderate', 'Muscle Toxicity'],
+    ['Clarithromycin', 'Digoxin', 'Moderate', ''],
+    ['Furosemide', 'Digoxin', 'Low', 'Electrolyte Risk'],
+  ];
+
+  it.each(_pairs)('finds %s with %s as one %s row flagged "%s", in either order and any case', (drugA, drugB, severity, flag) => {
+    for (const names of [[drugA, drugB], [drugB.toUpperCase(), drugA.toLowerCase()]]) {
+      const rows = DrugInteractionEngine.analyzePairwise(names);
+      expect(rows.map((row) => [row.drugA, row.drugB, row.severity])).toEqual([[drugA, drugB, severity]]);
+    }
+    const analysis = InteractionScoringEngine.analyzeDetailed([drugA, drugB]);
+    if (flag === '') expect(analysis.summary.flags).toEqual([]);
+    else expect(analysis.summary.flags).toContain(flag);
+    // The rating is never below the pair's row.
+    expect(['LOW', 'MODERATE', 'HIGH', 'CRITICAL'].indexOf(analysis.summary.overallRisk)).toBeGreaterThanOrEqual(
+      { Low: 0, Moderate: 1, High: 2 }[severity]!,
+    );
+  });
+
+  it.each<[string[], string]>([
+    [['Simvastatin', 'Clarithromycin'], 'HIGH'],
+    [['Warfarin', 'Ibuprofen'], 'HIGH'],
+    [['Clarithromycin', 'Atorvastatin'], 'MODERATE'],
+  ])('rates %j at least %s', (names, risk) => {
+    expect(InteractionScoringEngine.analyzeDetailed(names).summary.overallRisk).toBe(risk);
+  });
+
+  it('still finds nothing between metformin and sertraline', () => {
+    expect(InteractionScoringEngine.analyzeDetailed(['Metformin', 'Sertraline']).results).toEqual([]);
+  });
+
+  it('adds no renal-burden entry for a pair that has a row, and keeps it for a pair without one', () => {
+    const digoxin = InteractionScoringEngine.analyzeDetailed(['Clarithromycin', 'Digoxin']);
+    expect(digoxin.results.map((result) => result.interaction.mechanism)).toEqual([
+      'P-glycoprotein inhibition reduces digoxin elimination and raises its serum level',
+    ]);
+    expect(DrugInteractionEngine.analyzeAuto(['Metformin', 'Digoxin']).map((row) => row.mechanism)).toEqual(['Combined renal burden']);
+  });
+
+  it('raises the electrolyte flag for potassium with spironolactone, where it used to read as renal burden only', () => {
+    const analysis = InteractionScoringEngine.analyzeDetailed(['Potassium supplements', 'Spironolactone']);
+    expect(analysis.summary.flags).toEqual(['Electrolyte Risk']);
+    expect(analysis.summary.overallRisk).toBe('HIGH');
   });
 });

@@ -1,5 +1,5 @@
 import { compareCodeUnits } from '../../support/text_order';
-import { DrugInteractionEngine } from './drug_interaction_engine';
+import { DrugInteractionEngine, severityScore } from './drug_interaction_engine';
 import { cleanDrugNames } from './drug_names';
 import { InteractionAnalysis, InteractionResult, InteractionRiskSummary } from './interaction_records';
 
@@ -7,23 +7,6 @@ const _maxTopWarnings = 5;
 
 function _normalize(names: readonly string[]): string[] {
   return cleanDrugNames(names);
-}
-
-function _scoreSeverity(severity: string): number {
-  switch (severity.trim().toLowerCase()) {
-    case 'high':
-    case 'major':
-    case 'severe':
-    case 'contraindicated':
-      return 3;
-    case 'moderate':
-      return 2;
-    case 'low':
-    case 'minor':
-      return 1;
-    default:
-      return 0;
-  }
 }
 
 /** Scores every known interaction within a list of drug names and sums them up into a risk summary. */
@@ -44,7 +27,7 @@ export class InteractionScoringEngine {
         .join('|');
       if (seen.has(key)) continue;
       seen.add(key);
-      results.push(new InteractionResult(interaction, _scoreSeverity(interaction.severity)));
+      results.push(new InteractionResult(interaction, severityScore(interaction.severity)));
     }
     // Array.prototype.sort is stable: equal scores keep the order in which they were found.
     results.sort((a, b) => b.score - a.score);
