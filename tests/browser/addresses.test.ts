@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, startAppSession, type AppSession } from './harness';
+import {
+  currentRoute,
+  requestsOffOrigin,
+  shownPage,
+  startAppSession,
+  waitForOfflineCopy,
+  type AppSession,
+} from './harness';
 
 const _hubHeading = 'Applied Pharmacology Intelligence System';
 
@@ -15,30 +22,22 @@ afterAll(async () => {
   await session?.close();
 });
 
-function _shown(page: Page) {
-  return page.locator('.apothex-page:not([hidden])');
-}
-
 function _path(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
 async function _topTitle(page: Page): Promise<string | null> {
-  return _shown(page).getByRole('heading', { level: 1 }).textContent();
-}
-
-function _outside(requests: readonly string[]): string[] {
-  return requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+  return shownPage(page).getByRole('heading', { level: 1 }).textContent();
 }
 
 describe('every screen has its own address', () => {
   it('follows a tap in the address and title, keeps the screen over a reload, and walks back and forward', async () => {
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
-    await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
     expect(await page.title()).toBe('Apothex');
 
-    await _shown(page).getByRole('button', { name: /^Universal Search/ }).click();
+    await shownPage(page).getByRole('button', { name: /^Universal Search/ }).click();
     await expect.poll(() => _path(page)).toBe('/universal-search');
     await expect.poll(() => page.title()).toBe('Universal Search - Apothex');
 
@@ -55,7 +54,7 @@ describe('every screen has its own address', () => {
     await expect.poll(() => currentRoute(page)).toBe('/universal-search');
     await expect.poll(() => _topTitle(page)).toBe('Universal Search');
 
-    expect(_outside(requests)).toEqual([]);
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
 
@@ -65,16 +64,16 @@ describe('every screen has its own address', () => {
     await expect.poll(() => _topTitle(page)).toBe('About');
     await expect.poll(() => page.title()).toBe('About - Apothex');
     await expectNoAccessibilityViolations(page, 'about opened by its address');
-    await _shown(page).getByRole('button', { name: 'Back' }).click();
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/');
     expect(_path(page)).toBe('/');
 
     await page.goto(`${session.baseUrl}/no-such-screen`);
-    await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
     expect(await currentRoute(page)).toBe('/no-such-screen');
     await expectNoAccessibilityViolations(page, 'the hub opened by an unknown address');
 
-    expect(_outside(requests)).toEqual([]);
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
 
@@ -83,18 +82,13 @@ describe('every screen has its own address', () => {
     try {
       const { page, context, requests } = await addressed.newPhonePage({ serviceWorkers: 'allow' });
       await page.goto(`${addressed.baseUrl}/`);
-      await expect.poll(() => _shown(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller === null) {
-          await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-        }
-      });
+      await expect.poll(() => shownPage(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+      await waitForOfflineCopy(page);
 
       await addressed.stopServing();
       await page.goto(`${addressed.baseUrl}/about`);
       await expect.poll(() => _topTitle(page)).toBe('About');
-      expect(requests.filter((url) => !url.startsWith(addressed.baseUrl) && !url.startsWith('data:'))).toEqual([]);
+      expect(requestsOffOrigin(requests, addressed.baseUrl)).toEqual([]);
       await context.close();
     } finally {
       await addressed.close();

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { DETAIL_HARNESS_MODE } from '../../vite.config';
 import { freePort, launchChromium } from './chromium.mjs';
@@ -100,4 +100,24 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
 /** The route name of the page on top of the navigator's stack. */
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('.apothex-page:not([hidden])').getAttribute('data-route');
+}
+
+/** The page on top of the navigator's stack; covered pages stay in the document, hidden. */
+export function shownPage(page: Page): Locator {
+  return page.locator('.apothex-page:not([hidden])');
+}
+
+/** The requests that went anywhere but the app's own server (the app must reach nothing else). */
+export function requestsOffOrigin(requests: readonly string[], baseUrl: string): string[] {
+  return requests.filter((url) => !url.startsWith(baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+}
+
+/** Waits until the service worker controls the page, its precache done: the app then works offline. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    }
+  });
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, startAppSession, type AppSession } from './harness';
 
 const _sections: [string, number][] = [
   ['Create', 6],
@@ -54,7 +54,7 @@ describe('the home hub in a phone-sized window', () => {
     await expect.poll(() => currentRoute(page)).toBe('/about');
 
     await page.screenshot({ path: 'test-results/home_hub.png', fullPage: false });
-    const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    const outside = requestsOffOrigin(requests, session.baseUrl);
     expect(outside).toEqual([]);
     await context.close();
   });

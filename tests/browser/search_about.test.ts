@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
 
 const _package = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,10 +23,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-function _shown(page: Page) {
-  return page.locator('.apothex-page:not([hidden])');
-}
-
 /** Saves text lists the way the app's preference store keeps them in localStorage. */
 async function _saveLists(page: Page, lists: Record<string, string[]>): Promise<void> {
   await page.evaluate((entries) => {
@@ -37,7 +33,7 @@ async function _saveLists(page: Page, lists: Record<string, string[]>): Promise<
 }
 
 async function _resultCount(page: Page): Promise<number | null> {
-  const heading = _shown(page).getByRole('heading', { name: /^Search results \(\d+\)$/ });
+  const heading = shownPage(page).getByRole('heading', { name: /^Search results \(\d+\)$/ });
   if ((await heading.count()) === 0) return null;
   return Number(/\((\d+)\)/.exec((await heading.textContent()) ?? '')?.[1]);
 }
@@ -53,17 +49,17 @@ describe('universal search and the about screen in a phone-sized window', () => 
     });
     // Saved in an earlier session: the app starts afresh and reads them back.
     await page.reload();
-    await _shown(page).getByRole('button', { name: 'Universal Search. Local search.' }).click();
+    await shownPage(page).getByRole('button', { name: 'Universal Search. Local search.' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/universal-search');
 
-    const field = _shown(page).getByRole('textbox', { name: 'Search local Apothex records' });
+    const field = shownPage(page).getByRole('textbox', { name: 'Search local Apothex records' });
     expect(await field.inputValue()).toBe('perfume internship');
     await field.fill('SAFFRON');
     await expect.poll(() => _resultCount(page)).toBe(1);
-    const titles = _shown(page).getByRole('heading', { level: 3 });
+    const titles = shownPage(page).getByRole('heading', { level: 3 });
     expect(await titles.allTextContents()).toEqual([_experiment]);
 
-    await _shown(page).getByRole('listitem').getByRole('button').click();
+    await shownPage(page).getByRole('listitem').getByRole('button').click();
     // The experiment screen is not built yet, so its route shows the home hub under the pushed name.
     await expect.poll(() => currentRoute(page)).toBe('/experiment-intelligence');
     await page.goBack();
@@ -82,7 +78,7 @@ describe('universal search and the about screen in a phone-sized window', () => 
     await expectNoAccessibilityViolations(page, 'universal search');
 
     await page.screenshot({ path: 'test-results/universal_search.png', fullPage: false });
-    const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    const outside = requestsOffOrigin(requests, session.baseUrl);
     expect(outside).toEqual([]);
     await context.close();
   });
@@ -92,13 +88,13 @@ describe('universal search and the about screen in a phone-sized window', () => 
     await page.goto(`${session.baseUrl}/`);
     await page.getByRole('button', { name: 'About Apothex' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/about');
-    const version = _shown(page).getByText(/^Version /);
+    const version = shownPage(page).getByText(/^Version /);
     await expect.poll(() => version.textContent()).toBe(`Version ${_package.version} (Build ${_package.apothex.buildNumber})`);
-    expect(await _shown(page).getByRole('region', { name: 'Support & Contact' }).getByText('Email: support@orvantalabs.com').count()).toBe(1);
+    expect(await shownPage(page).getByRole('region', { name: 'Support & Contact' }).getByText('Email: support@orvantalabs.com').count()).toBe(1);
     await expectNoAccessibilityViolations(page, 'the about screen');
 
     await page.screenshot({ path: 'test-results/about.png', fullPage: false });
-    const outside = requests.filter((url) => !url.startsWith(session.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    const outside = requestsOffOrigin(requests, session.baseUrl);
     expect(outside).toEqual([]);
     await context.close();
   });
