@@ -11,5 +11,8 @@ import { lazyScreen } from './lazy_screen';
 export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]> } = {
   HomeScreen,
   AboutScreen: lazyScreen(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
+  PharmacyCalculationsScreen: lazyScreen(() =>
+    import('../screens/calculations/pharmacy_calculations_screen').then((m) => m.PharmacyCalculationsScreen),
+  ),
   UniversalSearchScreen: lazyScreen(() => import('../screens/search/universal_search_screen').then((m) => m.UniversalSearchScreen)),
 };

@@ -1,0 +1,168 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import elementsText from '../../../core/assets/knowledge/chemistry/elements.json?raw';
+import { ApothexTheme } from '../../core/theme';
+import fixture from '../../data/content_fixture.json';
+import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { AppRoutes } from '../../routing/app_routes';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
+import { NavigatorProvider } from '../../routing/navigator';
+import { CALCULATION_HISTORY_KEY } from '../../services/calculations/calculation_history_store';
+import { ConfirmDialogHost } from '../../widgets/confirm_dialog';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
+
+beforeAll(() => preloadScreen(builtScreens.PharmacyCalculationsScreen));
+
+function _platform(): MemoryPlatform {
+  const assets: Record<string, string> = {};
+  for (const [path, document] of Object.entries(fixture)) assets[path] = JSON.stringify(document);
+  assets[CONTENT_ASSET_PATHS.elements] = elementsText;
+  return installMemoryPlatform({ assets });
+}
+
+async function _open(platform: MemoryPlatform = _platform()): Promise<MemoryPlatform> {
+  render(
+    <ThemeProvider theme={ApothexTheme.lightTheme}>
+      <SnackBarHost>
+        <ConfirmDialogHost>
+          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/calculations" />
+        </ConfirmDialogHost>
+      </SnackBarHost>
+    </ThemeProvider>,
+  );
+  await screen.findByText('No recent calculations saved on this device yet.').catch(() => undefined);
+  return platform;
+}
+
+function _card(title: string): HTMLElement {
+  return screen.getByRole('heading', { name: title }).parentElement as HTMLElement;
+}
+
+function _type(card: HTMLElement, label: string, text: string): void {
+  fireEvent.change(within(card).getByRole('textbox', { name: label }), { target: { value: text } });
+}
+
+describe('PharmacyCalculationsScreen', () => {
+  it('filters the cards by group chip and always shows the history', async () => {
+    await _open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Dose' }));
+    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'Weight-Based Dose', 'Body Surface Area', 'IV Drip Rate', 'Infusion Rate', 'Recent Calculation History',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Chemistry' }));
+    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'Molecular / Molar Mass', 'Recent Calculation History',
+    ]);
+    expect(screen.getByRole('button', { name: 'Chemistry' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows a result, keeps it in the history, and drops it when an input of its card changes', async () => {
+    const platform = await _open();
+    const dose = _card('Weight-Based Dose');
+    _type(dose, 'Weight (kg)', '70');
+    _type(dose, 'Dose (mg/kg)', '5');
+    fireEvent.click(within(dose).getByRole('button', { name: 'Calculate Dose' }));
+    expect(within(dose).getByText('Dose: 350.00 mg')).toBeVisible();
+    expect(await screen.findByText('- Dose: 70.0 kg x 5.0 mg/kg = 350.00 mg')).toBeVisible();
+
+    _type(dose, 'Dose (mg/kg)', '6');
+    expect(within(dose).queryByText(/^Dose: /)).toBeNull();
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toEqual(['Dose: 70.0 kg x 5.0 mg/kg = 350.00 mg']);
+  });
+
+  it('works out a female patient\'s clearance with the sex factor and drops the result when the sex changes', async () => {
+    await _open();
+    const user = userEvent.setup();
+    const crcl = _card('Creatinine Clearance');
+    _type(crcl, 'Age', '60');
+    _type(crcl, 'Weight (kg)', '72');
+    _type(crcl, 'Serum Creatinine', '1');
+    await user.click(within(crcl).getByRole('combobox', { name: 'Sex' }));
+    await user.click(screen.getByRole('option', { name: 'Female' }));
+    await user.click(within(crcl).getByRole('button', { name: 'Calculate CrCl' }));
+    expect(within(crcl).getByText('CrCl: 68.00 mL/min')).toBeVisible();
+    expect(await screen.findByText('- CrCl: ((140 - 60.0) x 72.0) / (72 x 1.0) x 0.85 = 68.00 mL/min')).toBeVisible();
+
+    await user.click(within(crcl).getByRole('combobox', { name: 'Sex' }));
+    await user.click(screen.getByRole('option', { name: 'Male' }));
+    expect(within(crcl).queryByText(/^CrCl: /)).toBeNull();
+  });
+
+  it('refuses missing input with its line and leaves no result', async () => {
+    await _open();
+    const days = _card('Days Supply');
+    _type(days, 'Total quantity', 'abc');
+    _type(days, 'Daily quantity used', '2');
+    fireEvent.click(within(days).getByRole('button', { name: 'Calculate Days Supply' }));
+    expect(await screen.findByText('Enter valid quantity and daily-use values')).toBeVisible();
+    expect(within(days).queryByText(/^Days Supply: /)).toBeNull();
+  });
+
+  it('shows the molar mass with its substitutions, and leaves everything as it was on a refused calculation', async () => {
+    const platform = await _open();
+    const user = userEvent.setup();
+    const molar = _card('Molecular / Molar Mass');
+    _type(molar, 'Formula (examples: C6H12O6, Ca(OH)2, CuSO4.5H2O)', 'CuSO4.5H2O');
+    await user.click(within(molar).getByRole('switch', { name: /Advanced formula view/ }));
+    await user.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    expect(await within(molar).findByText('Formula used: CuSO4.5H2O')).toBeVisible();
+    expect(within(molar).getAllByText(/^[A-Z][a-z]?: \d+ x /).map((line) => line.textContent)).toEqual([
+      'Cu: 1 x 63.546 g/mol = 63.546 g/mol',
+      'S: 1 x 32.060 g/mol = 32.060 g/mol',
+      'O: 9 x 15.999 g/mol = 143.991 g/mol',
+      'H: 10 x 1.008 g/mol = 10.080 g/mol',
+    ]);
+    expect(within(molar).getByText('Result: 249.677 g/mol')).toBeVisible();
+    await waitFor(async () => expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toHaveLength(1));
+
+    _type(molar, 'Formula (examples: C6H12O6, Ca(OH)2, CuSO4.5H2O)', 'H2O');
+    _type(molar, 'Optional moles for grams / molarity', '2');
+    _type(molar, 'Optional solution volume (L)', '0');
+    await user.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    expect(await screen.findByText('Must be greater than 0')).toBeVisible();
+    expect(within(molar).queryByText(/^Result: /)).toBeNull();
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toEqual(['Molar mass: CuSO4.5H2O = 249.677 g/mol']);
+  });
+
+  it('asks before resetting the history, and only "Reset" empties it', async () => {
+    const platform = _platform();
+    await platform.preferences.setStringList(CALCULATION_HISTORY_KEY, ['Ratio strength: 1.0 / 3.0 = 0.333 A/B']);
+    await _open(platform);
+    const user = userEvent.setup();
+    expect(await screen.findByText('- Ratio strength: 1.0 / 3.0 = 0.333 A/B')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Reset Calculation History' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Reset calculation history?' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Reset Calculation History' }));
+    await user.click(await screen.findByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(await screen.findByText('No recent calculations saved on this device yet.')).toBeVisible();
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Reset Calculation History' })).toBeDisabled();
+  });
+
+  it('says "Not saved" when the history write fails, and keeps the result and the stored list', async () => {
+    const platform = await _open();
+    vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(
+      new Error(`Storage is full: could not save ${CALCULATION_HISTORY_KEY}.`),
+    );
+    const ratio = _card('Compounding Ratio');
+    _type(ratio, 'Part A', '1');
+    _type(ratio, 'Part B', '3');
+    await act(async () => {
+      fireEvent.click(within(ratio).getByRole('button', { name: 'Calculate Ratio' }));
+    });
+    expect(await screen.findByText(`Not saved: Storage is full: could not save ${CALCULATION_HISTORY_KEY}.`)).toBeVisible();
+    expect(within(ratio).getByText('Ratio: 0.33 A/B')).toBeVisible();
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toBeNull();
+  });
+});
