@@ -1,0 +1,143 @@
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import Hub from '@mui/icons-material/Hub';
+import Insights from '@mui/icons-material/Insights';
+import Lightbulb from '@mui/icons-material/Lightbulb';
+import Medication from '@mui/icons-material/Medication';
+import Psychology from '@mui/icons-material/Psychology';
+import Refresh from '@mui/icons-material/Refresh';
+import School from '@mui/icons-material/School';
+import Speed from '@mui/icons-material/Speed';
+import Summarize from '@mui/icons-material/Summarize';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import type { JsonObject } from '../../../core/support/json';
+import { textOf } from '../../../core/support/json_readers';
+import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
+import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals } from '../../utils/runtime_readers';
+import { AppPage } from '../../widgets/app_page';
+import { LoadingIndicator } from '../../widgets/load_status';
+import { BarMetric, MapPreview, MetricRow, Narrative, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
+import { useRuntimeRun } from '../../widgets/use_runtime_run';
+
+const _title = 'Applied Pharmacology Intelligence';
+const _pending = 'Vodi 12 signal pending';
+const _noData = 'Core runtime data is not available yet.';
+
+/** The core's current run in nine panels; a fresh run on opening and on every refresh. */
+export function IntelligenceScreen(): ReactElement {
+  const { state, refresh } = useRuntimeRun();
+  return (
+    <AppPage
+      title={_title}
+      actions={
+        <Tooltip title="Refresh Core runtime">
+          <IconButton color="inherit" aria-label="Refresh Core runtime" onClick={refresh}>
+            <Refresh />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
+      {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
+      {state.status === 'done' &&
+        (state.result === null ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography> : <_Panels result={state.result} />)}
+    </AppPage>
+  );
+}
+
+function _recommendations(pharmacology: Readonly<JsonObject>, crossDomain: Readonly<JsonObject>): string[] {
+  const list = firstNotNull(pharmacology, ['recommendations']) ?? crossDomain['recommendations'];
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((item) => textOf(item).trim())
+    .filter((text) => text !== '')
+    .slice(0, 4);
+}
+
+function _Panels({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
+  // The intelligence screen falls back to the final intelligence for empty domain maps.
+  const p = runtimeParts(result, true);
+  const { snapshot, core, trend, trajectory, decisionValue, confidenceFusion, pharmacology, crossDomain } = p;
+  const text = (value: unknown, fallback = _pending): string => textOr(value, fallback);
+  const summary = textOr(
+    firstNotNull(crossDomain, ['summary']) ?? p.finalIntelligence['summary'] ?? p.insightList[0],
+    'Vodi 12 has generated the Apothex runtime intelligence output and is waiting for stronger pharmacy evidence before expanding the narrative.',
+  );
+  const reasoning = textOr(p.reasoningList[0], 'Vodi 12 reasoning will become more specific as additional pharmacy signals are captured.');
+  const fusion = firstFilled(confidenceFusion, ['overallConfidence', 'finalConfidence']);
+  const recommendations = _recommendations(pharmacology, crossDomain);
+  return (
+    <>
+      <RuntimePanel icon={<AutoAwesome />} title="Applied Pharmacology Intelligence">
+        <Narrative text="Vodi 12 intelligence rendered from the active Apothex runtime DTO, pharmacology domain output, decision value, confidence fusion, trajectory, and adaptive learning signals." />
+        <BarMetric label="Readiness" value={numberOf(snapshot['readinessScore'])} />
+        <BarMetric label="Confidence" value={numberOf(snapshot['confidenceLevel'])} />
+        <BarMetric label="Final confidence" value={result.finalConfidence} />
+        <BarMetric label="Momentum" value={numberOf(snapshot['momentumScore'])} />
+        <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
+      </RuntimePanel>
+      <RuntimePanel icon={<Summarize />} title="Executive Intelligence Summary">
+        <Narrative text={summary} />
+      </RuntimePanel>
+      <RuntimePanel icon={<Psychology />} title="Core Reasoning">
+        <Narrative text={reasoning} />
+      </RuntimePanel>
+      <RuntimePanel icon={<Speed />} title="Pharmacology Runtime Metrics">
+        <BarMetric label="Decision value" value={numberOf(firstFilled(decisionValue, ['decisionValueScore', 'valueScore', 'score']))} />
+        <BarMetric label="Confidence fusion" value={fusion === undefined ? result.finalConfidence : numberOf(fusion)} />
+        <BarMetric
+          label="Domain agreement"
+          value={numberOf(
+            firstNotNull(confidenceFusion, ['domainAgreementScore']) ??
+              firstNotNull(decisionValue, ['domainAgreementScore']) ??
+              crossDomain['domainAlignment'],
+          )}
+        />
+        <BarMetric
+          label="Scenario reliability"
+          value={numberOf(firstNotNull(confidenceFusion, ['scenarioReliability']) ?? decisionValue['scenarioReliability'])}
+        />
+        <MetricRow
+          label="Decision band"
+          value={text(firstNotNull(decisionValue, ['decisionBand']) ?? crossDomain['decisionBand'], 'Core decision band pending')}
+        />
+        <MetricRow label="Recommended mode" value={text(crossDomain['recommendedMode'], 'Core recommendation mode pending')} />
+      </RuntimePanel>
+      <RuntimePanel icon={<Insights />} title="Trajectory Intelligence">
+        <MetricRow label="Trend direction" value={text(trend['direction'])} />
+        <MetricRow label="Trend regime" value={text(trend['regime'])} />
+        <BarMetric label="Projected readiness" value={numberOf(trajectory['projectedReadiness'])} />
+        <BarMetric label="Regression risk" value={numberOf(trajectory['regressionRisk'])} />
+        <MetricRow label="Equilibrium" value={twoDecimals(numberOf(snapshot['systemEquilibriumScore']))} />
+        <MetricRow label="Drift" value={twoDecimals(numberOf(snapshot['driftScore']))} />
+        <MetricRow label="Volatility" value={twoDecimals(numberOf(snapshot['volatilityIndex']))} />
+      </RuntimePanel>
+      <RuntimePanel icon={<School />} title="Adaptive Learning Signals">
+        <MetricRow label="Adaptive enabled" value={core['adaptiveEnabled'] === true ? 'Yes' : 'No'} />
+        <BarMetric label="Momentum" value={numberOf(snapshot['momentumScore'])} />
+        <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
+      </RuntimePanel>
+      <RuntimePanel icon={<Medication />} title="Pharmacology Domain Intelligence">
+        <BarMetric label="Pharmacology risk" value={numberOf(firstFilled(pharmacology, ['pharmacologyRiskScore', 'toxicityPressure']))} />
+        <BarMetric label="Interaction signal" value={numberOf(firstFilled(pharmacology, ['interactionPressure', 'chemistryPressure']))} />
+        <MetricRow
+          label="Domain state"
+          value={text(firstNotNull(pharmacology, ['riskBand', 'domainState', 'summary']), 'Core pharmacology state pending')}
+        />
+        <MapPreview map={pharmacology} fallback="Core pharmacology domain details will appear after runtime evidence is available." />
+      </RuntimePanel>
+      <RuntimePanel icon={<Lightbulb />} title="Pharmacy Recommendations">
+        {recommendations.length === 0 ? (
+          <Narrative text="Vodi 12 recommendations will appear as stronger pharmacology evidence becomes available." />
+        ) : (
+          recommendations.map((item, index) => <Narrative key={index} text={`- ${item}`} />)
+        )}
+      </RuntimePanel>
+      <RuntimePanel icon={<Hub />} title="Cross-Domain Reasoning for Pharmacy">
+        <MapPreview map={crossDomain} fallback="Core cross-domain reasoning is pending more Apothex evidence." />
+      </RuntimePanel>
+    </>
+  );
+}
