@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { GuidedFormulaWizardArgs } from '../models/guided_formula_wizard_args';
 import { PracticeResult } from '../models/practice_result';
-import { ReportSnapshot } from '../models/report_snapshot';
+import type { ReportSnapshot } from '../models/report_snapshot';
+import { reportSnapshotFixture } from '../models/report_snapshot_fixture';
 import { HomeScreen } from '../screens/home/home_screen';
 import { AppRoutes, type ScreenName } from './app_routes';
 import { builtScreens } from './built_screens';
@@ -147,25 +148,7 @@ function practiceResult(): PracticeResult {
 }
 
 function report(): ReportSnapshot {
-  return new ReportSnapshot({
-    createdAt: new Date(2026, 4, 3, 14, 7, 9, 123),
-    score: 0.5,
-    scoreState: 'B',
-    projectedReadiness: 0.6,
-    regressionRisk: 0.1,
-    explanation: 'Stable.',
-    snapshot: {},
-    coreSnapshot: {},
-    finalIntelligence: {},
-    systemMetrics: {},
-    pharmacologyDomain: {},
-    psychologyDomain: {},
-    criminologyDomain: {},
-    crossDomainReasoning: {},
-    decisionValue: {},
-    confidenceFusion: {},
-    finalConfidence: 0.7,
-  });
+  return reportSnapshotFixture();
 }
 
 function wizardArgs(): GuidedFormulaWizardArgs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, fixedDecimals, percentText } from './number_text';
+import { decimalText, fixedDecimals, percentText, signedPercentText } from './number_text';
 
 describe('decimalText', () => {
   it.each<[number, string]>([
@@ -33,5 +33,26 @@ describe('fixedDecimals', () => {
   it('shows scores as whole percentages', () => {
     expect(percentText(0.456)).toBe('46%');
     expect(percentText(1)).toBe('100%');
+  });
+});
+
+describe('signedPercentText', () => {
+  it.each<[number, string]>([
+    [0.456, '46%'],
+    [1.2, '120%'],
+    [-0.25, '-25%'],
+    [-0.001, '-0%'],
+    [0, '0%'],
+    [-0, '0%'],
+    [0.005, '1%'],
+    [-0.005, '-1%'],
+  ])('%d prints as %s', (value, expected) => {
+    expect(signedPercentText(value)).toBe(expected);
+  });
+
+  it('differs from percentText only in the sign of a value just below zero', () => {
+    expect(percentText(-0.001)).toBe('0%');
+    expect(signedPercentText(-0.001)).toBe('-0%');
+    expect(percentText(1.2)).toBe(signedPercentText(1.2));
   });
 });

@@ -24,3 +24,12 @@ export function fixedDecimals(value: number, digits: number): string {
 export function percentText(score: number): string {
   return `${fixedDecimals(score * 100, 0)}%`;
 }
+
+/**
+ * A score as a whole percentage, not clamped (1.2 gives "120%"), that keeps the sign `percentText`
+ * drops from a value rounding to zero from below (-0.001 gives "-0%"): the unclamped report views
+ * show that a figure fell, however little.
+ */
+export function signedPercentText(score: number): string {
+  return `${(score * 100).toFixed(0)}%`;
+}
