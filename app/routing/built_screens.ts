@@ -11,6 +11,7 @@ import { lazyScreen } from './lazy_screen';
 export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]> } = {
   HomeScreen,
   AboutScreen: lazyScreen(() => import('../screens/about/about_screen').then((m) => m.AboutScreen)),
+  AnalyticsScreen: lazyScreen(() => import('../screens/analytics/analytics_screen').then((m) => m.AnalyticsScreen)),
   IntelligenceScreen: lazyScreen(() => import('../screens/intelligence/intelligence_screen').then((m) => m.IntelligenceScreen)),
   PharmacyCalculationsScreen: lazyScreen(() =>
     import('../screens/calculations/pharmacy_calculations_screen').then((m) => m.PharmacyCalculationsScreen),
