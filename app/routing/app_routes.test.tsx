@@ -300,8 +300,8 @@ describe('page routes', () => {
     const element = generate('/report/detail', saved).build();
     expect(element.type).toBe(ReportProbe);
     expect(element.props).toStrictEqual({ report: saved });
-    // Without a report the row falls back to a screen that is not built, hence the hub.
-    expect(generate('/report/detail').build().type).toBe(HomeScreen);
+    // Without a report the row falls back to the reports screen.
+    expect(generate('/report/detail').build().type).toBe(builtScreens.ReportsScreen);
   });
 
   it('decides the wizard preset again at every build', () => {

@@ -9,15 +9,17 @@ import type { JsonObject } from '../../core/support/json';
 import { textOf, trimmedText } from '../../core/support/json_readers';
 import { clampedPercent } from '../utils/runtime_readers';
 
-/** A full-width card with an icon and a bold title, then its content. */
-export function RuntimePanel({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }): ReactElement {
+/** A full-width card with an optional icon and a bold title, then its content. */
+export function RuntimePanel({ icon, title, children }: { icon?: ReactNode; title: string; children: ReactNode }): ReactElement {
   const headingId = useId();
   return (
     <Card component="section" aria-labelledby={headingId} variant="outlined" sx={{ borderRadius: 4, p: 2, mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Box aria-hidden sx={(theme) => ({ display: 'flex', color: theme.apothex.primary })}>
-          {icon}
-        </Box>
+        {icon !== undefined && (
+          <Box aria-hidden sx={(theme) => ({ display: 'flex', color: theme.apothex.primary })}>
+            {icon}
+          </Box>
+        )}
         <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
