@@ -18,6 +18,7 @@ import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals 
 import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { BarMetric, MetricRow, Narrative, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRuntimeRun } from '../../widgets/use_runtime_run';
 
 const _title = 'Applied Pharmacology Analytics';
@@ -40,14 +41,16 @@ export function AnalyticsScreen(): ReactElement {
         </Tooltip>
       }
     >
-      {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
-      {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
-      {state.status === 'done' &&
-        (state.result === null ? (
-          <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography>
-        ) : (
-          <_ResultBody result={state.result} />
-        ))}
+      <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
+        {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
+        {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
+        {state.status === 'done' &&
+          (state.result === null ? (
+            <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography>
+          ) : (
+            <_ResultBody result={state.result} />
+          ))}
+      </PullToRefresh>
     </AppPage>
   );
 }

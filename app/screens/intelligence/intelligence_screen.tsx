@@ -19,6 +19,7 @@ import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals 
 import { AppPage } from '../../widgets/app_page';
 import { LoadingIndicator } from '../../widgets/load_status';
 import { BarMetric, MapPreview, MetricRow, Narrative, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRuntimeRun } from '../../widgets/use_runtime_run';
 
 const _title = 'Applied Pharmacology Intelligence';
@@ -39,10 +40,12 @@ export function IntelligenceScreen(): ReactElement {
         </Tooltip>
       }
     >
-      {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
-      {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
-      {state.status === 'done' &&
-        (state.result === null ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography> : <_Panels result={state.result} />)}
+      <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
+        {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
+        {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
+        {state.status === 'done' &&
+          (state.result === null ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography> : <_Panels result={state.result} />)}
+      </PullToRefresh>
     </AppPage>
   );
 }

@@ -29,6 +29,7 @@ import { useConfirm } from '../../widgets/confirm_dialog';
 import { LoadingIndicator } from '../../widgets/load_status';
 import { MetricRow, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRuntimeRun } from '../../widgets/use_runtime_run';
 
 const _title = 'Reports';
@@ -114,15 +115,17 @@ export function ReportsScreen(): ReactElement {
         </>
       }
     >
-      {shown !== null ? (
-        <_Cards result={shown} />
-      ) : state.status === 'pending' ? (
-        <LoadingIndicator label="Running the core" />
-      ) : state.status === 'failed' ? (
-        <RuntimeErrorPanel error={state.error} />
-      ) : (
-        <Typography sx={{ textAlign: 'center', mt: 4 }}>Core runtime data is not available yet.</Typography>
-      )}
+      <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
+        {shown !== null ? (
+          <_Cards result={shown} />
+        ) : state.status === 'pending' ? (
+          <LoadingIndicator label="Running the core" />
+        ) : state.status === 'failed' ? (
+          <RuntimeErrorPanel error={state.error} />
+        ) : (
+          <Typography sx={{ textAlign: 'center', mt: 4 }}>Core runtime data is not available yet.</Typography>
+        )}
+      </PullToRefresh>
     </AppPage>
   );
 }
