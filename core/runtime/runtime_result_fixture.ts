@@ -14,6 +14,7 @@ import { snapshotWith } from '../memory/snapshot_fixture';
 import type { JsonObject } from '../support/json';
 import { localIsoText } from '../support/local_time';
 import { CoreRuntimeResult, type CoreRuntimeResultFields } from './core_runtime_result';
+import { CoreRuntimeResultDTO, type CoreRuntimeResultDTOFields } from './core_runtime_result_dto';
 
 export const runtimeResultAt = new Date(2026, 4, 3, 9, 5, 3, 7);
 
@@ -326,4 +327,10 @@ export function runtimeResultFixture(overrides: Partial<CoreRuntimeResultFields>
     summary: { status: 'stable', headline: 'Steady progress.' },
   };
   return new CoreRuntimeResult({ ...fields, ...overrides });
+}
+
+/** The DTO of the fixture's result with some of its fields replaced, as the app's screens receive one. */
+export function runtimeResultDtoFixture(overrides: Partial<CoreRuntimeResultDTOFields> = {}): CoreRuntimeResultDTO {
+  const base = CoreRuntimeResultDTO.fromRuntime(runtimeResultFixture());
+  return new CoreRuntimeResultDTO({ ...base, ...overrides } as CoreRuntimeResultDTOFields);
 }

@@ -1,19 +1,15 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CoreRuntimeResultDTO, type CoreRuntimeResultDTOFields } from '../../../core/runtime/core_runtime_result_dto';
-import { runtimeResultFixture } from '../../../core/runtime/runtime_result_fixture';
+import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
+import { runtimeResultDtoFixture } from '../../../core/runtime/runtime_result_fixture';
 import { LocalDateTime } from '../../../core/support/local_time';
-import { ApothexTheme } from '../../core/theme';
 import { reportSnapshotFixture } from '../../models/report_snapshot_fixture';
 import { installMemoryPlatform } from '../../platform/memory_platform';
-import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
-import { NavigatorProvider } from '../../routing/navigator';
+import { renderAppRoute } from '../../routing/render_app_route';
 import { PharmacyRuntimeStore } from '../../runtime/pharmacy_runtime_store';
 import { ReportHistoryStore } from '../../services/report_history_store';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
 
 beforeAll(() => preloadScreen(builtScreens.AnalyticsScreen));
 
@@ -21,20 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function _dto(overrides: Partial<CoreRuntimeResultDTOFields> = {}): CoreRuntimeResultDTO {
-  const base = CoreRuntimeResultDTO.fromRuntime(runtimeResultFixture());
-  return new CoreRuntimeResultDTO({ ...base, ...overrides } as CoreRuntimeResultDTOFields);
-}
+const _dto = runtimeResultDtoFixture;
 
 async function _open(dto: CoreRuntimeResultDTO): Promise<void> {
   vi.spyOn(PharmacyRuntimeStore.instance, 'refresh').mockResolvedValue(dto);
-  render(
-    <ThemeProvider theme={ApothexTheme.lightTheme}>
-      <SnackBarHost>
-        <NavigatorProvider generate={AppRoutes.generate} initialRoute="/analytics" />
-      </SnackBarHost>
-    </ThemeProvider>,
-  );
+  renderAppRoute('/analytics');
   await act(async () => Promise.resolve());
 }
 

@@ -4,55 +4,25 @@ import History from '@mui/icons-material/History';
 import Insights from '@mui/icons-material/Insights';
 import Lightbulb from '@mui/icons-material/Lightbulb';
 import Medication from '@mui/icons-material/Medication';
-import Refresh from '@mui/icons-material/Refresh';
 import Verified from '@mui/icons-material/Verified';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
 import type { ReportSnapshot } from '../../models/report_snapshot';
 import { ReportHistoryStore } from '../../services/report_history_store';
 import { errorMessage } from '../../utils/error_message';
 import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals } from '../../utils/runtime_readers';
-import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
-import { BarMetric, MetricRow, Narrative, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useRuntimeRun } from '../../widgets/use_runtime_run';
+import { BarMetric, MetricRow, Narrative, RuntimePanel } from '../../widgets/runtime_panels';
+import { RuntimeRunPage } from '../../widgets/runtime_run_page';
 
 const _title = 'Applied Pharmacology Analytics';
 const _pending = 'Vodi 12 signal pending';
-const _noData = 'Core runtime data is not available yet.';
 
 type _History = { readonly status: 'loading' } | { readonly status: 'failed'; readonly message: string } | { readonly status: 'loaded'; readonly reports: readonly ReportSnapshot[] };
 
 /** The core's current run and the saved report history in seven panels; a fresh run on opening and on every refresh. */
 export function AnalyticsScreen(): ReactElement {
-  const { state, refresh } = useRuntimeRun();
-  return (
-    <AppPage
-      title={_title}
-      actions={
-        <Tooltip title="Refresh Core runtime">
-          <IconButton color="inherit" aria-label="Refresh Core runtime" onClick={refresh}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
-      <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
-        {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
-        {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
-        {state.status === 'done' &&
-          (state.result === null ? (
-            <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography>
-          ) : (
-            <_ResultBody result={state.result} />
-          ))}
-      </PullToRefresh>
-    </AppPage>
-  );
+  return <RuntimeRunPage title={_title} render={(result) => <_ResultBody result={result} />} />;
 }
 
 // Each finished run mounts a new body, which reads the history anew: a report saved meanwhile counts.

@@ -1,19 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import elementsText from '../../../core/assets/knowledge/chemistry/elements.json?raw';
-import { ApothexTheme } from '../../core/theme';
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
-import { NavigatorProvider } from '../../routing/navigator';
+import { renderAppRoute } from '../../routing/render_app_route';
 import { CALCULATION_HISTORY_KEY } from '../../services/calculations/calculation_history_store';
-import { ConfirmDialogHost } from '../../widgets/confirm_dialog';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
 
 beforeAll(() => preloadScreen(builtScreens.PharmacyCalculationsScreen));
 
@@ -25,15 +20,7 @@ function _platform(): MemoryPlatform {
 }
 
 async function _open(platform: MemoryPlatform = _platform()): Promise<MemoryPlatform> {
-  render(
-    <ThemeProvider theme={ApothexTheme.lightTheme}>
-      <SnackBarHost>
-        <ConfirmDialogHost>
-          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/calculations" />
-        </ConfirmDialogHost>
-      </SnackBarHost>
-    </ThemeProvider>,
-  );
+  renderAppRoute('/calculations');
   await screen.findByText('No recent calculations saved on this device yet.').catch(() => undefined);
   return platform;
 }

@@ -1,17 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CoreRuntimeResultDTO, type CoreRuntimeResultDTOFields } from '../../../core/runtime/core_runtime_result_dto';
-import { runtimeResultFixture } from '../../../core/runtime/runtime_result_fixture';
-import { ApothexTheme } from '../../core/theme';
-import { AppRoutes } from '../../routing/app_routes';
+import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
+import { runtimeResultDtoFixture } from '../../../core/runtime/runtime_result_fixture';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
-import { NavigatorProvider } from '../../routing/navigator';
+import { renderAppRoute } from '../../routing/render_app_route';
 import { PharmacyRuntimeStore } from '../../runtime/pharmacy_runtime_store';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
 
 beforeAll(() => preloadScreen(builtScreens.IntelligenceScreen));
 
@@ -19,23 +14,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The domain maps come from the run's system metrics, so the test swaps them on the finished DTO.
-function _dto(overrides: Partial<CoreRuntimeResultDTOFields> = {}): CoreRuntimeResultDTO {
-  const base = CoreRuntimeResultDTO.fromRuntime(runtimeResultFixture());
-  return new CoreRuntimeResultDTO({ ...base, ...overrides } as CoreRuntimeResultDTOFields);
-}
+// The domain maps come from the run's system metrics, so the tests swap them on the finished DTO.
+const _dto = runtimeResultDtoFixture;
 
 async function _open(run: () => Promise<CoreRuntimeResultDTO>) {
   const refresh = vi.spyOn(PharmacyRuntimeStore.instance, 'refresh').mockImplementation(run);
-  render(
-    <StrictMode>
-      <ThemeProvider theme={ApothexTheme.lightTheme}>
-        <SnackBarHost>
-          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/intelligence" />
-        </SnackBarHost>
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  renderAppRoute('/intelligence', { strict: true });
   await act(async () => Promise.resolve());
   return refresh;
 }

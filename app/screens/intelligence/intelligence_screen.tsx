@@ -4,50 +4,23 @@ import Insights from '@mui/icons-material/Insights';
 import Lightbulb from '@mui/icons-material/Lightbulb';
 import Medication from '@mui/icons-material/Medication';
 import Psychology from '@mui/icons-material/Psychology';
-import Refresh from '@mui/icons-material/Refresh';
 import School from '@mui/icons-material/School';
 import Speed from '@mui/icons-material/Speed';
 import Summarize from '@mui/icons-material/Summarize';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { JsonObject } from '../../../core/support/json';
 import { textOf } from '../../../core/support/json_readers';
 import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
 import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals } from '../../utils/runtime_readers';
-import { AppPage } from '../../widgets/app_page';
-import { LoadingIndicator } from '../../widgets/load_status';
-import { BarMetric, MapPreview, MetricRow, Narrative, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useRuntimeRun } from '../../widgets/use_runtime_run';
+import { BarMetric, MapPreview, MetricRow, Narrative, RuntimePanel } from '../../widgets/runtime_panels';
+import { RuntimeRunPage } from '../../widgets/runtime_run_page';
 
 const _title = 'Applied Pharmacology Intelligence';
 const _pending = 'Vodi 12 signal pending';
-const _noData = 'Core runtime data is not available yet.';
 
 /** The core's current run in nine panels; a fresh run on opening and on every refresh. */
 export function IntelligenceScreen(): ReactElement {
-  const { state, refresh } = useRuntimeRun();
-  return (
-    <AppPage
-      title={_title}
-      actions={
-        <Tooltip title="Refresh Core runtime">
-          <IconButton color="inherit" aria-label="Refresh Core runtime" onClick={refresh}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
-      <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
-        {state.status === 'pending' && <LoadingIndicator label="Running the core" />}
-        {state.status === 'failed' && <RuntimeErrorPanel error={state.error} />}
-        {state.status === 'done' &&
-          (state.result === null ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{_noData}</Typography> : <_Panels result={state.result} />)}
-      </PullToRefresh>
-    </AppPage>
-  );
+  return <RuntimeRunPage title={_title} render={(result) => <_Panels result={result} />} />;
 }
 
 function _recommendations(pharmacology: Readonly<JsonObject>, crossDomain: Readonly<JsonObject>): string[] {

@@ -1,23 +1,18 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CoreRuntimeResultDTO, type CoreRuntimeResultDTOFields } from '../../../core/runtime/core_runtime_result_dto';
-import { runtimeResultFixture } from '../../../core/runtime/runtime_result_fixture';
+import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
+import { runtimeResultDtoFixture } from '../../../core/runtime/runtime_result_fixture';
 import { LocalDateTime } from '../../../core/support/local_time';
 import movementsText from '../../../core/assets/knowledge/kinesiology/movements.json?raw';
-import { ApothexTheme } from '../../core/theme';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../../data/content_asset_paths';
 import { reportSnapshotFixture } from '../../models/report_snapshot_fixture';
 import { installMemoryPlatform } from '../../platform/memory_platform';
-import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
-import { NavigatorProvider } from '../../routing/navigator';
+import { renderAppRoute } from '../../routing/render_app_route';
 import { PharmacyRuntimeStore } from '../../runtime/pharmacy_runtime_store';
 import { ReportHistoryStore } from '../../services/report_history_store';
-import { ConfirmDialogHost } from '../../widgets/confirm_dialog';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { domainName, timelineChange } from './reports_screen';
 
 beforeAll(() => preloadScreen(builtScreens.ReportsScreen));
@@ -26,23 +21,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const _base = CoreRuntimeResultDTO.fromRuntime(runtimeResultFixture());
-
-function _dto(overrides: Partial<CoreRuntimeResultDTOFields> = {}): CoreRuntimeResultDTO {
-  return new CoreRuntimeResultDTO({ ..._base, ...overrides } as CoreRuntimeResultDTOFields);
-}
+const _base = runtimeResultDtoFixture();
+const _dto = runtimeResultDtoFixture;
 
 async function _open(dto: CoreRuntimeResultDTO): Promise<void> {
   vi.spyOn(PharmacyRuntimeStore.instance, 'refresh').mockResolvedValue(dto);
-  render(
-    <ThemeProvider theme={ApothexTheme.lightTheme}>
-      <SnackBarHost>
-        <ConfirmDialogHost>
-          <NavigatorProvider generate={AppRoutes.generate} initialRoute="/reports" />
-        </ConfirmDialogHost>
-      </SnackBarHost>
-    </ThemeProvider>,
-  );
+  renderAppRoute('/reports');
   await act(async () => Promise.resolve());
 }
 
@@ -141,15 +125,7 @@ describe('ReportsScreen', () => {
     installMemoryPlatform();
     vi.spyOn(PharmacyRuntimeStore.instance, 'latestResult', 'get').mockReturnValue(null);
     vi.spyOn(PharmacyRuntimeStore.instance, 'refresh').mockRejectedValue(new Error('Asset not found: movements'));
-    render(
-      <ThemeProvider theme={ApothexTheme.lightTheme}>
-        <SnackBarHost>
-          <ConfirmDialogHost>
-            <NavigatorProvider generate={AppRoutes.generate} initialRoute="/reports" />
-          </ConfirmDialogHost>
-        </SnackBarHost>
-      </ThemeProvider>,
-    );
+    renderAppRoute('/reports');
     expect(await screen.findByRole('region', { name: 'Core Runtime Error' })).toHaveTextContent('Asset not found: movements');
     expect(screen.getByRole('button', { name: 'Save Vodi 12.0 report' })).toBeDisabled();
   });

@@ -1,0 +1,23 @@
+// For component tests: the app's providers around a navigator opened at one route.
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { ApothexTheme } from '../core/theme';
+import { ConfirmDialogHost } from '../widgets/confirm_dialog';
+import { SnackBarHost } from '../widgets/snack_bar_host';
+import { AppRoutes } from './app_routes';
+import { NavigatorProvider } from './navigator';
+
+/** Draws the screen of `route` as the app would, with the theme, the snack bar and the confirmation host. */
+export function renderAppRoute(route: string, { strict = false } = {}): RenderResult {
+  const app = (
+    <ThemeProvider theme={ApothexTheme.lightTheme}>
+      <SnackBarHost>
+        <ConfirmDialogHost>
+          <NavigatorProvider generate={AppRoutes.generate} initialRoute={route} />
+        </ConfirmDialogHost>
+      </SnackBarHost>
+    </ThemeProvider>
+  );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
+}
