@@ -5,8 +5,9 @@
 import type { IntelligenceSnapshot } from '../../core/intelligence/intelligence_snapshot';
 import { frozenRecord } from '../../core/support/frozen_record';
 import type { JsonObject } from '../../core/support/json';
-import { firstPresent, tolerantNumber, trimmedText } from '../../core/support/json_readers';
+import { firstPresent } from '../../core/support/json_readers';
 import type { LocalDateTime } from '../../core/support/local_time';
+import { numberOf, textOr } from '../utils/runtime_readers';
 
 export interface ReportSnapshotFields {
   /** Local save time to the microsecond; also the report's identity (delete compares it). */
@@ -34,12 +35,11 @@ export interface ReportSnapshotFields {
 const _NOT_AVAILABLE = 'Not available';
 
 function _num(value: unknown): number {
-  return tolerantNumber(value, 0);
+  return numberOf(value);
 }
 
 function _text(value: unknown): string {
-  const text = trimmedText(value);
-  return text === '' ? _NOT_AVAILABLE : text;
+  return textOr(value, _NOT_AVAILABLE);
 }
 
 // "Else" moves to the next source only when a key is absent or null; a blank text stays chosen

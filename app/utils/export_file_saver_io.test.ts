@@ -60,3 +60,44 @@ describe('saveTextExport', () => {
     expect(platform.files.downloads).toEqual([]);
   });
 });
+
+describe('saveTextExport into a sub-directory', () => {
+  it('creates the directory, writes the file there, offers it as a download and returns its path', async () => {
+    const platform = installMemoryPlatform();
+    const path = await saveTextExport('Line 1\nLine 2', 'report_1.txt', 'exports');
+    expect(path).toBe('/documents/exports/report_1.txt');
+    expect(platform.files.directories.has('/documents/exports')).toBe(true);
+    expect([...platform.files.texts]).toEqual([['/documents/exports/report_1.txt', 'Line 1\nLine 2']]);
+    expect(platform.files.downloads).toEqual([{ fileName: 'report_1.txt', text: 'Line 1\nLine 2' }]);
+  });
+
+  it('creates missing parents and uses a directory that already exists', async () => {
+    const platform = installMemoryPlatform();
+    await saveTextExport('first', 'a.txt', 'exports/2026');
+    const path = await saveTextExport('second', 'b.txt', 'exports/2026');
+    expect(path).toBe('/documents/exports/2026/b.txt');
+    expect(platform.files.directories.has('/documents/exports')).toBe(true);
+    expect([...platform.files.texts]).toEqual([
+      ['/documents/exports/2026/a.txt', 'first'],
+      ['/documents/exports/2026/b.txt', 'second'],
+    ]);
+  });
+
+  it.each(['', '/exports', 'exports/', '../exports', 'exports/..', './exports', 'a//b', 'sub\\dir'])(
+    'refuses the directory %j and writes nothing',
+    async (directory) => {
+      const platform = installMemoryPlatform();
+      await expect(saveTextExport('text', 'a.txt', directory)).rejects.toThrow('Invalid export directory');
+      expect([...platform.files.directories]).toEqual(['/', '/documents']);
+      expect(platform.files.texts.size).toBe(0);
+      expect(platform.files.downloads).toEqual([]);
+    },
+  );
+
+  it('passes a directory that cannot be created to the caller without offering the download', async () => {
+    const platform = installMemoryPlatform();
+    platform.files.texts.set('/documents/exports', 'a file in the way');
+    await expect(saveTextExport('text', 'a.txt', 'exports')).rejects.toThrow('Not a directory: /documents/exports');
+    expect(platform.files.downloads).toEqual([]);
+  });
+});

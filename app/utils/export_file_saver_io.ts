@@ -18,15 +18,31 @@ function _checkFileName(fileName: string): void {
   }
 }
 
+// A directory is a relative path of plain names under the documents directory ("exports",
+// "exports/2026"); like file names, anything else is refused rather than cleaned.
+function _checkDirectory(directory: string): void {
+  const segments = directory.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) {
+    throw new Error(`Invalid export directory: ${JSON.stringify(directory)}`);
+  }
+}
+
 /**
- * Writes `contents` as a text file named `fileName` into the documents directory, replacing a file
- * of that name, then offers the same text as a download. Returns "<documents directory>/<file name>".
- * Failures to find the directory or to write pass to the caller, which reports them.
+ * Writes `contents` as a text file named `fileName` into the documents directory, or into its
+ * sub-directory `directory` (created with any missing parents), replacing a file of that name, then
+ * offers the same text as a download. Returns "<documents directory>/[<directory>/]<file name>".
+ * Failures to find or create the directory or to write pass to the caller, which reports them.
  */
-export async function saveTextExport(contents: string, fileName: string): Promise<string> {
+export async function saveTextExport(contents: string, fileName: string, directory?: string): Promise<string> {
   _checkFileName(fileName);
+  if (directory !== undefined) _checkDirectory(directory);
   const files = Platform.files;
-  const path = `${await files.documentsDirectory()}/${fileName}`;
+  let folder = await files.documentsDirectory();
+  if (directory !== undefined) {
+    folder = `${folder}/${directory}`;
+    await files.createDirectory(folder);
+  }
+  const path = `${folder}/${fileName}`;
   await files.writeText(path, contents);
   files.offerDownload(fileName, contents);
   return path;
