@@ -16,6 +16,7 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   PharmacyCalculationsScreen: lazyScreen(() =>
     import('../screens/calculations/pharmacy_calculations_screen').then((m) => m.PharmacyCalculationsScreen),
   ),
+  ReportDetailScreen: lazyScreen(() => import('../screens/reports/report_detail_screen').then((m) => m.ReportDetailScreen)),
   ReportHistoryScreen: lazyScreen(() => import('../screens/reports/report_history_screen').then((m) => m.ReportHistoryScreen)),
   ReportsScreen: lazyScreen(() => import('../screens/reports/reports_screen').then((m) => m.ReportsScreen)),
   UniversalSearchScreen: lazyScreen(() => import('../screens/search/universal_search_screen').then((m) => m.UniversalSearchScreen)),

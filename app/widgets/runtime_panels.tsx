@@ -29,13 +29,33 @@ export function RuntimePanel({ icon, title, children }: { icon?: ReactNode; titl
   );
 }
 
-/** A label with the percent of `value` at the right, above a thin bar filled to `value` clamped to 0..1. */
-export function BarMetric({ label, value }: { label: string; value: number }): ReactElement {
+/**
+ * A label with the percent of `value` at the right, above a thin bar filled to `value` clamped to
+ * 0..1. The snapshot panels lead the label with an icon and draw a thicker bar.
+ */
+export function BarMetric({
+  label,
+  value,
+  icon,
+  barHeight = 6,
+}: {
+  label: string;
+  value: number;
+  icon?: ReactNode;
+  barHeight?: number;
+}): ReactElement {
   const percent = clampedPercent(value);
   return (
     <Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="body2">{label}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {icon !== undefined && (
+          <Box aria-hidden sx={(theme) => ({ display: 'flex', color: theme.apothex.primary })}>
+            {icon}
+          </Box>
+        )}
+        <Typography variant="body2" sx={{ flex: 1 }}>
+          {label}
+        </Typography>
         <Typography variant="body2" sx={{ fontWeight: 700 }}>
           {percent}
         </Typography>
@@ -45,7 +65,7 @@ export function BarMetric({ label, value }: { label: string; value: number }): R
         value={clamp(value) * 100}
         aria-label={label}
         aria-valuetext={percent}
-        sx={{ height: 6, borderRadius: 3, mt: 0.5 }}
+        sx={{ height: barHeight, borderRadius: barHeight / 2, mt: 0.5 }}
       />
     </Box>
   );

@@ -46,6 +46,10 @@ function _describe(violation: _Violation): string[] {
 
 /** One readable block per rule axe finds broken on the page as it is now shown; empty when none. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A tooltip left open by the last hover floats over the page outside every landmark; the check
+  // is of the page itself.
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() => document.querySelector('[role="tooltip"]') === null, null, { timeout: 5000 }).catch(() => undefined);
   await _scrollThrough(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((violation) => _describe(violation).join('\n'));

@@ -59,6 +59,19 @@ describe('reports, intelligence and analytics over a live core run', () => {
     await expect.poll(() => currentRoute(page)).toBe('/report/history');
     await expect.poll(() => shownPage(page).getByRole('button', { name: 'Delete report' }).count()).toBe(1);
 
+    // The saved report opens as its own page, which copies its text and saves its file.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.baseUrl });
+    await shownPage(page).getByRole('button', { name: /%/ }).first().click();
+    await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Saved Report');
+    await shownPage(page).getByRole('button', { name: 'Copy report text' }).click();
+    await expect.poll(() => page.getByText('Report copied').count()).toBe(1);
+    expect((await page.evaluate(() => navigator.clipboard.readText())).startsWith('=== APOTHEX VODI 12.0 SYSTEM REPORT ===')).toBe(true);
+    await shownPage(page).getByRole('button', { name: 'Save report file' }).click();
+    await expect.poll(() => page.getByText('Report saved').count(), { timeout: 10_000 }).toBe(1);
+    await expectNoAccessibilityViolations(page, 'the saved report');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/report/history');
+
     await shownPage(page).getByRole('button', { name: 'Clear all' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
