@@ -10,6 +10,8 @@ export interface ApothexColorRoles {
   primary: string;
   /** Text in the primary colour on white or on a light primary tint. */
   primaryText: string;
+  /** Text in the secondary colour on white or on a light tint. */
+  secondaryText: string;
   onPrimary: string;
   secondary: string;
   onSecondary: string;
@@ -56,10 +58,13 @@ const _base = {
 // #1E88E5 on white is 3.68:1, short of the 4.5:1 text needs; this darker shade of the same blue is
 // 5.75:1 on white and 4.86:1 on the 14 % primary tint of the hub's squares.
 const _primaryText = '#1565C0';
+// #43A047 on white is 3.3:1; this darker shade of the same green is 5.1:1.
+const _secondaryText = '#2E7D32';
 
 const _roles: ApothexColorRoles = {
   ..._base,
   primaryText: _primaryText,
+  secondaryText: _secondaryText,
   primaryContainer: _base.primary,
   onPrimaryContainer: _base.onPrimary,
   secondaryContainer: _base.secondary,

@@ -248,7 +248,7 @@ function _burnoutColor(theme: Theme, level: string): string {
       return theme.apothex.primaryText;
     case 'medium':
     case 'low-medium':
-      return theme.apothex.secondary;
+      return theme.apothex.secondaryText;
     case 'high':
       return theme.apothex.error;
     default:
