@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 // The service worker's registration module exists only in the app's build; tests never register one.
-const _pwaRegisterStub: Plugin = {
+export const pwaRegisterStub: Plugin = {
   name: 'pwa-register-stub',
   resolveId: (id) => (id === 'virtual:pwa-register' ? '\0pwa-register-stub' : null),
   load: (id) => (id === '\0pwa-register-stub' ? 'export function registerSW() { return async () => undefined; }' : null),
@@ -18,7 +18,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        plugins: [react(), _pwaRegisterStub],
+        plugins: [react(), pwaRegisterStub],
         test: {
           name: 'app',
           environment: 'jsdom',
