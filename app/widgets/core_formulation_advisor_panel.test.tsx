@@ -1,0 +1,92 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  CoreFormulationAnalysisRequestDTO,
+  CoreFormulationIngredientDTO,
+  type CoreFormulationAnalysisRequestFields,
+} from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
+import { ApothexTheme } from '../core/theme';
+import { installMemoryPlatform } from '../platform/memory_platform';
+import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
+import { SnackBarHost } from './snack_bar_host';
+
+function _request(overrides: Partial<CoreFormulationAnalysisRequestFields> = {}): CoreFormulationAnalysisRequestDTO {
+  return new CoreFormulationAnalysisRequestDTO({
+    projectType: 'perfume',
+    projectId: 'perfume-lab-mens',
+    formulaId: 'mens-cologne-builder',
+    formulaName: 'Cedar Coast',
+    formulaVersion: '1',
+    productType: "Men's cologne",
+    batchGrams: 50,
+    ingredients: [
+      new CoreFormulationIngredientDTO({ name: 'Bergamot', percent: 40, grams: 20, role: '', source: 'user_entered_data' }),
+      new CoreFormulationIngredientDTO({ name: 'Cedar', percent: 60, grams: 30, role: '', source: 'user_entered_data' }),
+    ],
+    accordContext: [],
+    colorContext: [],
+    batchContext: [],
+    experimentContext: [],
+    documentationStatus: [],
+    userQuestion: '',
+    ...overrides,
+  });
+}
+
+function _panel(request: CoreFormulationAnalysisRequestDTO) {
+  return (
+    <ThemeProvider theme={ApothexTheme.lightTheme}>
+      <SnackBarHost>
+        <CoreFormulationAdvisorPanel request={request} scope="Vodi 12 Cologne Formula Advisor" />
+      </SnackBarHost>
+    </ThemeProvider>
+  );
+}
+
+async function _ask(text: string): Promise<void> {
+  fireEvent.change(screen.getByRole('textbox', { name: 'Ask Vodi 12 about this formula' }), { target: { value: text } });
+  await userEvent.click(screen.getByRole('button', { name: 'Ask Vodi 12' }));
+}
+
+describe('CoreFormulationAdvisorPanel', () => {
+  it('saves an empty question as "No question entered" and lists three answers newest first', async () => {
+    installMemoryPlatform();
+    render(_panel(_request()));
+    await _ask('');
+    expect(await screen.findByText(/^Question: No question entered/)).toBeVisible();
+    await _ask('Is the cedar too strong?');
+    await _ask('What should I test next?');
+    expect(await screen.findByRole('heading', { name: 'Saved Core answers (3)' })).toBeVisible();
+    const answers = screen.getAllByText(/^Question: /).map((box) => box.textContent?.split('\n')[0]);
+    expect(answers).toEqual(['Question: What should I test next?', 'Question: Is the cedar too strong?', 'Question: No question entered']);
+  });
+
+  it('shows each formula version its own answers, and keeps the analysis for an equal request', async () => {
+    installMemoryPlatform();
+    const { rerender } = render(_panel(_request()));
+    const provenance = () => screen.getByText(/^Provenance: /).textContent;
+    expect(provenance()).toContain('/ version 1');
+    await _ask('Version one question');
+    expect(await screen.findByRole('heading', { name: 'Saved Core answers (1)' })).toBeVisible();
+
+    rerender(_panel(_request({ formulaVersion: '2' })));
+    expect(provenance()).toContain('/ version 2');
+    expect(await screen.findByRole('heading', { name: 'Saved Core answers (0)' })).toBeVisible();
+
+    rerender(_panel(_request()));
+    expect(await screen.findByRole('heading', { name: 'Saved Core answers (1)' })).toBeVisible();
+  });
+
+  it('saves "Useful" feedback with its notes and lists it', async () => {
+    installMemoryPlatform();
+    render(_panel(_request()));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Optional feedback notes' }), { target: { value: '  clear  ' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Useful' }));
+    expect(await screen.findByText('Useful feedback saved.')).toBeVisible();
+    const saved = await screen.findByRole('heading', { name: 'Saved feedback (1)' });
+    expect(within(saved.parentElement as HTMLElement).getByText(/Notes: clear/)).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Optional feedback notes' })).toHaveValue('');
+  });
+});
