@@ -2,37 +2,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import {
+import type {
   CoreFormulationAnalysisRequestDTO,
-  CoreFormulationIngredientDTO,
-  type CoreFormulationAnalysisRequestFields,
+  CoreFormulationAnalysisRequestFields,
 } from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
+import { formulationRequestFixture } from '../../core/domain/formulation_intelligence/formulation_request_fixture';
 import { ApothexTheme } from '../core/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
 import { SnackBarHost } from './snack_bar_host';
 
 function _request(overrides: Partial<CoreFormulationAnalysisRequestFields> = {}): CoreFormulationAnalysisRequestDTO {
-  return new CoreFormulationAnalysisRequestDTO({
-    projectType: 'perfume',
-    projectId: 'perfume-lab-mens',
-    formulaId: 'mens-cologne-builder',
-    formulaName: 'Cedar Coast',
-    formulaVersion: '1',
-    productType: "Men's cologne",
-    batchGrams: 50,
-    ingredients: [
-      new CoreFormulationIngredientDTO({ name: 'Bergamot', percent: 40, grams: 20, role: '', source: 'user_entered_data' }),
-      new CoreFormulationIngredientDTO({ name: 'Cedar', percent: 60, grams: 30, role: '', source: 'user_entered_data' }),
-    ],
-    accordContext: [],
-    colorContext: [],
-    batchContext: [],
-    experimentContext: [],
-    documentationStatus: [],
-    userQuestion: '',
-    ...overrides,
-  });
+  return formulationRequestFixture({ formulaVersion: '1', ...overrides });
 }
 
 function _panel(request: CoreFormulationAnalysisRequestDTO) {

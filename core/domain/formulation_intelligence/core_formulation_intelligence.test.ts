@@ -1,37 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '../../support/clock';
 import { parseDecimal } from '../../support/parse_decimal';
-import {
-  CoreFormulationAnalysisRequestDTO,
-  CoreFormulationIngredientDTO,
-  type CoreFormulationAnalysisRequestFields,
-} from './core_formulation_analysis_request';
+import type { CoreFormulationAnalysisRequestDTO, CoreFormulationAnalysisRequestFields } from './core_formulation_analysis_request';
 import { CoreFormulationIntelligence } from './core_formulation_intelligence';
+import { formulationRequestFixture, ingredientRowFixture } from './formulation_request_fixture';
 
-function _row(name: string, percent: number, role = '', grams: number | null = null): CoreFormulationIngredientDTO {
-  return new CoreFormulationIngredientDTO({ name, percent, grams, role, source: 'user_entered_data' });
-}
-
-// A complete perfume draft: nothing is missing.
-function _request(overrides: Partial<CoreFormulationAnalysisRequestFields> = {}): CoreFormulationAnalysisRequestDTO {
-  return new CoreFormulationAnalysisRequestDTO({
-    projectType: 'perfume',
-    projectId: 'perfume-lab-mens',
-    formulaId: 'mens-cologne-builder',
-    formulaName: 'Cedar Coast',
-    formulaVersion: 'current-draft',
-    productType: "Men's cologne",
-    batchGrams: 50,
-    ingredients: [_row('Bergamot', 40, '', 20), _row('Cedar', 60, '', 30)],
-    accordContext: ['Selected accord: Woody'],
-    colorContext: [],
-    batchContext: ['Batch grams: 50'],
-    experimentContext: [],
-    documentationStatus: ['Supplier SDS and IFRA review required before use'],
-    userQuestion: '',
-    ...overrides,
-  });
-}
+const _row = ingredientRowFixture;
+const _request = formulationRequestFixture;
 
 function _section(request: CoreFormulationAnalysisRequestDTO, title: string): readonly string[] {
   const section = CoreFormulationIntelligence.analyze(request).sections.find((entry) => entry.title === title);
