@@ -17,7 +17,9 @@ import { runAsTabOwner } from '../../../app/tab_ownership_gate';
 import { appendStringListEntry } from '../../../app/services/string_list_append';
 import { useSaveFailure } from '../../../app/widgets/save_failure';
 import { SnackBarHost, useSnackBar } from '../../../app/widgets/snack_bar_host';
+import { formulationRequestFixture } from '../../../core/domain/formulation_intelligence/formulation_request_fixture';
 import { textOf } from '../../../core/support/json_readers';
+import { CoreFormulationAdvisorPanel } from '../../../app/widgets/core_formulation_advisor_panel';
 
 const _lists = [
   ['Knowledge', () => DataRepository.instance.knowledgeTopics],
@@ -48,6 +50,19 @@ function Appender(): ReactElement {
   return h('button', { type: 'button', onClick: () => void append() }, 'Append record');
 }
 
+// The formulation advisor as the lab builders will show it, until one of them does.
+const _advisorPage = (): PageRoute => ({
+  settings: { name: null, arguments: null },
+  build: () =>
+    h(AppPage, {
+      title: 'Advisor harness',
+      children: h(CoreFormulationAdvisorPanel, {
+        request: formulationRequestFixture({ formulaVersion: '1' }),
+        scope: 'Vodi 12 Cologne Formula Advisor',
+      }),
+    }),
+});
+
 function RecordList(): ReactElement {
   const navigator = useNavigator();
   const lists = _lists.map(([title, records]) =>
@@ -64,7 +79,16 @@ function RecordList(): ReactElement {
       ),
     ),
   );
-  const children = [h('section', { key: 'records', 'aria-label': 'Records' }, h('h2', null, 'Records'), h(Appender)), ...lists];
+  const children = [
+    h(
+      'section',
+      { key: 'records', 'aria-label': 'Records' },
+      h('h2', null, 'Records'),
+      h(Appender),
+      h('button', { type: 'button', onClick: () => void navigator.push(_advisorPage()) }, 'Open advisor'),
+    ),
+    ...lists,
+  ];
   return h(AppPage, { title: 'Detail harness', children });
 }
 
