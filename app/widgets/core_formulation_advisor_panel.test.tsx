@@ -1,12 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   CoreFormulationAnalysisRequestDTO,
   CoreFormulationAnalysisRequestFields,
 } from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { formulationRequestFixture } from '../../core/domain/formulation_intelligence/formulation_request_fixture';
+import { CoreFormulationIntelligence } from '../../core/domain/formulation_intelligence/core_formulation_intelligence';
 import { ApothexTheme } from '../core/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
@@ -69,5 +70,24 @@ describe('CoreFormulationAdvisorPanel', () => {
     const saved = await screen.findByRole('heading', { name: 'Saved feedback (1)' });
     expect(within(saved.parentElement as HTMLElement).getByText(/Notes: clear/)).toBeVisible();
     expect(screen.getByRole('textbox', { name: 'Optional feedback notes' })).toHaveValue('');
+  });
+
+  it('analyses again only when the request\'s JSON form changes, not for an equal request or a new scope', () => {
+    installMemoryPlatform();
+    const analyze = vi.spyOn(CoreFormulationIntelligence, 'analyze');
+    const { rerender } = render(_panel(_request()));
+    const first = analyze.mock.calls.length;
+    rerender(_panel(_request()));
+    rerender(
+      <ThemeProvider theme={ApothexTheme.lightTheme}>
+        <SnackBarHost>
+          <CoreFormulationAdvisorPanel request={_request()} scope="Core Analyze Proposed Changes" />
+        </SnackBarHost>
+      </ThemeProvider>,
+    );
+    expect(analyze.mock.calls.length).toBe(first);
+    rerender(_panel(_request({ formulaVersion: '2' })));
+    expect(analyze.mock.calls.length).toBe(first + 1);
+    analyze.mockRestore();
   });
 });
