@@ -7,7 +7,7 @@ import { useId, type ReactElement, type ReactNode } from 'react';
 import { clamp } from '../../core/support/numbers';
 import type { JsonObject } from '../../core/support/json';
 import { textOf, trimmedText } from '../../core/support/json_readers';
-import { clampedPercent } from '../utils/runtime_readers';
+import { clampedPercent, firstFilled, firstNotNull, numberOf, textOr, twoDecimals } from '../utils/runtime_readers';
 
 /** A full-width card with an optional icon and a bold title, then its content. */
 export function RuntimePanel({ icon, title, children }: { icon?: ReactNode; title: string; children: ReactNode }): ReactElement {
@@ -111,5 +111,43 @@ export function RuntimeErrorPanel({ error }: { error: unknown }): ReactElement {
     <RuntimePanel icon={<ErrorIcon />} title="Core Runtime Error">
       <Narrative text={error instanceof Error ? error.message : textOf(error)} />
     </RuntimePanel>
+  );
+}
+
+/** The five headline bars both runtime panel screens open with. */
+export function RunHeadlineBars({ snapshot, finalConfidence }: { snapshot: Readonly<JsonObject>; finalConfidence: number }): ReactElement {
+  return (
+    <>
+      <BarMetric label="Readiness" value={numberOf(snapshot['readinessScore'])} />
+      <BarMetric label="Confidence" value={numberOf(snapshot['confidenceLevel'])} />
+      <BarMetric label="Final confidence" value={finalConfidence} />
+      <BarMetric label="Momentum" value={numberOf(snapshot['momentumScore'])} />
+      <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
+    </>
+  );
+}
+
+/** The pharmacology risk and interaction bars and the domain state row. */
+export function PharmacologySignals({ pharmacology }: { pharmacology: Readonly<JsonObject> }): ReactElement {
+  return (
+    <>
+      <BarMetric label="Pharmacology risk" value={numberOf(firstFilled(pharmacology, ['pharmacologyRiskScore', 'toxicityPressure']))} />
+      <BarMetric label="Interaction signal" value={numberOf(firstFilled(pharmacology, ['interactionPressure', 'chemistryPressure']))} />
+      <MetricRow
+        label="Domain state"
+        value={textOr(firstNotNull(pharmacology, ['riskBand', 'domainState', 'summary']), 'Core pharmacology state pending')}
+      />
+    </>
+  );
+}
+
+/** The equilibrium, drift and volatility rows, two decimals each. */
+export function StabilityRows({ snapshot }: { snapshot: Readonly<JsonObject> }): ReactElement {
+  return (
+    <>
+      <MetricRow label="Equilibrium" value={twoDecimals(numberOf(snapshot['systemEquilibriumScore']))} />
+      <MetricRow label="Drift" value={twoDecimals(numberOf(snapshot['driftScore']))} />
+      <MetricRow label="Volatility" value={twoDecimals(numberOf(snapshot['volatilityIndex']))} />
+    </>
   );
 }

@@ -10,9 +10,9 @@ import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_re
 import type { ReportSnapshot } from '../../models/report_snapshot';
 import { ReportHistoryStore } from '../../services/report_history_store';
 import { errorMessage } from '../../utils/error_message';
-import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals } from '../../utils/runtime_readers';
+import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr } from '../../utils/runtime_readers';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
-import { BarMetric, MetricRow, Narrative, RuntimePanel } from '../../widgets/runtime_panels';
+import { BarMetric, MetricRow, Narrative, PharmacologySignals, RunHeadlineBars, RuntimePanel, StabilityRows } from '../../widgets/runtime_panels';
 import { RuntimeRunPage } from '../../widgets/runtime_run_page';
 
 const _title = 'Applied Pharmacology Analytics';
@@ -61,11 +61,7 @@ function _Panels({ result, history }: { result: CoreRuntimeResultDTO; history: r
     <>
       <RuntimePanel icon={<Analytics />} title="Applied Pharmacology Analytics">
         <Narrative text="Vodi 12 analytics rendered from the active Apothex runtime DTO, pharmacology domain output, confidence fusion, decision value, and saved report history." />
-        <BarMetric label="Readiness" value={numberOf(snapshot['readinessScore'])} />
-        <BarMetric label="Confidence" value={numberOf(snapshot['confidenceLevel'])} />
-        <BarMetric label="Final confidence" value={result.finalConfidence} />
-        <BarMetric label="Momentum" value={numberOf(snapshot['momentumScore'])} />
-        <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
+        <RunHeadlineBars snapshot={snapshot} finalConfidence={result.finalConfidence} />
       </RuntimePanel>
       <RuntimePanel icon={<FactCheck />} title="Pharmacology Decision Intelligence">
         <BarMetric label="Decision value" value={numberOf(firstFilled(decisionValue, ['decisionValueScore', 'valueScore', 'score']))} />
@@ -78,12 +74,7 @@ function _Panels({ result, history }: { result: CoreRuntimeResultDTO; history: r
         <BarMetric label="Risk fusion" value={numberOf(crossDomain['riskFusion'])} />
       </RuntimePanel>
       <RuntimePanel icon={<Medication />} title="Pharmacology Risk and Interaction Signals">
-        <BarMetric label="Pharmacology risk" value={numberOf(firstFilled(pharmacology, ['pharmacologyRiskScore', 'toxicityPressure']))} />
-        <BarMetric label="Interaction signal" value={numberOf(firstFilled(pharmacology, ['interactionPressure', 'chemistryPressure']))} />
-        <MetricRow
-          label="Domain state"
-          value={text(firstNotNull(pharmacology, ['riskBand', 'domainState', 'summary']), 'Core pharmacology state pending')}
-        />
+        <PharmacologySignals pharmacology={pharmacology} />
       </RuntimePanel>
       <RuntimePanel icon={<Verified />} title="Confidence Fusion">
         <BarMetric label="Overall confidence" value={overall === undefined ? result.finalConfidence : numberOf(overall)} />
@@ -97,9 +88,7 @@ function _Panels({ result, history }: { result: CoreRuntimeResultDTO; history: r
         <BarMetric label="Regression risk" value={numberOf(firstNotNull(trajectory, ['regressionRisk']) ?? snapshot['driftScore'])} />
         <MetricRow label="Trend direction" value={text(trend['direction'])} />
         <MetricRow label="Trend regime" value={text(trend['regime'])} />
-        <MetricRow label="Equilibrium" value={twoDecimals(numberOf(snapshot['systemEquilibriumScore']))} />
-        <MetricRow label="Drift" value={twoDecimals(numberOf(snapshot['driftScore']))} />
-        <MetricRow label="Volatility" value={twoDecimals(numberOf(snapshot['volatilityIndex']))} />
+        <StabilityRows snapshot={snapshot} />
       </RuntimePanel>
       <RuntimePanel icon={<History />} title="Report History Signal">
         <MetricRow label="Saved reports" value={String(history.length)} />

@@ -11,8 +11,8 @@ import type { ReactElement } from 'react';
 import type { JsonObject } from '../../../core/support/json';
 import { textOf } from '../../../core/support/json_readers';
 import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
-import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr, twoDecimals } from '../../utils/runtime_readers';
-import { BarMetric, MapPreview, MetricRow, Narrative, RuntimePanel } from '../../widgets/runtime_panels';
+import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr } from '../../utils/runtime_readers';
+import { BarMetric, MapPreview, MetricRow, Narrative, PharmacologySignals, RunHeadlineBars, RuntimePanel, StabilityRows } from '../../widgets/runtime_panels';
 import { RuntimeRunPage } from '../../widgets/runtime_run_page';
 
 const _title = 'Applied Pharmacology Intelligence';
@@ -48,11 +48,7 @@ function _Panels({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
     <>
       <RuntimePanel icon={<AutoAwesome />} title="Applied Pharmacology Intelligence">
         <Narrative text="Vodi 12 intelligence rendered from the active Apothex runtime DTO, pharmacology domain output, decision value, confidence fusion, trajectory, and adaptive learning signals." />
-        <BarMetric label="Readiness" value={numberOf(snapshot['readinessScore'])} />
-        <BarMetric label="Confidence" value={numberOf(snapshot['confidenceLevel'])} />
-        <BarMetric label="Final confidence" value={result.finalConfidence} />
-        <BarMetric label="Momentum" value={numberOf(snapshot['momentumScore'])} />
-        <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
+        <RunHeadlineBars snapshot={snapshot} finalConfidence={result.finalConfidence} />
       </RuntimePanel>
       <RuntimePanel icon={<Summarize />} title="Executive Intelligence Summary">
         <Narrative text={summary} />
@@ -86,9 +82,7 @@ function _Panels({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
         <MetricRow label="Trend regime" value={text(trend['regime'])} />
         <BarMetric label="Projected readiness" value={numberOf(trajectory['projectedReadiness'])} />
         <BarMetric label="Regression risk" value={numberOf(trajectory['regressionRisk'])} />
-        <MetricRow label="Equilibrium" value={twoDecimals(numberOf(snapshot['systemEquilibriumScore']))} />
-        <MetricRow label="Drift" value={twoDecimals(numberOf(snapshot['driftScore']))} />
-        <MetricRow label="Volatility" value={twoDecimals(numberOf(snapshot['volatilityIndex']))} />
+        <StabilityRows snapshot={snapshot} />
       </RuntimePanel>
       <RuntimePanel icon={<School />} title="Adaptive Learning Signals">
         <MetricRow label="Adaptive enabled" value={core['adaptiveEnabled'] === true ? 'Yes' : 'No'} />
@@ -96,12 +90,7 @@ function _Panels({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
         <BarMetric label="Stability" value={numberOf(snapshot['stabilityScore'])} />
       </RuntimePanel>
       <RuntimePanel icon={<Medication />} title="Pharmacology Domain Intelligence">
-        <BarMetric label="Pharmacology risk" value={numberOf(firstFilled(pharmacology, ['pharmacologyRiskScore', 'toxicityPressure']))} />
-        <BarMetric label="Interaction signal" value={numberOf(firstFilled(pharmacology, ['interactionPressure', 'chemistryPressure']))} />
-        <MetricRow
-          label="Domain state"
-          value={text(firstNotNull(pharmacology, ['riskBand', 'domainState', 'summary']), 'Core pharmacology state pending')}
-        />
+        <PharmacologySignals pharmacology={pharmacology} />
         <MapPreview map={pharmacology} fallback="Core pharmacology domain details will appear after runtime evidence is available." />
       </RuntimePanel>
       <RuntimePanel icon={<Lightbulb />} title="Pharmacy Recommendations">
