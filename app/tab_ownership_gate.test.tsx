@@ -71,13 +71,15 @@ describe('two tabs of one browser', () => {
     await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
     await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
 
+    // The hand-over and the new owner's first draw run after the click returns, so wait for what they draw.
     await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
-    expect(within(first.region()).getByRole('status')).toHaveTextContent('Apothex is open in another tab.');
-    await user.click(within(second.region()).getByRole('button', { name: 'Append' }));
-    expect(within(second.region()).getByText('Saved')).toBeVisible();
+    expect(await within(first.region()).findByRole('status')).toHaveTextContent('Apothex is open in another tab.');
+    await user.click(await within(second.region()).findByRole('button', { name: 'Append' }));
+    expect(await within(second.region()).findByText('Saved')).toBeVisible();
 
-    await user.click(within(first.region()).getByRole('button', { name: 'Use here' }));
-    await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
+    await user.click(await within(first.region()).findByRole('button', { name: 'Use here' }));
+    await user.click(await within(first.region()).findByRole('button', { name: 'Append' }));
+    await within(first.region()).findByText('Saved');
     expect(await first.preferences.getStringList('lab_records')).toEqual(['first 1', 'first 2', 'second 3', 'first 4']);
   });
 
@@ -87,6 +89,7 @@ describe('two tabs of one browser', () => {
     const first = await _openTab('first', storage, hub);
     const second = await _openTab('second', storage, hub);
     await userEvent.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+    await within(second.region()).findByRole('button', { name: 'Append' });
 
     await expect(first.preferences.setStringList('lab_records', ['stale'])).rejects.toThrow(
       new Error('Apothex is open in another tab.'),
