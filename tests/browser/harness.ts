@@ -57,8 +57,10 @@ export async function buildDetailHarness(): Promise<void> {
 /** Serves the built app (or a built harness) on 127.0.0.1 and starts a headless Chromium that reaches nothing else. */
 export async function startAppSession(options: AppSessionOptions = {}): Promise<AppSession> {
   const port = await freePort();
+  // APOTHEX_DIST_DIR lets a run serve a build kept apart from dist/.
+  const outDir = options.outDir ?? process.env.APOTHEX_DIST_DIR;
   const server: PreviewServer = await preview({
-    ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+    ...(outDir === undefined ? {} : { build: { outDir } }),
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
