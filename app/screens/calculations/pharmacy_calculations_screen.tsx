@@ -23,6 +23,7 @@ import { errorMessage } from '../../utils/error_message';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
+import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { GoldDataCard } from '../../widgets/gold_data_card';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -242,20 +243,6 @@ function _GroupChips({
   );
 }
 
-function _NumberField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }): ReactElement {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      fullWidth
-      size="small"
-      type="text"
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-    />
-  );
-}
-
 function _CalculatorCard({
   calculator,
   texts,
@@ -279,7 +266,7 @@ function _CalculatorCard({
       child={
         <Box sx={{ display: 'grid', gap: 1.5 }}>
           {calculator.inputs.map((label, index) => (
-            <_NumberField key={label} label={label} value={texts[index] ?? ''} onChange={(text) => onText(index, text)} />
+            <DecimalTextField size="small" key={label} label={label} value={texts[index] ?? ''} onChange={(text) => onText(index, text)} />
           ))}
           {calculator.asksSex === true && (
             <TextField select label="Sex" value={sex} onChange={(event) => onSex(event.target.value as PatientSex)} size="small" fullWidth>
@@ -335,7 +322,7 @@ function _MolarMassCard({
             slotProps={{ htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false } }}
           />
           {_molarInputs.map((label, index) => (
-            <_NumberField key={label} label={label} value={texts[index] ?? ''} onChange={(text) => onText(index, text)} />
+            <DecimalTextField size="small" key={label} label={label} value={texts[index] ?? ''} onChange={(text) => onText(index, text)} />
           ))}
           <FormControlLabel
             control={<Switch checked={advanced} onChange={(event) => onAdvanced(event.target.checked)} />}
