@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { humanize } from './display_utils';
+import { humanize, titleCaseWords } from './display_utils';
 
 describe('humanize', () => {
   it.each<[string | null | undefined, string]>([
@@ -19,5 +19,17 @@ describe('humanize', () => {
     [undefined, ''],
   ])('%j reads %j', (input, expected) => {
     expect(humanize(input)).toBe(expected);
+  });
+});
+
+describe('titleCaseWords', () => {
+  it.each([
+    ['ace inhibitors', 'Ace Inhibitors'],
+    ['nsaids', 'Nsaids'],
+    ['  potassium   supplements ', 'Potassium Supplements'],
+    ['ACE inhibitors', 'ACE Inhibitors'],
+    ['', ''],
+  ])('%j reads %j', (input, expected) => {
+    expect(titleCaseWords(input)).toBe(expected);
   });
 });

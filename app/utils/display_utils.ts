@@ -19,3 +19,13 @@ export function humanize(text: string | null | undefined): string {
   if (spaced === '') return '';
   return spaced.split(' ').map(_capitalised).join(' ');
 }
+
+/** Each blank-separated word with its first character upper-cased, the rest kept: "ace inhibitors" reads "Ace Inhibitors". */
+export function titleCaseWords(text: string): string {
+  return text
+    .trim()
+    .split(' ')
+    .filter((word) => word !== '')
+    .map(_capitalised)
+    .join(' ');
+}
