@@ -14,10 +14,12 @@ export interface AppPageProps {
   children: ReactNode;
   /** Receives the body element, for screens whose layout follows the width available to it. */
   bodyRef?: Ref<HTMLElement>;
+  /** Drawn in the title's place (a search field); `title` still names the page. */
+  titleContent?: ReactNode;
 }
 
 /** A full-screen page: app bar with a back button when there is a page to return to, then the body. */
-export function AppPage({ title, actions, children, bodyRef }: AppPageProps): ReactElement {
+export function AppPage({ title, actions, children, bodyRef, titleContent }: AppPageProps): ReactElement {
   const navigator = useNavigator();
   const canPop = usePageCanPop();
   usePageTitle(title);
@@ -30,9 +32,13 @@ export function AppPage({ title, actions, children, bodyRef }: AppPageProps): Re
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
-            {title}
-          </Typography>
+          {titleContent === undefined ? (
+            <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
+              {title}
+            </Typography>
+          ) : (
+            <Box sx={{ flexGrow: 1, minWidth: 0 }}>{titleContent}</Box>
+          )}
           {actions}
         </Toolbar>
       </AppBar>
