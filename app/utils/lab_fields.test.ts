@@ -38,6 +38,8 @@ describe('contextFingerprint', () => {
     [['abc'], '00017862'],
     [['ABC'], '00017862'],
     [['a', 'b'], contextFingerprint(['A|B'])],
+    // The perfume evaluation's ten fields as they open: only the surface holds "Blotter".
+    [['', '', 'Blotter', '', '', '', '', '', '', ''], '197cdb2a'],
   ])('hashes %j as %s', (parts, hash) => {
     expect(contextFingerprint(parts)).toBe(hash);
   });
