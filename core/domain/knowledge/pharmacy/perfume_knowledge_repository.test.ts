@@ -309,12 +309,29 @@ describe('the built-in perfume lab knowledge', () => {
     const palette = repository.getIngredientPalette();
     const ids = palette.map((ingredient) => ingredient['id']);
     expect(new Set(ids).size).toBe(ids.length);
+    const usable = (id: string): boolean => !/supply|carrier/i.test(String(palette.find((entry) => entry['id'] === id)?.['category']));
     for (const guide of repository.getAccordGuides()) {
       const plan = repository.buildAccordGuidePlan(guide);
-      expect(plan.selected_ingredient_ids, String(guide['name'])).toEqual(guide['ingredient_ids']);
-      expect(plan.formula_slots.length, String(guide['name'])).toBe((guide['ingredient_ids'] as string[]).length);
+      // A guide without ids is matched to the palette by its idea words.
+      const ownIds = guide['ingredient_ids'] as string[] | undefined;
+      if (ownIds === undefined) expect(plan.selected_ingredient_ids.length, String(guide['name'])).toBeGreaterThanOrEqual(2);
+      else expect(plan.selected_ingredient_ids, String(guide['name'])).toEqual(ownIds);
+      expect(plan.formula_slots.length, String(guide['name'])).toBe(Math.min(6, plan.selected_ingredient_ids.filter(usable).length));
       expect(plan.accord_matches.map((match) => match.name), String(guide['name'])).toContain(guide['name']);
     }
     expect(repository.safetyBoundary).toContain('IFRA');
+  });
+
+  it('has a four-material guide, one of seven or more, one matched by its idea words, and entries with their own buying channel', async () => {
+    const repository = await _fresh(knowledgeFile as unknown as JsonObject);
+    const counts = repository.getAccordGuides().map((guide) => (guide['ingredient_ids'] as string[] | undefined)?.length ?? 0);
+    expect(counts).toContain(4);
+    expect(counts.some((count) => count >= 7)).toBe(true);
+    const matched = repository.getAccordGuides().find((guide) => guide['ingredient_ids'] === undefined)!;
+    expect(repository.buildAccordGuidePlan(matched).selected_ingredient_ids).toEqual(['pal_grapefruit_oil', 'pal_clary_sage_oil', 'pal_vetiver_oil']);
+    const own = repository.getIngredientPalette().filter((entry) => typeof entry['buying_channel'] === 'string');
+    expect(own.length).toBeGreaterThanOrEqual(2);
+    const plan = repository.buildIngredientSmellPlan(own.map((entry) => String(entry['id'])));
+    expect(plan.shopping_list.map((line) => line.buying_channel)).toEqual(own.map((entry) => entry['buying_channel']));
   });
 });
