@@ -276,7 +276,7 @@ describe('page routes', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
-  it.each([['/tools'], ['/cosmetic-lab/shopping-list'], ['/guided-formula-wizard'], ['/practice/results']])(
+  it.each([['/tools'], ['/cosmetic-lab/shopping-list'], ['/guided-formula-wizard']])(
     '%s builds the home hub while its screen is not built',
     (name) => {
       expect(generate(name).build().type).toBe(HomeScreen);
@@ -286,6 +286,7 @@ describe('page routes', () => {
   it.each([
     ['/about', 'AboutScreen'],
     ['/universal-search', 'UniversalSearchScreen'],
+    ['/practice/results', 'PracticeLatestResultsScreen'],
   ] as const)('%s builds its registered screen', (name, screen) => {
     expect(generate(name).build().type).toBe(builtScreens[screen]);
     expect(builtScreens[screen]).toBeDefined();

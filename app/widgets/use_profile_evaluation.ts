@@ -14,8 +14,10 @@ export type EvaluationCore = Awaited<ReturnType<PharmacyRuntimeStore['bootCoreRe
 /**
  * A fresh evaluation of the global profile (each read moves the profile's snapshot pair on), taken
  * outside render once per distinct `trigger`: strict mode's second mount does not take another.
+ * With `keptFirst` the profile's current snapshot is used when it has one (a screen shown right after
+ * signals wants the snapshot they produced), and a fresh evaluation only before the first.
  */
-export function useProfileEvaluation(trigger: unknown = null): ProfileEvaluationState {
+export function useProfileEvaluation(trigger: unknown = null, { keptFirst = false } = {}): ProfileEvaluationState {
   const [state, setState] = useState<ProfileEvaluationState>({ status: 'pending' });
   const evaluatedFor = useRef<{ trigger: unknown } | null>(null);
   const shown = useRef(false);
@@ -35,12 +37,15 @@ export function useProfileEvaluation(trigger: unknown = null): ProfileEvaluation
     const current = (): boolean => shown.current && evaluatedFor.current === request;
     PharmacyRuntimeStore.instance.bootCoreRepositories().then(
       (core) => {
-        if (current()) setState({ status: 'done', snapshot: core.GlobalProfile.instance.intelligence, core });
+        if (!current()) return;
+        const profile = core.GlobalProfile.instance;
+        const snapshot = (keptFirst ? profile.currentSnapshot : null) ?? profile.intelligence;
+        setState({ status: 'done', snapshot, core });
       },
       (error: unknown) => {
         if (current()) setState({ status: 'failed', message: `The learner profile could not be evaluated: ${errorMessage(error)}` });
       },
     );
-  }, [trigger]);
+  }, [trigger, keptFirst]);
   return state;
 }
