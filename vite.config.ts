@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,9 +8,46 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   apothex: { buildNumber: string };
 };
 
-function _screenAreaChunk(id: string): string | null {
-  const area = /\/app\/screens\/([^/]+)\//.exec(id)?.[1];
-  return area === undefined || area === 'home' ? null : `screens-${area}`;
+const _areaOf = (id: string): string | undefined => /\/app\/screens\/([^/]+)\//.exec(id)?.[1];
+
+/**
+ * The chunk of a module: its screen area's, for the area's files and for whatever only that area
+ * imports (an icon, a MUI component), so the area arrives in one piece. A module that anything else
+ * imports stays where Rolldown puts it, so the hub's start-up never fetches an area's chunk. The
+ * verdicts last one call: the graph is read afresh for each module.
+ */
+function _screenAreaChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const owners = new Map<string, string | null>();
+  const owner = (moduleId: string, visiting: Set<string>): { area: string | null; settled: boolean } => {
+    const own = _areaOf(moduleId);
+    if (own !== undefined) return { area: own === 'home' ? null : own, settled: true };
+    const known = owners.get(moduleId);
+    if (known !== undefined) return { area: known, settled: true };
+    // A module met again on its own import path says nothing about who else imports it.
+    if (visiting.has(moduleId)) return { area: null, settled: false };
+    const importers = ctx.getModuleInfo(moduleId)?.importers ?? [];
+    visiting.add(moduleId);
+    let found: string | null = null;
+    let settled = true;
+    let shared = importers.length === 0;
+    for (const importer of importers) {
+      const result = owner(importer, visiting);
+      settled &&= result.settled;
+      if (!result.settled && result.area === null) continue;
+      if (result.area === null || (found !== null && found !== result.area)) {
+        shared = true;
+        break;
+      }
+      found = result.area;
+    }
+    visiting.delete(moduleId);
+    const verdict = shared ? null : found;
+    // Only a verdict reached without a cycle's guess is kept for other modules to reuse.
+    if (settled || shared) owners.set(moduleId, verdict);
+    return { area: verdict, settled: settled || shared };
+  };
+  const area = owner(id, new Set()).area;
+  return area === null ? null : `screens-${area}`;
 }
 
 /** The build mode of the browser tests' detail page harness, whose page is not the root index.html. */
@@ -60,10 +97,14 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
+        // A module then runs in import order even where two chunks still import each other (a MUI
+        // part that a shared component imports but only one area uses): nothing reads an import
+        // that has not run yet.
+        strictExecutionOrder: true,
         codeSplitting: {
           // One chunk per screen area, fetched when its first screen opens; the hub stays in the entry.
-          // Only the area's own files: pulling their dependencies in would drag shared code (React,
-          // MUI) into an area chunk that the entry then loads at start-up.
+          // Not the areas' dependencies at large: that would drag shared code (React, MUI) into an
+          // area chunk that the entry then loads at start-up.
           groups: [{ name: _screenAreaChunk, debugName: 'screen areas', includeDependenciesRecursively: false }],
         },
       },
