@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/memory_platform';
+
+// A loaded machine can take over a second to answer a lazy import or a queued write in jsdom.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -5,7 +5,13 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 
-beforeAll(() => preloadScreen(builtScreens.AntimicrobialStewardshipScreen));
+beforeAll(() =>
+  Promise.all(
+    [builtScreens.AntimicrobialStewardshipScreen, builtScreens.ClinicalCaseLabScreen, builtScreens.MedicationReviewSafetyWorkspaceScreen].map(
+      preloadScreen,
+    ),
+  ),
+);
 
 function _card(title: string): HTMLElement {
   return screen.getByRole('region', { name: title });
