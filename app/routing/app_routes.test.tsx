@@ -276,7 +276,13 @@ describe('page routes', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
-  it.each([['/tools'], ['/cosmetic-lab/shopping-list'], ['/guided-formula-wizard']])(
+  // Whichever rows still name a screen that is not built; the list shrinks as screens land.
+  const unbuilt = AppRoutes.routeNames.filter((name) => {
+    const screen = generate(name).screen;
+    return screen !== 'HomeScreen' && builtScreens[screen] === undefined;
+  });
+
+  it.skipIf(unbuilt.length === 0).each(unbuilt.map((name) => [name]))(
     '%s builds the home hub while its screen is not built',
     (name) => {
       expect(generate(name).build().type).toBe(HomeScreen);
@@ -287,6 +293,7 @@ describe('page routes', () => {
     ['/about', 'AboutScreen'],
     ['/universal-search', 'UniversalSearchScreen'],
     ['/practice/results', 'PracticeLatestResultsScreen'],
+    ['/tools', 'ToolsScreen'],
   ] as const)('%s builds its registered screen', (name, screen) => {
     expect(generate(name).build().type).toBe(builtScreens[screen]);
     expect(builtScreens[screen]).toBeDefined();

@@ -14,6 +14,9 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   AnalyticsScreen: lazyScreen(() => import('../screens/analytics/analytics_screen').then((m) => m.AnalyticsScreen)),
   ChemicalIndexScreen: lazyScreen(() => import('../screens/index/chemical_index_screen').then((m) => m.ChemicalIndexScreen)),
   KnowledgeChemicalsScreen: lazyScreen(() => import('../screens/knowledge/knowledge_chemicals_screen').then((m) => m.KnowledgeChemicalsScreen)),
+  KnowledgeScreen: lazyScreen(() => import('../screens/knowledge/knowledge_screen').then((m) => m.KnowledgeScreen)),
+  PublicHealthScreen: lazyScreen(() => import('../screens/public_health/public_health_screen').then((m) => m.PublicHealthScreen)),
+  ToolsScreen: lazyScreen(() => import('../screens/tools/tools_screen').then((m) => m.ToolsScreen)),
   ProductListScreen: lazyScreen(() => import('../screens/products/product_list_screen').then((m) => m.ProductListScreen)),
   RelationshipExplorerScreen: lazyScreen(() =>
     import('../screens/relationships/relationship_explorer_screen').then((m) => m.RelationshipExplorerScreen),
