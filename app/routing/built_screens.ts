@@ -79,4 +79,7 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   MensCologneBuilderScreen: lazyScreen(() => import('../screens/perfume/mens_cologne_builder_screen').then((m) => m.MensCologneBuilderScreen)),
   WomensPerfumeBuilderScreen: lazyScreen(() => import('../screens/perfume/womens_perfume_builder_screen').then((m) => m.WomensPerfumeBuilderScreen)),
   ExportableFormulaSheetScreen: lazyScreen(() => import('../screens/perfume/exportable_formula_sheet_screen').then((m) => m.ExportableFormulaSheetScreen)),
+  AdvancedFormulationSandboxScreen: lazyScreen(() => import('../screens/lab/advanced_formulation_sandbox_screen').then((m) => m.AdvancedFormulationSandboxScreen)),
+  FormulaDesignTreeScreen: lazyScreen(() => import('../screens/lab/formula_design_tree_screen').then((m) => m.FormulaDesignTreeScreen)),
+  BatchVersionHistoryScreen: lazyScreen(() => import('../screens/lab/batch_version_history_screen').then((m) => m.BatchVersionHistoryScreen)),
 };

@@ -1,0 +1,382 @@
+import AccountTree from '@mui/icons-material/AccountTree';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteSweep from '@mui/icons-material/DeleteSweep';
+import Restore from '@mui/icons-material/Restore';
+import Save from '@mui/icons-material/Save';
+import Science from '@mui/icons-material/Science';
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Clock } from '../../../core/support/clock';
+import { fixedDecimals } from '../../../core/support/number_text';
+import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
+import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
+import { errorMessage } from '../../utils/error_message';
+import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppPage } from '../../widgets/app_page';
+import { useConfirm } from '../../widgets/confirm_dialog';
+import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
+import { HeaderPanel } from '../../widgets/header_panel';
+import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
+import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
+import { useSaveFailure } from '../../widgets/save_failure';
+import { useLoad } from '../../widgets/use_load';
+import {
+  INITIAL_SANDBOX_TEXTS,
+  SANDBOX_COPY_PREFIX,
+  SANDBOX_PREVIEW_ID,
+  SANDBOX_VERSION_PREFIX,
+  draftFromFields,
+  rowBatchGrams,
+  sandboxRequest,
+  type SandboxRowTexts,
+  type SandboxTexts,
+} from './formula_sandbox';
+import { ComparisonText, LabSectionCard, VersionLines } from './lab_section_card';
+import { SavedVersionSelect } from './saved_version_select';
+import { versionTitle } from './saved_versions';
+
+const _title = 'Advanced Formulation Sandbox';
+const _headerText =
+  'Make safe sandbox copies, change ingredients or percentages, scale batches, compare versions, discard edits, and request Core analysis before saving.';
+const _boundaryText =
+  'Boundary: this workspace performs deterministic arithmetic and user-entered recordkeeping only. Vodi 12 owns interpretation, safety, suitability, stability, preservation, regulatory, supplier, and recommendation guidance.';
+const _parentText =
+  'Choose a saved version as the parent when this sandbox should become a branch. Leave it blank for an original/root version.';
+export const SANDBOX_ADVISOR_TITLE = 'Core Analyze Proposed Changes';
+export const NO_PARENT_ENTRY = 'No parent - root version';
+export const BALANCED_LINE = 'Batch balance: formula total equals 100%.';
+export const UNBALANCED_LINE = 'Batch balance: review required before version lock.';
+export const SANDBOX_MESSAGES = {
+  copied: 'Sandbox copy created. Master formula unchanged.',
+  saved: 'Sandbox saved as a formula version.',
+  discarded: 'Sandbox copy discarded. Master formula unchanged.',
+} as const;
+const _noVersions = 'No saved sandbox versions yet.';
+
+/** The confirmation before the shared version list goes: every reader of it loses its versions. */
+export function clearVersionsQuestion(count: number): string {
+  return `Remove all ${count} saved formula versions? The design tree, batch history, plan links and My Projects read them.`;
+}
+
+type _IdentityField = 'masterFormulaName' | 'sandboxName' | 'versionLabel' | 'productType' | 'batchGrams';
+
+const _identityFields: readonly (readonly [_IdentityField, string])[] = [
+  ['masterFormulaName', 'Master formula name'],
+  ['sandboxName', 'Sandbox copy name'],
+  ['versionLabel', 'Version label'],
+  ['productType', 'Product or formula type'],
+  ['batchGrams', 'Total batch grams'],
+];
+
+interface _State {
+  readonly texts: SandboxTexts;
+  readonly parentId: string;
+  /** None after a discard, until the next edit or copy. */
+  readonly current: FormulaSandboxDraft | null;
+  readonly comparison: string;
+}
+
+function _openingState(): _State {
+  const texts = INITIAL_SANDBOX_TEXTS;
+  return { texts, parentId: '', current: draftFromFields(texts, '', Clock.recordId(SANDBOX_COPY_PREFIX), null, Clock.nowIso()), comparison: '' };
+}
+
+/** Every keystroke and parent choice: the draft follows the fields under its own id, and a comparison goes stale. */
+function _refreshed(state: _State, texts: SandboxTexts, parentId: string): _State {
+  const id = state.current?.id ?? SANDBOX_PREVIEW_ID;
+  return { texts, parentId, current: draftFromFields(texts, parentId, id, state.current, Clock.nowIso()), comparison: '' };
+}
+
+/**
+ * A working copy of a formula: live totals and grams, saved as versions (or branches of one),
+ * compared with any saved version and reviewed by the advisor. The master formula is only a name.
+ */
+export function AdvancedFormulationSandboxScreen(): ReactElement {
+  const view = useExternalLinkContext();
+  const confirm = useConfirm();
+  const reportSaveFailure = useSaveFailure();
+  const [state, setState] = useState(_openingState);
+  const [loadTicket, setLoadTicket] = useState(0);
+  const load = useLoad(() => FormulaSandboxStore.loadVersions(), loadTicket);
+  // Loading and a failed load both read as no versions; the list card says which it is.
+  const versions = load.status === 'ready' ? load.value : [];
+  const { texts } = state;
+  const working = state.current ?? draftFromFields(texts, state.parentId, SANDBOX_PREVIEW_ID, null, Clock.nowIso());
+
+  // Rebuilt only when a text it reads changes: the notes, for one, are not in it.
+  const { masterFormulaName, sandboxName, versionLabel, productType, batchGrams, rows } = texts;
+  const request = useMemo(
+    () => sandboxRequest({ masterFormulaName, sandboxName, versionLabel, productType, batchGrams, rows }),
+    [masterFormulaName, sandboxName, versionLabel, productType, batchGrams, rows],
+  );
+
+  const editTexts = (change: (current: SandboxTexts) => SandboxTexts): void =>
+    setState((current) => _refreshed(current, change(current.texts), current.parentId));
+  const editIdentity = (field: _IdentityField | 'notes') => (text: string) => editTexts((current) => ({ ...current, [field]: text }));
+  const editRow = (index: number, field: keyof SandboxRowTexts) => (text: string) =>
+    editTexts((current) => ({ ...current, rows: current.rows.map((row, at) => (at === index ? { ...row, [field]: text } : row)) }));
+  const chooseParent = (id: string): void => setState((current) => _refreshed(current, current.texts, id));
+
+  const createCopy = (): void => {
+    setState((current) => ({
+      ...current,
+      current: draftFromFields(current.texts, current.parentId, Clock.recordId(SANDBOX_COPY_PREFIX), current.current, Clock.nowIso()),
+      comparison: '',
+    }));
+    view.showSnackBar(SANDBOX_MESSAGES.copied);
+  };
+
+  const saveAsVersion = async (): Promise<void> => {
+    const draft = draftFromFields(texts, state.parentId, Clock.recordId(SANDBOX_VERSION_PREFIX), state.current, Clock.nowIso());
+    try {
+      await FormulaSandboxStore.saveVersion(draft);
+    } catch (error) {
+      reportSaveFailure(error);
+      return;
+    }
+    if (!view.isMounted()) return;
+    // Fields typed while the save ran stay in the working copy, under the saved version's id.
+    setState((current) => ({
+      ...current,
+      current:
+        current.texts === texts && current.parentId === draft.parentVersionId
+          ? draft
+          : draftFromFields(current.texts, current.parentId, draft.id, draft, Clock.nowIso()),
+    }));
+    setLoadTicket((ticket) => ticket + 1);
+    view.showSnackBar(SANDBOX_MESSAGES.saved);
+  };
+
+  const discard = (): void => {
+    setState((current) => ({ ...current, current: null, comparison: '' }));
+    view.showSnackBar(SANDBOX_MESSAGES.discarded);
+  };
+
+  const compareWith = (version: FormulaSandboxDraft): void =>
+    setState((current) => ({ ...current, comparison: (current.current ?? working).compareAgainst(version) }));
+
+  const clearVersions = async (): Promise<void> => {
+    if (!(await confirm({ message: clearVersionsQuestion(versions.length), action: 'Remove' }))) return;
+    try {
+      await FormulaSandboxStore.clearVersions();
+    } catch (error) {
+      reportSaveFailure(error);
+      return;
+    }
+    if (!view.isMounted()) return;
+    setLoadTicket((ticket) => ticket + 1);
+    // The parent no longer exists: a branch saved under it would vanish from the tree.
+    setState((current) => ({
+      ...current,
+      parentId: '',
+      current: current.current === null ? null : draftFromFields(current.texts, '', current.current.id, current.current, Clock.nowIso()),
+      comparison: '',
+    }));
+  };
+
+  return (
+    <AppPage title={_title}>
+      <Stack spacing={2}>
+        <HeaderPanel
+          icon={<Science aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
+          heading={_title}
+          text={_headerText}
+        />
+        <OutlinedNoticePanel icon={<VerifiedUser />} text={_boundaryText} />
+        <_FormulaIdentitySection texts={texts} onEdit={editIdentity} />
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+          Sandbox ingredient rows
+        </Typography>
+        {texts.rows.map((row, index) => (
+          <_IngredientRowCard
+            key={index}
+            number={index + 1}
+            row={row}
+            grams={rowBatchGrams(working.batchGrams, row)}
+            onEdit={(field) => editRow(index, field)}
+          />
+        ))}
+        <TextField
+          label="Sandbox notes"
+          value={texts.notes}
+          onChange={(event) => editIdentity('notes')(event.target.value)}
+          multiline
+          minRows={3}
+          maxRows={6}
+          fullWidth
+        />
+        <_CalculationCard draft={working} />
+        <_ParentVersionSelector parentId={state.parentId} versions={versions} onChoose={chooseParent} />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+          <Button variant="outlined" startIcon={<ContentCopy aria-hidden />} onClick={createCopy}>
+            Create sandbox copy
+          </Button>
+          <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void saveAsVersion()}>
+            Save as version
+          </Button>
+          <Button variant="outlined" startIcon={<Restore aria-hidden />} onClick={discard}>
+            Discard sandbox
+          </Button>
+        </Box>
+        <CoreFormulationAdvisorPanel request={request} scope={SANDBOX_ADVISOR_TITLE} />
+        <_SavedVersionsPanel
+          load={load.status}
+          failure={load.status === 'failed' ? errorMessage(load.error) : ''}
+          versions={versions}
+          onCompare={compareWith}
+          onClear={() => void clearVersions()}
+        />
+        {state.comparison.trim() !== '' && (
+          <LabSectionCard title="Deterministic comparison">
+            <ComparisonText text={state.comparison} />
+          </LabSectionCard>
+        )}
+      </Stack>
+    </AppPage>
+  );
+}
+
+function _FormulaIdentitySection({
+  texts,
+  onEdit,
+}: {
+  texts: SandboxTexts;
+  onEdit: (field: _IdentityField) => (text: string) => void;
+}): ReactElement {
+  return (
+    <LabSectionCard title="Formula copy setup">
+      {_identityFields.map(([field, label]) => (
+        <_SandboxField key={field} label={label} value={texts[field]} decimal={field === 'batchGrams'} onChange={onEdit(field)} />
+      ))}
+    </LabSectionCard>
+  );
+}
+
+function _IngredientRowCard({
+  number,
+  row,
+  grams,
+  onEdit,
+}: {
+  number: number;
+  row: SandboxRowTexts;
+  grams: number;
+  onEdit: (field: keyof SandboxRowTexts) => (text: string) => void;
+}): ReactElement {
+  return (
+    <LabSectionCard title={`Ingredient ${number}`}>
+      <_SandboxField label="Ingredient name" value={row.name} onChange={onEdit('name')} />
+      <_SandboxField label="Role" value={row.role} onChange={onEdit('role')} />
+      <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit('percent')} />
+      <Typography variant="body2">{`Batch quantity: ${fixedDecimals(grams, 2)} g`}</Typography>
+    </LabSectionCard>
+  );
+}
+
+function _CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
+  return (
+    <LabSectionCard title="Deterministic recalculation">
+      <Typography variant="body2">{`Formula total: ${fixedDecimals(draft.totalPercent, 2)}%`}</Typography>
+      <Typography variant="body2">{`Batch size: ${fixedDecimals(draft.batchGrams, 2)} g`}</Typography>
+      <Typography variant="body2" sx={{ fontWeight: 600 }}>
+        {draft.isBalanced ? BALANCED_LINE : UNBALANCED_LINE}
+      </Typography>
+    </LabSectionCard>
+  );
+}
+
+function _ParentVersionSelector({
+  parentId,
+  versions,
+  onChoose,
+}: {
+  parentId: string;
+  versions: readonly FormulaSandboxDraft[];
+  onChoose: (id: string) => void;
+}): ReactElement {
+  return (
+    <LabSectionCard title="Branch parent">
+      <Typography variant="body2">{_parentText}</Typography>
+      <SavedVersionSelect label="Parent version for branch" value={parentId} versions={versions} blankEntry={NO_PARENT_ENTRY} onChange={onChoose} />
+    </LabSectionCard>
+  );
+}
+
+interface _SavedVersionsPanelProps {
+  readonly load: 'loading' | 'failed' | 'ready';
+  readonly failure: string;
+  readonly versions: readonly FormulaSandboxDraft[];
+  readonly onCompare: (version: FormulaSandboxDraft) => void;
+  readonly onClear: () => void;
+}
+
+function _SavedVersionsPanel({ load, failure, versions, onCompare, onClear }: _SavedVersionsPanelProps): ReactElement {
+  return (
+    <LabSectionCard
+      title={`Saved sandbox versions (${versions.length})`}
+      action={
+        <Button variant="outlined" color="error" startIcon={<DeleteSweep aria-hidden />} disabled={versions.length === 0} onClick={onClear}>
+          Clear saved versions
+        </Button>
+      }
+    >
+      {load === 'loading' && <LoadingIndicator label="Loading saved sandbox versions" />}
+      {load === 'failed' && <FailureLine message={`Saved sandbox versions could not be read: ${failure}`} />}
+      {load === 'ready' && versions.length === 0 && <Typography variant="body2">{_noVersions}</Typography>}
+      {versions.map((version, index) => (
+        // Two saves may carry the same names; the position keeps their keys apart.
+        <Box key={`${index}-${version.id}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <VersionLines
+              title={version.sandboxName}
+              detail={`${version.versionLabel} | ${fixedDecimals(version.totalPercent, 2)}% | ${fixedDecimals(version.batchGrams, 2)} g`}
+            />
+          </Box>
+          <Button
+            variant="text"
+            startIcon={<AccountTree aria-hidden />}
+            aria-label={`Compare with ${versionTitle(version)}`}
+            onClick={() => onCompare(version)}
+          >
+            Compare
+          </Button>
+        </Box>
+      ))}
+    </LabSectionCard>
+  );
+}
+
+// No input filter: a sign or a stray letter stays as typed, and the arithmetic reads what does not parse as 0.
+function _SandboxField({
+  label,
+  value,
+  onChange,
+  decimal = false,
+  suffix,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  decimal?: boolean;
+  suffix?: string;
+}): ReactElement {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      fullWidth
+      size="small"
+      slotProps={{
+        htmlInput: decimal ? { inputMode: 'decimal' } : {},
+        ...(suffix === undefined ? {} : { input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } }),
+      }}
+    />
+  );
+}

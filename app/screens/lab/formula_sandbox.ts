@@ -1,0 +1,116 @@
+// The sandbox's working copy: the typed texts, the version they make and the advisor request.
+import {
+  CoreFormulationAnalysisRequestDTO,
+  CoreFormulationIngredientDTO,
+} from '../../../core/domain/formulation_intelligence/core_formulation_analysis_request';
+import { fixedDecimals } from '../../../core/support/number_text';
+import { FormulaSandboxDraft, FormulaSandboxIngredient } from '../../models/formula_sandbox_draft';
+import { batchGramsForPercent } from '../../utils/formula_batch_math';
+import { fieldNumber } from '../../utils/lab_fields';
+
+/** The id of the working draft while no copy exists (after a discard). */
+export const SANDBOX_PREVIEW_ID = 'sandbox-preview';
+export const SANDBOX_COPY_PREFIX = 'sandbox';
+export const SANDBOX_VERSION_PREFIX = 'sandbox-version';
+
+export interface SandboxRowTexts {
+  readonly name: string;
+  readonly role: string;
+  readonly percent: string;
+}
+
+/** What the fields hold, as typed. */
+export interface SandboxTexts {
+  readonly masterFormulaName: string;
+  readonly sandboxName: string;
+  readonly versionLabel: string;
+  readonly productType: string;
+  readonly batchGrams: string;
+  readonly notes: string;
+  /** Always four. */
+  readonly rows: readonly SandboxRowTexts[];
+}
+
+export const INITIAL_SANDBOX_TEXTS: SandboxTexts = {
+  masterFormulaName: 'Lanzonia Mist study draft',
+  sandboxName: 'Lanzonia Mist sandbox copy',
+  versionLabel: 'Sandbox v1',
+  productType: 'Perfume / cosmetic education draft',
+  batchGrams: '100',
+  notes: 'Change one variable at a time, keep the master formula unchanged, and request Core analysis before saving a version.',
+  rows: [
+    { name: 'Bergamot', role: 'Top note', percent: '24' },
+    { name: 'White grape accord', role: 'Fruit accord', percent: '18' },
+    { name: 'White musk', role: 'Base note', percent: '12' },
+    { name: '', role: '', percent: '' },
+  ],
+};
+
+export function rowIngredient(row: SandboxRowTexts): FormulaSandboxIngredient {
+  return new FormulaSandboxIngredient({ name: row.name.trim(), role: row.role.trim(), percent: fieldNumber(row.percent) });
+}
+
+/**
+ * The version the fields make. A rebuild of an existing draft keeps its creation time, so a
+ * keystroke never makes a copy look newer than it is.
+ */
+export function draftFromFields(
+  texts: SandboxTexts,
+  parentVersionId: string,
+  id: string,
+  current: FormulaSandboxDraft | null,
+  nowIso: string,
+): FormulaSandboxDraft {
+  return new FormulaSandboxDraft({
+    id,
+    parentVersionId,
+    masterFormulaName: texts.masterFormulaName.trim(),
+    sandboxName: texts.sandboxName.trim(),
+    versionLabel: texts.versionLabel.trim(),
+    productType: texts.productType.trim(),
+    batchGrams: fieldNumber(texts.batchGrams),
+    ingredients: texts.rows.map(rowIngredient).filter((row) => row.name !== ''),
+    notes: texts.notes.trim(),
+    createdAtIso: current?.createdAtIso ?? nowIso,
+    updatedAtIso: nowIso,
+  });
+}
+
+/** A row's grams in the batch, named or not: an unnamed row still shows what its percent weighs. */
+export function rowBatchGrams(batchGrams: number, row: SandboxRowTexts): number {
+  return batchGramsForPercent(batchGrams, rowIngredient(row).percent);
+}
+
+/** "Rose Study Draft" → "rose-study-draft": the advisor keeps its history per formula id. */
+export function sandboxFormulaId(masterFormulaName: string): string {
+  return masterFormulaName.toLowerCase().replaceAll(' ', '-');
+}
+
+/** The texts the advisor request reads; the notes are not among them. */
+export type SandboxRequestTexts = Omit<SandboxTexts, 'notes'>;
+
+export function sandboxRequest(texts: SandboxRequestTexts): CoreFormulationAnalysisRequestDTO {
+  const draft = draftFromFields({ ...texts, notes: '' }, '', SANDBOX_PREVIEW_ID, null, '');
+  return new CoreFormulationAnalysisRequestDTO({
+    projectType: 'advanced_formulation_sandbox',
+    projectId: 'apothex-formulation-sandbox',
+    formulaId: sandboxFormulaId(draft.masterFormulaName),
+    formulaName: draft.sandboxName,
+    formulaVersion: draft.versionLabel,
+    productType: draft.productType,
+    batchGrams: draft.batchGrams,
+    ingredients: draft.ingredients.map(
+      (row) => new CoreFormulationIngredientDTO({ name: row.name, percent: row.percent, role: row.role, source: 'user_entered_data' }),
+    ),
+    accordContext: [],
+    colorContext: [],
+    batchContext: [
+      `Sandbox copy of ${draft.masterFormulaName}`,
+      `Formula total ${fixedDecimals(draft.totalPercent, 2)}%`,
+      draft.isBalanced ? 'Balanced deterministic total' : 'Review required total',
+    ],
+    experimentContext: [],
+    documentationStatus: ['Sandbox changes require Core analysis before version lock', 'Master formula is not mutated by sandbox edits'],
+    userQuestion: '',
+  });
+}

@@ -1,0 +1,43 @@
+import { Clock } from '../../core/support/clock';
+import { BatchMaterialLotUsage, BatchTraceabilityRecord } from '../models/batch_traceability_record';
+import { BatchTraceabilityStore } from './batch_traceability_store';
+
+/** Repeats earlier batches as new records for the user to complete. */
+export class BatchVersionHistoryService {
+  private constructor() {}
+
+  /**
+   * Saves and returns a new batch that repeats the plan of `old`: its planned amounts and lot rows,
+   * dated today. Nothing has been weighed for it yet, so every actual amount is 0: lot traceability
+   * must not list it as a batch that used a lot.
+   */
+  static async recreatePreviousBatch(old: BatchTraceabilityRecord): Promise<BatchTraceabilityRecord> {
+    const now = Clock.nowIso();
+    const record = new BatchTraceabilityRecord({
+      id: `recreated-${old.id}-${Clock.uniqueMicros()}`,
+      batchId: `${old.batchId}-COPY`,
+      formulaVersionId: old.formulaVersionId,
+      formulaVersionLabel: old.formulaVersionLabel,
+      batchDateIso: now.split('T')[0]!,
+      operatorName: old.operatorName,
+      plannedAmountGrams: old.plannedAmountGrams,
+      actualAmountGrams: 0,
+      materialLots: old.materialLots.map(
+        (lot) =>
+          new BatchMaterialLotUsage({
+            materialName: lot.materialName,
+            supplier: lot.supplier,
+            lotNumber: lot.lotNumber,
+            plannedGrams: lot.plannedGrams,
+            actualGrams: 0,
+            notes: lot.notes,
+          }),
+      ),
+      deviationNotes: `Recreated from ${old.batchId}. Review actual amounts.`,
+      createdAtIso: now,
+      updatedAtIso: now,
+    });
+    await BatchTraceabilityStore.saveRecord(record);
+    return record;
+  }
+}
