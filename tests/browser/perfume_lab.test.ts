@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { builtScreens } from '../../app/routing/built_screens';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
 
@@ -101,10 +102,14 @@ describe('the perfume lab', () => {
     await expectNoAccessibilityViolations(page, 'the starter kit builder');
 
     await _back(page, '/perfume-lab');
-    await _openTile(page, 'Perfume Development Timeline', '/perfume-lab/development-timeline');
-    // Not built yet: the route table opens the home hub under the tool's name.
-    await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Apothex');
-    await expect.poll(() => shownPage(page).getByRole('button', { name: 'Perfume Lab. Fragrance chemistry.' }).count()).toBe(1);
+    await _openTile(page, 'My Projects', '/formula-project-library');
+    if (builtScreens.FormulaProjectLibraryScreen === undefined) {
+      // Not built yet: the route table opens the home hub under the tool's name.
+      await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Apothex');
+      await expect.poll(() => shownPage(page).getByRole('button', { name: 'Perfume Lab. Fragrance chemistry.' }).count()).toBe(1);
+    } else {
+      await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).not.toBe('Apothex');
+    }
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();

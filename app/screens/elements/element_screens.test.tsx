@@ -9,7 +9,7 @@ import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import elementsFixture from './elements_fixture.json';
 
-beforeAll(() => preloadScreen(builtScreens.PeriodicTableScreen));
+beforeAll(() => Promise.all([builtScreens.PeriodicTableScreen, builtScreens.AdvancedFormulationSandboxScreen].map(preloadScreen)));
 
 beforeEach(() => {
   const assets: Record<string, string> = {};
@@ -152,10 +152,10 @@ describe('ElementDetailScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Use in Molar Mass Calculator' }));
     await screen.findByRole('heading', { level: 1, name: 'Pharmacy Calculations' }, { timeout: 3000 });
   });
-  it('opens "/advanced-formulation-sandbox" from "Add to Formula", the hub until the sandbox is built', async () => {
+  it('opens the formulation sandbox from "Add to Formula"', async () => {
     await _openDetail('Sodium, atomic number 11');
     await userEvent.click(screen.getByRole('button', { name: 'Add to Formula' }));
-    expect(await screen.findByRole('button', { name: 'Periodic Table. Elements.' })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Advanced Formulation Sandbox' }, { timeout: 5000 })).toBeVisible();
   });
 });
 

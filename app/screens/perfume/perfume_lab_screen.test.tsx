@@ -83,15 +83,14 @@ describe('PerfumeLabScreen', () => {
     expect(topRoute(container)).toBe(route);
   });
 
-  it('opens a built tool, and a tool not built yet falls back to the home hub', async () => {
+  it('opens a built tool, and pushes a tool by its route name', async () => {
     const { container } = await renderRoute('/perfume-lab');
     await userEvent.click(screen.getByRole('button', { name: /^Formula Calculator and Batch Builder\. / }));
     expect(topRoute(container)).toBe('/perfume-lab/formula-calculator');
     expect(await screen.findByRole('textbox', { name: 'Total batch size grams input' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await userEvent.click(screen.getByRole('button', { name: /^Perfume Accord Studio\. / }));
-    expect(topRoute(container)).toBe('/perfume-lab/accord-studio');
-    expect(screen.getByRole('heading', { level: 1, name: 'Apothex' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: /^My Projects\. / }));
+    expect(topRoute(container)).toBe('/formula-project-library');
   });
 
   it('shows the title as the tile tooltip', async () => {
