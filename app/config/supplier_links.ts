@@ -21,6 +21,11 @@ export const supplierHomePages: ReadonlyMap<string, string> = new Map([
   ['Eden Botanicals', 'https://www.edenbotanicals.com/'],
   ['SKS Bottle and Packaging', 'https://www.sks-bottle.com/'],
   ['IFRA Standards', 'https://ifrafragrance.org/'],
+  ['MakingCosmetics', 'https://www.makingcosmetics.com/'],
+  ['Lotioncrafter', 'https://www.lotioncrafter.com/'],
+  ['Wholesale Supplies Plus', 'https://www.wholesalesuppliesplus.com/'],
+  ['TKB Trading', 'https://www.tkbtrading.com/'],
+  ['FDA Color Additives', 'https://www.fda.gov/'],
 ]);
 
 /** The configured home page of `party`; "" when none is configured. */

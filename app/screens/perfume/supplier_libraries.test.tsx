@@ -1,0 +1,113 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { supplierHomePage, supplierHomePages } from '../../config/supplier_links';
+import { installMemoryPlatform } from '../../platform/memory_platform';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
+import { renderRoute } from './perfume_screen_fixture';
+
+beforeAll(async () => {
+  await preloadScreen(builtScreens.AromaChemicalSupplierLibraryScreen);
+  await preloadScreen(builtScreens.NaturalMaterialSupplierLibraryScreen);
+  await preloadScreen(builtScreens.HardwareSupplierLibraryScreen);
+});
+
+const libraries = [
+  {
+    route: '/perfume-lab/aroma-chemical-suppliers',
+    title: 'Aroma Chemical Supplier Library',
+    heading: 'Aroma chemical supplier library',
+    suppliers: ["The Perfumer's Apprentice", 'Perfumer Supply House', 'Creating Perfume', 'Pell Wall Perfumes', 'Perfumers Supply'],
+    advanced: ['Perfumers Supply'],
+    documentation: 'IFRA documentation, allergens, and intended-use limits before any purchase or use.',
+  },
+  {
+    route: '/perfume-lab/natural-material-suppliers',
+    title: 'Natural Material Supplier Library',
+    heading: 'Essential oils, absolutes, and CO2 extract suppliers',
+    suppliers: ['Eden Botanicals', 'Hermitage Oils', 'Liberty Natural', 'New Directions Aromatics', 'Florihana'],
+    advanced: ['Hermitage Oils'],
+    documentation: 'storage review, and intended-use confirmation.',
+  },
+  {
+    route: '/perfume-lab/hardware-suppliers',
+    title: 'Hardware Supplier Library',
+    heading: 'Hardware, glassware, and packaging suppliers',
+    suppliers: ['SKS Bottle and Packaging', 'Qorpak', 'Cole-Parmer', 'Berlin Packaging', 'ULINE'],
+    advanced: ['Qorpak', 'Cole-Parmer', 'Berlin Packaging'],
+    documentation: 'SDS, compatibility, allergens where applicable, and intended-use limits before any purchase or use.',
+  },
+];
+
+function _card(name: string): HTMLElement {
+  return screen.getByRole('region', { name });
+}
+
+describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced, documentation }) => {
+  it('lists its five suppliers in order, each with its badge and four text lines', async () => {
+    installMemoryPlatform();
+    await renderRoute(route);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(screen.getByRole('heading', { level: 2, name: heading })).toBeVisible();
+    expect(screen.getByText(new RegExp(`^Supplier resources are informational only and are not endorsements\\..*${documentation}$`))).toBeVisible();
+    expect(screen.getAllByRole('region').map((card) => card.getAttribute('aria-label'))).toEqual(suppliers);
+    for (const name of suppliers) {
+      const card = within(_card(name));
+      expect(card.getByText(advanced.includes(name) ? 'Advanced review' : 'Beginner friendly')).toBeVisible();
+      for (const label of ['Category: ', 'Best for: ', 'Examples: ', 'Review: ']) expect(card.getByText(new RegExp(`^${label}\\S`))).toBeVisible();
+    }
+    expect(screen.getAllByText('Beginner friendly')).toHaveLength(5 - advanced.length);
+    expect(screen.getAllByText('Advanced review')).toHaveLength(advanced.length);
+  });
+
+  it("opens each supplier's own configured site, every time it is tapped, or says the link is not available", async () => {
+    const platform = installMemoryPlatform();
+    await renderRoute(route);
+    const expected: string[] = [];
+    for (const name of suppliers) {
+      const button = within(_card(name)).getByRole('button', { name: /^Open supplier site/ });
+      expect(button).toHaveAccessibleName(`Open supplier site for ${name}`);
+      await userEvent.click(button);
+      await userEvent.click(button);
+      const address = supplierHomePage(name);
+      if (address !== '') expected.push(address, address);
+    }
+    expect(platform.urlLauncher.opened).toEqual(expected);
+    const unconfigured = suppliers.filter((name) => supplierHomePage(name) === '');
+    if (unconfigured.length > 0) expect(await screen.findByText('External link is not available.')).toBeVisible();
+  });
+});
+
+describe('the supplier address configuration', () => {
+  it('names each of the fifteen library suppliers once', () => {
+    const names = libraries.flatMap((library) => library.suppliers);
+    expect(new Set(names).size).toBe(15);
+    for (const name of names) expect(supplierHomePages.has(name)).toBe(true);
+  });
+
+  it.each([...supplierHomePages].filter(([, address]) => address !== ''))('%s is an https site root', (_name, address) => {
+    const url = new URL(address);
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe('/');
+    expect(url.search + url.hash).toBe('');
+    expect(url.href).toBe(address);
+  });
+
+  it('an unconfigured supplier shows the snack and opens nothing', async () => {
+    const platform = installMemoryPlatform();
+    await renderRoute('/perfume-lab/aroma-chemical-suppliers');
+    expect(supplierHomePage('Perfumers Supply')).toBe('');
+    await userEvent.click(screen.getByRole('button', { name: 'Open supplier site for Perfumers Supply' }));
+    expect(await screen.findByText('External link is not available.')).toBeVisible();
+    expect(platform.urlLauncher.opened).toEqual([]);
+  });
+
+  it('a site the platform refuses to open says so', async () => {
+    const platform = installMemoryPlatform();
+    platform.urlLauncher.failing = true;
+    await renderRoute('/perfume-lab/hardware-suppliers');
+    await userEvent.click(screen.getByRole('button', { name: 'Open supplier site for ULINE' }));
+    expect(await screen.findByText('Could not open external link.')).toBeVisible();
+  });
+});
