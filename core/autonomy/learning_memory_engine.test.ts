@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../support/clock';
 import type { JsonObject } from '../support/json';
 import { LearningMemoryEngine } from './learning_memory_engine';
+import type { LearningMemoryRecord } from './learning_memory_record';
 import { learningRecord, strategyEntry } from './memory_record_fixture';
 
 const _NOW = new Date(2026, 2, 4, 10, 15, 0, 250);
@@ -193,5 +194,82 @@ describe('LearningMemoryEngine.summarize', () => {
       memoryScore: 0,
       normalizedWeights: { trust: 0 },
     });
+  });
+});
+
+describe('LearningMemoryEngine.summarize over a memory that changes from run to run', () => {
+  beforeEach(() => Clock.freeze(_NOW));
+  afterEach(() => {
+    Clock.reset();
+    vi.resetModules();
+  });
+
+  // A fresh copy of the module has its own record class, so it keeps no sums for these records:
+  // every summary it gives is worked out from nothing.
+  async function _uncachedEngine(): Promise<typeof LearningMemoryEngine> {
+    vi.resetModules();
+    const engine = (await import('./learning_memory_engine')).LearningMemoryEngine;
+    // Its own clock as well, stopped at the same time.
+    (await import('../support/clock')).Clock.freeze(_NOW);
+    return engine;
+  }
+
+  const _strategies = ['maintain', 'stability_recovery', 'graduated_growth'];
+
+  // Values whose sums depend on their order, so a sum carried on in another order shows.
+  function _record(index: number): LearningMemoryRecord {
+    const third = (index % 7) / 3;
+    return learningRecord({
+      strategy: _strategies[(index * 5) % 3]!,
+      learningStrength: 0.1 + third / 10,
+      outcomeQuality: 0.7 - index * 1e-3,
+      strategyAccuracy: 1 / (index + 3),
+      scenarioAlignment: 0.3 + (index % 4) * 0.1,
+      confidenceCalibrationError: index % 5 === 0 ? 1e-17 : 0.2,
+      equilibriumDelta: (index % 3) - 1 + 0.1,
+      outcomeStatus: ['improved', 'degraded', 'mixed'][index % 3]!,
+      weightAdjustments:
+        index % 4 === 3
+          ? { scenario: 0.1 * index, trust: 1 / 3 }
+          : { trust: 0.1 + index / 30, risk: 0.7, growth: third, scenario: 0.2, equilibrium: 0.55 },
+    });
+  }
+
+  it('gives at every run what a summary from nothing gives, as records arrive and the oldest go', async () => {
+    const uncached = await _uncachedEngine();
+    const memory: LearningMemoryRecord[] = [];
+    const other = [_record(100), _record(101), _record(102)];
+    for (let index = 0; index < 40; index += 1) {
+      // Before the run's own record, then after it (the oldest gone past 12), as a run reads them.
+      expect(LearningMemoryEngine.summarize(memory)).toEqual(uncached.summarize(memory));
+      memory.push(_record(index));
+      if (memory.length > 12) memory.shift();
+      expect(LearningMemoryEngine.summarize(memory)).toEqual(uncached.summarize(memory));
+      // Another runtime's memory in between, under the same strategy names.
+      if (index % 9 === 0) expect(LearningMemoryEngine.summarize(other)).toEqual(uncached.summarize(other));
+    }
+    // The same records again, and a shorter list of them.
+    expect(LearningMemoryEngine.summarize(memory)).toEqual(uncached.summarize(memory));
+    expect(LearningMemoryEngine.summarize(memory.slice(0, 5))).toEqual(uncached.summarize(memory.slice(0, 5)));
+  });
+
+  it("keeps no caller's change to a summary it handed out", async () => {
+    const uncached = await _uncachedEngine();
+    const memory = Array.from({ length: 6 }, (_, index) => _record(index));
+    const first = LearningMemoryEngine.summarize(memory);
+    const entry = _entry(first, 'maintain');
+    entry.avgLearningStrength = 99;
+    (entry.normalizedWeights as JsonObject).trust = 99;
+    memory.push(_record(6));
+    expect(LearningMemoryEngine.summarize(memory)).toEqual(uncached.summarize(memory));
+    expect(LearningMemoryEngine.summarize(memory.slice(0, 6))).toEqual(uncached.summarize(memory.slice(0, 6)));
+  });
+
+  it('reads objects that are not records afresh every time', () => {
+    const plain = { ..._record(1), strategy: 'maintain', learningStrength: 0.2 } as LearningMemoryRecord;
+    const records = [plain];
+    expect(_entry(LearningMemoryEngine.summarize(records), 'maintain').avgLearningStrength).toBe(0.2);
+    (plain as { learningStrength: number }).learningStrength = 0.6;
+    expect(_entry(LearningMemoryEngine.summarize(records), 'maintain').avgLearningStrength).toBe(0.6);
   });
 });

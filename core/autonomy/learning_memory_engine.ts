@@ -3,8 +3,8 @@ import { Clock } from '../support/clock';
 import { groupedBy } from '../support/grouping';
 import type { JsonObject } from '../support/json';
 import { fixedDecimals } from '../support/number_text';
-import { clamp, meanOf, normalizeSigned } from '../support/numbers';
-import type { LearningMemoryRecord } from './learning_memory_record';
+import { clamp, normalizeSigned } from '../support/numbers';
+import { LearningMemoryRecord } from './learning_memory_record';
 
 function _memoryBand(score: number): string {
   if (score >= 0.8) return 'strong';
@@ -13,29 +13,87 @@ function _memoryBand(score: number): string {
   return 'weak';
 }
 
-/** The records' weight adjustments averaged key by key, keys in the order first met, each clamped. */
-function _normalizedWeights(records: readonly LearningMemoryRecord[]): JsonObject {
-  const sums = new Map<string, number>();
-  for (const record of records) {
-    for (const [key, value] of Object.entries(record.weightAdjustments)) {
-      sums.set(key, (sums.get(key) ?? 0) + value);
+/**
+ * Running sums over one strategy's records, each from 0 in record order: the sums a mean per field
+ * would make, and further records carry the same sums on. Weight keys in the order first met.
+ */
+class _Sums {
+  learningStrength = 0;
+  outcomeQuality = 0;
+  strategyAccuracy = 0;
+  scenarioAlignment = 0;
+  confidenceCalibrationError = 0;
+  equilibriumDelta = 0;
+  improvedCount = 0;
+  degradedCount = 0;
+  readonly weightKeys: string[] = [];
+  readonly weightSums: number[] = [];
+
+  copy(): _Sums {
+    const copy = new _Sums();
+    copy.learningStrength = this.learningStrength;
+    copy.outcomeQuality = this.outcomeQuality;
+    copy.strategyAccuracy = this.strategyAccuracy;
+    copy.scenarioAlignment = this.scenarioAlignment;
+    copy.confidenceCalibrationError = this.confidenceCalibrationError;
+    copy.equilibriumDelta = this.equilibriumDelta;
+    copy.improvedCount = this.improvedCount;
+    copy.degradedCount = this.degradedCount;
+    copy.weightKeys.push(...this.weightKeys);
+    copy.weightSums.push(...this.weightSums);
+    return copy;
+  }
+
+  /** Adds `records` from index `from` on. */
+  add(records: readonly LearningMemoryRecord[], from: number): void {
+    for (let index = from; index < records.length; index += 1) {
+      const record = records[index]!;
+      this.learningStrength += record.learningStrength;
+      this.outcomeQuality += record.outcomeQuality;
+      this.strategyAccuracy += record.strategyAccuracy;
+      this.scenarioAlignment += record.scenarioAlignment;
+      this.confidenceCalibrationError += record.confidenceCalibrationError;
+      this.equilibriumDelta += record.equilibriumDelta;
+      if (record.outcomeStatus === 'improved') this.improvedCount += 1;
+      else if (record.outcomeStatus === 'degraded') this.degradedCount += 1;
+      this._addWeights(record.weightAdjustments);
     }
   }
-  const weights = new Map<string, number>();
-  for (const [key, sum] of sums) weights.set(key, clamp(sum / records.length));
-  return Object.fromEntries(weights);
+
+  private _addWeights(adjustments: Readonly<Record<string, number>>): void {
+    // Keys and values of one object come in the same order.
+    const names = Object.keys(adjustments);
+    const values = Object.values(adjustments);
+    let position = 0;
+    for (let index = 0; index < names.length; index += 1) {
+      const key = names[index]!;
+      // Records nearly always list the same keys in the same order: try the next slot first.
+      let slot = this.weightKeys[position] === key ? position : this.weightKeys.indexOf(key);
+      if (slot < 0) {
+        slot = this.weightKeys.length;
+        this.weightKeys.push(key);
+        this.weightSums.push(0);
+      }
+      this.weightSums[slot]! += values[index]!;
+      position = slot + 1;
+    }
+  }
 }
 
-function _entry(strategy: string, records: readonly LearningMemoryRecord[]): JsonObject {
-  const n = records.length;
-  const avgLearningStrength = meanOf(records, (record) => record.learningStrength);
-  const avgOutcomeQuality = meanOf(records, (record) => record.outcomeQuality);
-  const avgStrategyAccuracy = meanOf(records, (record) => record.strategyAccuracy);
-  const avgScenarioAlignment = meanOf(records, (record) => record.scenarioAlignment);
-  const avgConfidenceCalibrationError = meanOf(records, (record) => record.confidenceCalibrationError);
-  const avgEquilibriumDelta = meanOf(records, (record) => record.equilibriumDelta);
-  const improvedCount = records.filter((record) => record.outcomeStatus === 'improved').length;
-  const degradedCount = records.filter((record) => record.outcomeStatus === 'degraded').length;
+/** The records' weight adjustments averaged key by key, keys in the order first met, each clamped. */
+function _normalizedWeights(sums: _Sums, n: number): JsonObject {
+  return Object.fromEntries(sums.weightKeys.map((key, slot) => [key, clamp(sums.weightSums[slot]! / n)]));
+}
+
+function _entry(strategy: string, sums: _Sums, n: number): JsonObject {
+  const avgLearningStrength = sums.learningStrength / n;
+  const avgOutcomeQuality = sums.outcomeQuality / n;
+  const avgStrategyAccuracy = sums.strategyAccuracy / n;
+  const avgScenarioAlignment = sums.scenarioAlignment / n;
+  const avgConfidenceCalibrationError = sums.confidenceCalibrationError / n;
+  const avgEquilibriumDelta = sums.equilibriumDelta / n;
+  const improvedCount = sums.improvedCount;
+  const degradedCount = sums.degradedCount;
   const improvementRate = improvedCount / n;
   const degradationRate = degradedCount / n;
   const memoryReliability = clamp(
@@ -72,11 +130,50 @@ function _entry(strategy: string, records: readonly LearningMemoryRecord[]): Jso
     learningMomentum,
     memoryScore,
     memoryBand,
-    normalizedWeights: _normalizedWeights(records),
+    normalizedWeights: _normalizedWeights(sums, n),
     explanation:
       `Memory for ${strategy} is ${memoryBand} with score ${fixedDecimals(memoryScore, 2)}, ` +
       `trust ${fixedDecimals(trustBias, 2)}, reliability ${fixedDecimals(memoryReliability, 2)}.`,
   };
+}
+
+// A run summarises its memory twice (before and after its one new record) and the next run once
+// more, over up to 500 records: most strategies' records are the same ones each time, or the same
+// ones and a few newer. Kept per strategy: the records last summed (frozen, so they cannot change)
+// and their sums. The very same records, or those and more, carry on from the kept sums; anything
+// else (the oldest record dropped, another memory) sums afresh.
+interface _KeptSums {
+  readonly records: readonly LearningMemoryRecord[];
+  readonly sums: _Sums;
+}
+
+const _keptLimit = 64;
+const _kept = new Map<string, _KeptSums>();
+
+function _startsWith(records: readonly LearningMemoryRecord[], prefix: readonly LearningMemoryRecord[]): boolean {
+  if (prefix.length > records.length) return false;
+  for (let index = 0; index < prefix.length; index += 1) {
+    if (records[index] !== prefix[index]) return false;
+  }
+  return true;
+}
+
+function _sumsOf(strategy: string, records: readonly LearningMemoryRecord[]): _Sums {
+  const kept = _kept.get(strategy);
+  let sums: _Sums;
+  if (kept !== undefined && _startsWith(records, kept.records)) {
+    sums = kept.sums.copy();
+    sums.add(records, kept.records.length);
+  } else {
+    sums = new _Sums();
+    sums.add(records, 0);
+  }
+  // Only the record class is known to be frozen; other objects are summed afresh every time.
+  if (records.every((record) => record instanceof LearningMemoryRecord)) {
+    if (kept === undefined && _kept.size >= _keptLimit) _kept.clear();
+    _kept.set(strategy, { records: [...records], sums });
+  }
+  return sums;
 }
 
 export class LearningMemoryEngine {
@@ -87,7 +184,7 @@ export class LearningMemoryEngine {
     let outcomeQualitySum = 0;
     let trustBiasSum = 0;
     for (const [strategy, group] of groupedBy(records, (record) => record.strategy)) {
-      const entry = _entry(strategy, group);
+      const entry = _entry(strategy, _sumsOf(strategy, group), group.length);
       strategies.set(strategy, entry);
       learningStrengthSum += entry.avgLearningStrength as number;
       outcomeQualitySum += entry.avgOutcomeQuality as number;

@@ -25,15 +25,41 @@ export class SkillTransferEngine {
     for (const node of graph.nodes) {
       if (!firstById.has(node.id)) firstById.set(node.id, node);
     }
+    // A node's word is read once, however many edges meet it; nothing changes the props meanwhile.
+    const words = new Map<GraphNode, string>();
+    const wordOf = (node: GraphNode): string => {
+      let word = words.get(node);
+      if (word === undefined) {
+        word = _domainWord(node);
+        words.set(node, word);
+      }
+      return word;
+    };
+    // One key text per word pair, built once: pairs stay keyed by the text, so two pairs whose
+    // texts meet (a word holding "->") still share one entry.
+    const keys = new Map<string, Map<string, string>>();
+    const keyOf = (sourceWord: string, targetWord: string): string => {
+      let bySource = keys.get(sourceWord);
+      if (bySource === undefined) {
+        bySource = new Map();
+        keys.set(sourceWord, bySource);
+      }
+      let key = bySource.get(targetWord);
+      if (key === undefined) {
+        key = `${sourceWord}->${targetWord}`;
+        bySource.set(targetWord, key);
+      }
+      return key;
+    };
     const pairs = new Map<string, _Pair>();
     for (const edge of graph.edges) {
       const source = firstById.get(edge.fromId);
       const target = firstById.get(edge.toId);
       if (source === undefined || target === undefined) continue;
-      const sourceWord = _domainWord(source);
-      const targetWord = _domainWord(target);
+      const sourceWord = wordOf(source);
+      const targetWord = wordOf(target);
       if (sourceWord === targetWord) continue;
-      const key = `${sourceWord}->${targetWord}`;
+      const key = keyOf(sourceWord, targetWord);
       let pair = pairs.get(key);
       if (pair === undefined) {
         pair = { sourceDomain: sourceWord, targetDomain: targetWord, interactionCount: 0, weightSum: 0 };

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
 import { DomainType, type DomainType as Domain } from '../profile/domain_type';
-import type { UnifiedUserProfile } from '../profile/unified_user_profile';
+import { HistoryEntry } from '../history/domain_history';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { DomainSignal } from '../signals/domain_signal';
+import { ReinforcementUpdater } from '../signals/reinforcement_updater';
 import { Clock } from '../support/clock';
 import { SignalReplayEngine } from './signal_replay_engine';
 
@@ -118,6 +120,33 @@ describe('signal replay', () => {
     expect(many.history.get(DomainType.pharmacy)!.entries.map((entry) => entry.score)).toEqual(
       Array.from({ length: 50 }, (_, index) => index + 6),
     );
+  });
+
+  it('ends where applying each signal to a copy of the records would, over a long mixed history', () => {
+    // Fractions whose sums depend on their order, large values that reinforce, one domain untouched.
+    const domains = [DomainType.pharmacy, DomainType.mind, DomainType.motion, DomainType.pharmacy];
+    const signals = Array.from({ length: 130 }, (_, index) =>
+      _signal(index % 11 === 0 ? 7.5 : (index % 5) / 3 - 0.45, index % 60, domains[index % 4]),
+    );
+    const replayed = _replayedProfile(signals);
+
+    let expected = UnifiedUserProfile.empty();
+    for (const signal of [...signals].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime())) {
+      const state = expected.domains.get(signal.domain)!;
+      const score = state.score + signal.value;
+      expected = expected.copyWith({
+        domains: new Map(expected.domains).set(signal.domain, state.rescored(score, signal.timestamp)),
+        history: new Map(expected.history).set(
+          signal.domain,
+          expected.history.get(signal.domain)!.addEntry(new HistoryEntry(score, signal.timestamp)),
+        ),
+        reinforcementMemory: ReinforcementUpdater.memoryAfter(expected.reinforcementMemory, signal),
+        updatedAt: signal.timestamp,
+      });
+    }
+    expect(replayed.toJson()).toEqual(expected.toJson());
+    expect([...replayed.reinforcementMemory.reinforcementMemory]).toEqual([...expected.reinforcementMemory.reinforcementMemory]);
+    expect(replayed.history.get(DomainType.pharmacy)!.entries).toHaveLength(50);
   });
 
   it('evaluates a new empty profile for an empty history', () => {

@@ -20,10 +20,15 @@ function _byTimestamp(a: DomainSignal, b: DomainSignal): number {
   return a.timestamp.getTime() - b.timestamp.getTime();
 }
 
-// One domain while a replay runs; a domain no signal reached keeps the start profile's records.
+// One domain while a replay runs: the running score and the history's entries change in place and
+// the records are built once, at the end; a domain no signal reached keeps the start profile's records.
 interface _ReplayedDomain {
-  state: DomainState;
-  history: DomainHistory;
+  readonly startState: DomainState;
+  readonly startHistory: DomainHistory;
+  reached: boolean;
+  score: number;
+  lastUpdated: Date;
+  readonly entries: HistoryEntry[];
 }
 
 interface _Replay {
@@ -35,19 +40,28 @@ interface _Replay {
 function _startFrom(profile: UnifiedUserProfile): _Replay {
   const domains = new Map<DomainType, _ReplayedDomain>();
   for (const [type, state] of profile.domains) {
-    domains.set(type, { state, history: profile.history.get(type) ?? DomainHistory.empty() });
+    const history = profile.history.get(type) ?? DomainHistory.empty();
+    domains.set(type, {
+      startState: state,
+      startHistory: history,
+      reached: false,
+      score: state.score,
+      lastUpdated: state.lastUpdated,
+      entries: [...history.entries],
+    });
   }
   return { domains, reinforcementMemory: profile.reinforcementMemory, updatedAt: null };
 }
 
-// The profile that applying the signals one copy at a time would have left.
+// The profile that applying the signals one copy at a time would have left: `rescored` and
+// `addEntry` once per signal end in the same state and the same newest entries.
 function _profileOf(start: UnifiedUserProfile, replay: _Replay): UnifiedUserProfile {
   if (replay.updatedAt === null) return start;
   const domains = new Map(start.domains);
   const history = new Map(start.history);
   for (const [type, domain] of replay.domains) {
-    domains.set(type, domain.state);
-    history.set(type, domain.history);
+    domains.set(type, domain.reached ? domain.startState.rescored(domain.score, domain.lastUpdated) : domain.startState);
+    history.set(type, domain.reached ? new DomainHistory(domain.entries) : domain.startHistory);
   }
   return start.copyWith({
     domains,
@@ -74,13 +88,17 @@ export class SignalReplayEngine {
   }
 
   // Every check replays the whole launch twice, so the signals change a working copy and only the
-  // evaluated profile is built as a record: a profile copy per signal cost more than the evaluation.
+  // evaluated profile is built as records: a profile copy, or even a state and history copy, per
+  // signal cost more than the evaluation.
   private _applySignalInMemory(replay: _Replay, signal: DomainSignal, time: Date): void {
     const domain = replay.domains.get(signal.domain);
     if (domain === undefined) return;
-    const score = domain.state.score + signal.value;
-    domain.state = domain.state.rescored(score, time);
-    domain.history = domain.history.addEntry(new HistoryEntry(score, time));
+    const score = domain.score + signal.value;
+    domain.reached = true;
+    domain.score = score;
+    domain.lastUpdated = time;
+    domain.entries.push(new HistoryEntry(score, time));
+    if (domain.entries.length > domain.startHistory.maxEntries) domain.entries.shift();
     replay.reinforcementMemory = ReinforcementUpdater.memoryAfter(replay.reinforcementMemory, signal);
     replay.updatedAt = time;
   }

@@ -8,7 +8,9 @@
 export function frozenRecord<T extends object>(): new (fields: T) => Readonly<T> {
   return class FrozenRecord {
     constructor(fields: T) {
-      for (const [key, value] of Object.entries(fields)) {
+      // Keys, not entries: the same own fields in the same order without a pair per field.
+      for (const key of Object.keys(fields)) {
+        const value: unknown = (fields as Record<string, unknown>)[key];
         (this as Record<string, unknown>)[key] = Array.isArray(value)
           ? Object.freeze([...value])
           : value instanceof Map
