@@ -93,4 +93,13 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   AdvancedFormulationSandboxScreen: lazyScreen(() => import('../screens/lab/advanced_formulation_sandbox_screen').then((m) => m.AdvancedFormulationSandboxScreen)),
   FormulaDesignTreeScreen: lazyScreen(() => import('../screens/lab/formula_design_tree_screen').then((m) => m.FormulaDesignTreeScreen)),
   BatchVersionHistoryScreen: lazyScreen(() => import('../screens/lab/batch_version_history_screen').then((m) => m.BatchVersionHistoryScreen)),
+  RoadmapScreen: lazyScreen(() => import('../screens/roadmap/roadmap_screen').then((m) => m.RoadmapScreen)),
+  EducationRoadmapScreen: lazyScreen(() => import('../screens/roadmap/education_roadmap_screen').then((m) => m.EducationRoadmapScreen)),
+  SalaryOutlookScreen: lazyScreen(() => import('../screens/roadmap/roadmap_section_screens').then((m) => m.SalaryOutlookScreen)),
+  LearningModeScreen: lazyScreen(() => import('../screens/lab/learning_mode_screen').then((m) => m.LearningModeScreen)),
+  CareersScreen: lazyScreen(() => import('../screens/careers/careers_screen').then((m) => m.CareersScreen)),
+  EmployersScreen: lazyScreen(() => import('../screens/employers/employers_screen').then((m) => m.EmployersScreen)),
+  ProgramsScreen: lazyScreen(() => import('../screens/programs/programs_screen').then((m) => m.ProgramsScreen)),
+  ResourcesScreen: lazyScreen(() => import('../screens/resources/resources_screen').then((m) => m.ResourcesScreen)),
+  CoachingScreen: lazyScreen(() => import('../screens/coaching/coaching_screen').then((m) => m.CoachingScreen)),
 };

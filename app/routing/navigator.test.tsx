@@ -91,6 +91,25 @@ describe('NavigatorProvider', () => {
     expect(_current()).toHaveAccessibleName('page /');
   });
 
+  it('replaces a directly built top page with another one, keeping the address of the page below', async () => {
+    installMemoryPlatform();
+    const history = new MemorySessionHistory('/list');
+    installPlatformServices({ history });
+    render(<NavigatorProvider generate={_generate} initialRoute="/" followsAddress appTitle="Apothex" />);
+    const direct = (label: string): PageRoute => ({ settings: { name: null, arguments: label }, build: () => <Page /> });
+    await act(async () => {
+      void navigator.push(direct('first'));
+    });
+    await act(async () => {
+      void navigator.pushReplacement(direct('second'));
+    });
+    expect(screen.getByText('args: "second"')).toBeVisible();
+    expect(screen.queryByText('args: "first"')).toBeNull();
+    expect(history.currentEntry()).toEqual({ depth: 2, routes: ['/', '/list', null] });
+    await act(async () => navigator.pop());
+    expect(_current()).toHaveAccessibleName('page /list');
+  });
+
   it('mirrors the stack into the session history so the back button pops', async () => {
     const history = _renderNavigator().history;
     await act(async () => {

@@ -20,6 +20,8 @@ export interface NavigatorApi {
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   /** Replaces the top page with the page for `name`; the replaced page's push resolves with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
+  /** Replaces the top page with a directly built page; the replaced page's push resolves with `result`. */
+  pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined>;
   /** Closes the top page; the root page is never closed. */
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -168,23 +170,21 @@ export function NavigatorProvider({
         commit(next);
         Platform.history.push(_historyEntryOf(next), pathFor(next));
       });
+    const replaceTop = <T,>(route: PageRoute, result: unknown): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        const current = stack.current;
+        const replaced = current[current.length - 1];
+        const entry: _Entry = { key: nextKey.current++, route, resolve: resolve as (result: unknown) => void };
+        const next = [...current.slice(0, -1), entry];
+        commit(next);
+        Platform.history.replace(_historyEntryOf(next), pathFor(next));
+        replaced?.resolve(result);
+      });
     return {
       pushNamed: (name, args) => pushRoute(generate({ name, arguments: args ?? null })),
       push: (route) => pushRoute(route),
-      pushReplacementNamed: <T,>(name: string, args?: unknown, result?: unknown) =>
-        new Promise<T | undefined>((resolve) => {
-          const current = stack.current;
-          const replaced = current[current.length - 1];
-          const entry: _Entry = {
-            key: nextKey.current++,
-            route: generate({ name, arguments: args ?? null }),
-            resolve: resolve as (result: unknown) => void,
-          };
-          const next = [...current.slice(0, -1), entry];
-          commit(next);
-          Platform.history.replace(_historyEntryOf(next), pathFor(next));
-          replaced?.resolve(result);
-        }),
+      pushReplacementNamed: (name, args, result) => replaceTop(generate({ name, arguments: args ?? null }), result),
+      pushReplacement: (route, result) => replaceTop(route, result),
       pop: (result) => {
         const current = stack.current;
         if (current.length <= 1) return;
