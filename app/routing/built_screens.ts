@@ -102,4 +102,7 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   ProgramsScreen: lazyScreen(() => import('../screens/programs/programs_screen').then((m) => m.ProgramsScreen)),
   ResourcesScreen: lazyScreen(() => import('../screens/resources/resources_screen').then((m) => m.ResourcesScreen)),
   CoachingScreen: lazyScreen(() => import('../screens/coaching/coaching_screen').then((m) => m.CoachingScreen)),
+  CosmeticInventoryIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_inventory_intelligence_screen').then((m) => m.CosmeticInventoryIntelligenceScreen)),
+  CosmeticObservationIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_observation_intelligence_screen').then((m) => m.CosmeticObservationIntelligenceScreen)),
+  CosmeticSupplierPurchasingIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_supplier_purchasing_intelligence_screen').then((m) => m.CosmeticSupplierPurchasingIntelligenceScreen)),
 };
