@@ -51,6 +51,18 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   await page.mouse.move(0, 0);
   await page.waitForFunction(() => document.querySelector('[role="tooltip"]') === null, null, { timeout: 5000 }).catch(() => undefined);
   await _scrollThrough(page);
+  // A snack bar or dialog caught mid-fade reads at part opacity and fails the contrast rule; the
+  // check waits for the transitions that end (a spinner's never does).
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((violation) => _describe(violation).join('\n'));
 }
