@@ -44,7 +44,7 @@ export interface ScreenPropsMap {
   ToolsScreen: NoScreenProps;
   IntelligenceScreen: NoScreenProps;
   UniversalSearchScreen: NoScreenProps;
-  GuidedCreationScreen: NoScreenProps;
+  GuidedCreationScreen: { readonly initialChoiceTitle?: string };
   GuidedFormulaWizardScreen: { readonly preset: GuidedFormulaWizardArgs | null };
   LabCommandCenterScreen: NoScreenProps;
   ProfessionalExportReportingScreen: NoScreenProps;
@@ -190,6 +190,13 @@ function _reportDetailFor(argument: unknown): _Resolution {
     : _resolution('ReportsScreen', _noProps);
 }
 
+// A home tile names the choice the chooser opens on; any other argument opens it on the first.
+function _guidedCreationFor(argument: unknown): _Resolution {
+  return typeof argument === 'string'
+    ? _resolution('GuidedCreationScreen', { initialChoiceTitle: argument })
+    : _resolution('GuidedCreationScreen', _noProps);
+}
+
 function _wizardFor(argument: unknown): _Resolution {
   return _resolution('GuidedFormulaWizardScreen', {
     preset: argument instanceof GuidedFormulaWizardArgs ? argument : null,
@@ -217,7 +224,7 @@ const _rows: readonly _Row[] = [
   _plain('/tools', 'ToolsScreen'),
   _plain('/intelligence', 'IntelligenceScreen'),
   _plain('/universal-search', 'UniversalSearchScreen'),
-  _plain('/guided-creation', 'GuidedCreationScreen'),
+  _onGenerate('/guided-creation', _guidedCreationFor),
   _perBuild('/guided-formula-wizard', _wizardFor),
   _fixed('/perfume-lab/guided-fragrance', 'GuidedFormulaWizardScreen', { preset: fragranceWizardPreset }),
   _fixed('/compounding-lab/guided-compound', 'GuidedFormulaWizardScreen', { preset: compoundWizardPreset }),

@@ -109,4 +109,7 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   CosmeticInventoryIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_inventory_intelligence_screen').then((m) => m.CosmeticInventoryIntelligenceScreen)),
   CosmeticObservationIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_observation_intelligence_screen').then((m) => m.CosmeticObservationIntelligenceScreen)),
   CosmeticSupplierPurchasingIntelligenceScreen: lazyScreen(() => import('../screens/cosmetic/cosmetic_supplier_purchasing_intelligence_screen').then((m) => m.CosmeticSupplierPurchasingIntelligenceScreen)),
+  GuidedCreationScreen: lazyScreen(() => import('../screens/guided/guided_creation_screen').then((m) => m.GuidedCreationScreen)),
+  GuidedFormulaWizardScreen: lazyScreen(() => import('../screens/guided/guided_formula_wizard_screen').then((m) => m.GuidedFormulaWizardScreen)),
+  FormulaProjectLibraryScreen: lazyScreen(() => import('../screens/projects/formula_project_library_screen').then((m) => m.FormulaProjectLibraryScreen)),
 };

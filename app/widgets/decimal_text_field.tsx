@@ -9,6 +9,8 @@ export interface DecimalTextFieldProps {
   readonly size?: 'small' | 'medium';
   /** A unit shown at the field's end ("g", "%"). */
   readonly suffix?: string;
+  /** A unit shown at the field's start ("$"). */
+  readonly prefix?: string;
   /** The decimal keyboard; off for fields the Part types as plain text. */
   readonly decimal?: boolean;
 }
@@ -17,7 +19,7 @@ export interface DecimalTextFieldProps {
  * An outlined one-line field for a number typed as text. It takes any text (what does not parse
  * reads as 0 or as an error where it is used), so a paste is never silently cut.
  */
-export function DecimalTextField({ label, value, onChange, size = 'medium', suffix, decimal = true }: DecimalTextFieldProps): ReactElement {
+export function DecimalTextField({ label, value, onChange, size = 'medium', suffix, prefix, decimal = true }: DecimalTextFieldProps): ReactElement {
   return (
     <TextField
       label={label}
@@ -28,7 +30,10 @@ export function DecimalTextField({ label, value, onChange, size = 'medium', suff
       type="text"
       slotProps={{
         htmlInput: decimal ? { inputMode: 'decimal' } : {},
-        ...(suffix === undefined ? {} : { input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } }),
+        input: {
+          ...(prefix === undefined ? {} : { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }),
+          ...(suffix === undefined ? {} : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> }),
+        },
       }}
     />
   );

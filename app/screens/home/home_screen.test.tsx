@@ -159,16 +159,20 @@ describe('HomeScreen', () => {
     );
     renderApp();
     const pushed: string[] = [];
+    const pushedArguments: unknown[] = [];
     for (const button of tileButtons()) {
       generate.mockClear();
       fireEvent.click(button);
       expect(generate).toHaveBeenCalledTimes(1);
       const settings = generate.mock.calls[0]?.[0];
-      expect(settings?.arguments).toBeNull();
+      pushedArguments.push(settings?.arguments);
       pushed.push(settings?.name ?? '(none)');
       fireEvent.click(screen.getByText('Back'));
     }
     expect(pushed).toEqual(tiles.map(([, , route]) => route));
+    // The chooser opens on the tile's own choice; every other tile pushes no argument.
+    const chooserChoices = new Set(['Make a Cologne', 'Make a Cosmetic']);
+    expect(pushedArguments).toEqual(tiles.map(([title]) => (chooserChoices.has(title) ? title : null)));
     expect(new Set(pushed).size).toBe(47);
   });
 

@@ -71,6 +71,8 @@ interface _HomeTileSpec {
   readonly title: string;
   readonly subtitle: string;
   readonly route: string;
+  /** Handed to the route, for a tile that opens a shared screen on one of its choices. */
+  readonly argument?: string;
 }
 
 interface _HomeSectionSpec {
@@ -102,7 +104,7 @@ export function HomeScreen(): ReactElement {
   // Unique per page: fallback routes stack several hubs at once.
   const idPrefix = useId();
   // The hub ignores what the opened page returns.
-  const open = (route: string): void => void navigator.pushNamed(route);
+  const open = (route: string, argument?: string): void => void navigator.pushNamed(route, argument);
   const sectionCount = useDeferredValue(_sections.length, _firstDrawSections);
   return (
     <AppPage
@@ -172,7 +174,7 @@ interface _SectionGridProps {
   readonly section: _HomeSectionSpec;
   readonly headingId: string;
   readonly layout: HomeGridLayout;
-  readonly onOpen: (route: string) => void;
+  readonly onOpen: (route: string, argument?: string) => void;
 }
 
 function _SectionGrid({ section, headingId, layout, onOpen }: _SectionGridProps): ReactElement {
@@ -231,7 +233,7 @@ function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; hea
   );
 }
 
-function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string) => void }): ReactElement {
+function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string, argument?: string) => void }): ReactElement {
   const Icon = tile.icon;
   return (
     <Card
@@ -241,7 +243,7 @@ function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string) 
       <Tooltip title={`${tile.title} - ${tile.subtitle}`} describeChild>
         <CardActionArea
           aria-label={`${tile.title}. ${tile.subtitle}.`}
-          onClick={() => onOpen(tile.route)}
+          onClick={() => onOpen(tile.route, tile.argument)}
           sx={{
             height: '100%',
             px: 0.75,
@@ -355,8 +357,8 @@ const _sections: readonly _HomeSectionSpec[] = [
     tiles: [
       { icon: AutoAwesome, title: 'Guided Creation', subtitle: 'Simple builder', route: '/guided-creation' },
       { icon: LocalFlorist, title: 'Make a Perfume', subtitle: 'Guided start', route: '/guided-creation' },
-      { icon: WaterDrop, title: 'Make a Cologne', subtitle: 'Guided start', route: '/guided-creation' },
-      { icon: FaceRetouchingNatural, title: 'Make a Cosmetic', subtitle: 'Guided start', route: '/guided-creation' },
+      { icon: WaterDrop, title: 'Make a Cologne', subtitle: 'Guided start', route: '/guided-creation', argument: 'Make a Cologne' },
+      { icon: FaceRetouchingNatural, title: 'Make a Cosmetic', subtitle: 'Guided start', route: '/guided-creation', argument: 'Make a Cosmetic' },
       { icon: Science, title: 'Make a Compound', subtitle: 'Guided start', route: '/compounding-lab/guided-compound' },
       { icon: FolderOpen, title: 'My Projects', subtitle: 'Resume and version', route: '/formula-project-library' },
     ],

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
+import { compoundWizardPreset, cosmeticWizardPreset, fragranceWizardPreset } from '../../routing/guided_wizard_presets';
+import {
+  DEFAULT_INGREDIENT_CHOICES,
+  DEFAULT_STYLE_CHOICES,
+  WIZARD_MESSAGES,
+  advancedDetailsText,
+  draftIngredients,
+  draftText,
+  initialAnswers,
+  lastStep,
+  nextBlockedMessage,
+  productStepTitle,
+  savedDraftsPanel,
+  stepLabels,
+  strengthStepTitle,
+  styleStepTitle,
+  wizardSetup,
+  type WizardAnswers,
+} from './guided_formula_draft';
+
+const _defaultThree = ['Bergamot', 'White musk material or accord', 'Documented carrier or base'];
+
+function _answers(preset: GuidedFormulaWizardArgs | null, change: Partial<WizardAnswers> = {}): WizardAnswers {
+  return { ...initialAnswers(wizardSetup(preset)), ...change };
+}
+
+describe('wizard setup per argument', () => {
+  it.each([
+    ['no argument', null, 'Formula', 5, 4, 'Fresh', 'What style do you want?', _defaultThree],
+    ['the fragrance preset', fragranceWizardPreset, 'Perfume', 6, 5, 'Fresh', 'What style do you want?', _defaultThree],
+    ['the cosmetic preset', cosmeticWizardPreset, 'Lotion', 6, 5, 'Hydrating', 'What skin, hair, or texture goal do you want?', []],
+    ['the compound preset', compoundWizardPreset, 'Solution', 6, 5, 'Target amount', 'What compound calculation focus do you want?', []],
+  ])('%s', (_label, preset, product, steps, last, style, styleTitle, preselected) => {
+    const setup = wizardSetup(preset);
+    const answers = initialAnswers(setup);
+    expect(stepLabels(setup)).toHaveLength(steps);
+    expect(lastStep(setup)).toBe(last);
+    expect(answers.product).toBe(product);
+    expect(answers.style).toBe(style);
+    expect(styleStepTitle(setup.initialProductType)).toBe(styleTitle);
+    // Only defaults the user can see as chips start selected.
+    expect(answers.selection).toEqual(preselected);
+    for (const name of answers.selection) expect(setup.ingredientChoices).toContain(name);
+  });
+
+  it('gives an argument with empty style and ingredient lists the defaults, and no product step for no products', () => {
+    const setup = wizardSetup(
+      new GuidedFormulaWizardArgs({
+        initialProductType: 'Make a Compound',
+        nextRoute: '/calculations',
+        advancedRoute: '/advanced-formulation-sandbox',
+        productChoices: [],
+        styleChoices: [],
+        ingredientChoices: [],
+      }),
+    );
+    expect(setup.styleChoices).toEqual(DEFAULT_STYLE_CHOICES);
+    expect(setup.ingredientChoices).toEqual(DEFAULT_INGREDIENT_CHOICES);
+    expect(DEFAULT_STYLE_CHOICES).toHaveLength(12);
+    expect(DEFAULT_INGREDIENT_CHOICES).toHaveLength(15);
+    expect(stepLabels(setup)).toEqual(['Style', 'Amount', 'Strength', 'Ingredients', 'Preview']);
+    expect(initialAnswers(setup).product).toBe('Make a Compound');
+    expect(styleStepTitle(setup.initialProductType)).toBe('What compound calculation focus do you want?');
+  });
+
+  it('opens without an argument on the portfolio and the sandbox', () => {
+    expect(wizardSetup(null)).toMatchObject({ nextRoute: '/product-portfolio-dashboard', advancedRoute: '/advanced-formulation-sandbox' });
+  });
+
+  it.each([
+    ['Cosmetic', 'What cosmetic product are you making?'],
+    ['Compound', 'What compound type are you preparing?'],
+    ['Fragrance', 'What fragrance product are you making?'],
+  ])('titles the product step for %s', (type, title) => {
+    expect(productStepTitle(type)).toBe(title);
+  });
+
+  it.each([
+    ['Fragrance', 'Eau de Parfum', 'How strong should the scent be?'],
+    ['Make a Perfume', 'Make a Perfume', 'How strong should the scent be?'],
+    ['Formula', 'Cologne', 'How strong should the scent be?'],
+    ['Cosmetic', 'Lotion', 'How strong should the product direction be?'],
+  ])('titles the strength step for %s / %s', (type, product, title) => {
+    expect(strengthStepTitle(type, product)).toBe(title);
+  });
+});
+
+describe('moving on', () => {
+  const setup = wizardSetup(null);
+
+  it.each(['0', '', 'lots', '-5', 'NaN'])('the amount "%s" blocks Next on the amount step', (amountText) => {
+    expect(nextBlockedMessage(setup, 1, _answers(null, { amountText }))).toBe(WIZARD_MESSAGES.amountMissing);
+  });
+
+  it('an amount of 50 lets Next go on, and the amount step sits one later with a product step', () => {
+    expect(nextBlockedMessage(setup, 1, _answers(null, { amountText: ' 50 ' }))).toBeNull();
+    const withProducts = wizardSetup(fragranceWizardPreset);
+    expect(nextBlockedMessage(withProducts, 1, _answers(fragranceWizardPreset, { amountText: '0' }))).toBeNull();
+    expect(nextBlockedMessage(withProducts, 2, _answers(fragranceWizardPreset, { amountText: '0' }))).toBe(WIZARD_MESSAGES.amountMissing);
+  });
+
+  it('an empty selection blocks Next on the ingredient step', () => {
+    expect(nextBlockedMessage(setup, 3, _answers(null, { selection: [] }))).toBe(WIZARD_MESSAGES.ingredientsMissing);
+    // The cosmetic preset starts with nothing picked, so the user has to choose.
+    expect(nextBlockedMessage(wizardSetup(cosmeticWizardPreset), 4, _answers(cosmeticWizardPreset))).toBe(WIZARD_MESSAGES.ingredientsMissing);
+  });
+});
+
+describe('draft lines and text', () => {
+  it('splits three names evenly in sorted order, whatever order they were picked in', () => {
+    const lines = draftIngredients(['White musk material or accord', 'Documented carrier or base', 'Bergamot']);
+    expect(lines.map((line) => line.name)).toEqual(['Bergamot', 'Documented carrier or base', 'White musk material or accord']);
+    const text = draftText(wizardSetup(null), _answers(null));
+    expect(text).toContain(
+      [
+        'Ingredients:',
+        '- Bergamot: 33.33% | 16.67 g or mL planning amount',
+        '- Documented carrier or base: 33.33% | 16.67 g or mL planning amount',
+        '- White musk material or accord: 33.33% | 16.67 g or mL planning amount',
+        'Formula total: 100.00%',
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    [1, [100]],
+    [4, [25, 25, 25, 25]],
+    [0, []],
+  ])('%s names share 100%%', (count, percents) => {
+    const names = Array.from({ length: count }, (_, index) => `N${index}`);
+    expect(draftIngredients(names).map((line) => line.percent)).toEqual(percents);
+  });
+
+  it('gives the last of seven lines the rounding rest', () => {
+    const lines = draftIngredients(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(lines[6]?.percent).toBe(100 - 6 * (100 / 7));
+  });
+
+  it('sorts by code units: capitals before lower case', () => {
+    expect(draftIngredients(['apple', 'Zest', 'Ápice']).map((line) => line.name)).toEqual(['Zest', 'apple', 'Ápice']);
+  });
+
+  it('writes the whole default draft, name and notes trimmed', () => {
+    const text = draftText(wizardSetup(null), _answers(null, { nameText: '  ', notesText: '  keep cool  ', ingredientCostText: '12', packagingCostText: '-2' }));
+    const lines = text.split('\n');
+    expect(lines.slice(0, 6)).toEqual([
+      'Guided formula draft: Guided Formula - Fresh Standard draft',
+      'Product: Formula',
+      'Style: Fresh',
+      'Batch amount: 50.00 g or mL planning basis',
+      'Strength: Standard',
+      'Ingredients:',
+    ]);
+    expect(lines.slice(10)).toEqual([
+      'Estimated cost: $10.00',
+      'Ingredient cost: $12.00',
+      'Packaging cost: $-2.00',
+      'Additional cost: $0.00',
+      'Estimated cost: $10.00',
+      'Cost per g or mL: $0.2000',
+      'Planning amount: 50.00 g or mL',
+      'Cost owner: ProductCostResolver deterministic arithmetic',
+      'Simple instructions: Review selected ingredients, verify supplier documentation, then continue to the established workspace for detailed formula, batch, cost, documentation, and Core review.',
+      'Warnings/notes: This is an educational planning draft only. Verify IFRA/SDS/allergens, intended-use category, restrictions, stability, preservation, and qualified review before any real-world use.',
+      'User notes: keep cool',
+      'Vodi 12 boundary: Core owns interpretation, recommendations, confidence, suitability, safety, and reasoning. This wizard performs deterministic UI organization and arithmetic only.',
+    ]);
+    expect(text.endsWith('\n')).toBe(false);
+  });
+
+  it.each([
+    ['0', '0.00', '$0.0000'],
+    ['letters', '0.00', '$0.0000'],
+    ['-5', '-5.00', '$0.0000'],
+  ])('an amount of "%s" plans %s with a cost per unit of %s and no planning grams', (amountText, amount, perUnit) => {
+    const text = draftText(wizardSetup(null), _answers(null, { amountText, ingredientCostText: '10' }));
+    expect(text).toContain(`Planning amount: ${amount} g or mL`);
+    expect(text).toContain(`Cost per g or mL: ${perUnit}`);
+    expect(text).toContain('- Bergamot: 33.33% | 0.00 g or mL planning amount');
+  });
+
+  it.each([
+    [cosmeticWizardPreset, 'Formula structure: organize water phase, oil phase, active phase, cool-down phase, percentages, and weights in the existing Cosmetic Formulation Lab.', 'Advanced worksheet:'],
+    [compoundWizardPreset, 'Advanced worksheet: continue to calculations and sandbox for formula math, ingredient amounts, equipment, procedure, storage, BUD reference fields, label information, and batch/version records.', 'Formula structure:'],
+  ])('adds its own line for %#, keeping the split, warnings and boundary, and no perfume material', (preset, line, otherLine) => {
+    const text = draftText(wizardSetup(preset), _answers(preset, { selection: ['Emulsifier', 'Active ingredient'] }));
+    expect(text).toContain(`Formula total: 100.00%\n${line}\nEstimated cost: $0.00`);
+    expect(text).not.toContain(otherLine);
+    expect(text).not.toContain('Bergamot');
+    expect(text).toContain('- Active ingredient: 50.00% | 25.00 g or mL planning amount');
+    expect(text).toContain('Warnings/notes: This is an educational planning draft only.');
+    expect(text).toContain('Vodi 12 boundary:');
+  });
+
+  it('lists the routes, the total and the breakdown in the advanced details', () => {
+    const lines = advancedDetailsText(wizardSetup(cosmeticWizardPreset), _answers(cosmeticWizardPreset, { selection: ['Humectant'] })).split('\n');
+    expect(lines.slice(0, 4)).toEqual([
+      'Formula route: /cosmetic-lab/formulation',
+      'Advanced route: /cosmetic-lab/formula-calculator',
+      'Formula total: 100.00%',
+      'Calculation owner: formula_batch_math and ProductCostResolver',
+    ]);
+    expect(lines).toHaveLength(11);
+  });
+});
+
+describe('saved drafts panel', () => {
+  it.each([
+    ['none loaded', null],
+    ['an empty list', []],
+  ])('shows the empty text for %s', (_label, records) => {
+    expect(savedDraftsPanel(records)).toEqual({ title: 'Saved guided drafts', text: 'No guided formula drafts saved yet.' });
+  });
+
+  it('counts every draft and shows the newest three, newest first', () => {
+    expect(savedDraftsPanel(['one', 'two', 'three', 'four'])).toEqual({
+      title: 'Saved guided drafts (4)',
+      text: 'four\n\n---\n\nthree\n\n---\n\ntwo',
+    });
+  });
+});

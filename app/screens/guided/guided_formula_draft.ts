@@ -1,0 +1,280 @@
+// The guided formula wizard's rules and texts, apart from its view so the bench and tests reach them.
+import { fixedDecimals } from '../../../core/support/number_text';
+import { compareCodeUnits } from '../../../core/support/text_order';
+import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
+import { ProductCostResolver, type GuidedFormulaCostEstimate } from '../../services/product_cost_resolver';
+import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
+import { fieldNumber } from '../../utils/lab_fields';
+
+export const DEFAULT_STYLE_CHOICES: readonly string[] = Object.freeze([
+  'Fresh',
+  'Citrus',
+  'Floral',
+  'Woody',
+  'Amber',
+  'Gourmand',
+  'Aquatic',
+  'Green',
+  'Aromatic',
+  'Fruity',
+  'Clean',
+  'Custom',
+]);
+
+export const DEFAULT_INGREDIENT_CHOICES: readonly string[] = Object.freeze([
+  'Bergamot',
+  'Grapefruit',
+  'Calamansi accord',
+  'Lavender',
+  'Jasmine material or accord',
+  'Rose material or accord',
+  'Cedarwood material or accord',
+  'Sandalwood material or accord',
+  'White musk material or accord',
+  'Amber accord',
+  'Lanzones style accord',
+  'Lychee accord',
+  'White grape accord',
+  'Coconut accord',
+  'Documented carrier or base',
+]);
+
+/** The starting selection, where the offered ingredients include them. */
+export const DEFAULT_PRESELECTED: readonly string[] = Object.freeze([
+  'Bergamot',
+  'White musk material or accord',
+  'Documented carrier or base',
+]);
+
+export const STRENGTH_CHOICES: readonly string[] = Object.freeze(['Light', 'Standard', 'Strong']);
+export const DEFAULT_STRENGTH = 'Standard';
+export const DEFAULT_AMOUNT_TEXT = '50';
+
+export const WIZARD_MESSAGES = {
+  amountMissing: 'Enter how much you want to make before continuing.',
+  ingredientsMissing: 'Choose at least one ingredient before preview.',
+  reset: 'Current guided selections reset.',
+  saved: 'Guided formula draft saved.',
+} as const;
+
+/** What the wizard guides and offers: the argument's values, or the defaults where it has none. */
+export interface WizardSetup {
+  readonly initialProductType: string;
+  readonly nextRoute: string;
+  readonly advancedRoute: string;
+  readonly productChoices: readonly string[];
+  readonly styleChoices: readonly string[];
+  readonly ingredientChoices: readonly string[];
+}
+
+export function wizardSetup(preset: GuidedFormulaWizardArgs | null): WizardSetup {
+  if (preset === null) {
+    return {
+      initialProductType: 'Formula',
+      nextRoute: '/product-portfolio-dashboard',
+      advancedRoute: '/advanced-formulation-sandbox',
+      productChoices: [],
+      styleChoices: DEFAULT_STYLE_CHOICES,
+      ingredientChoices: DEFAULT_INGREDIENT_CHOICES,
+    };
+  }
+  return {
+    initialProductType: preset.initialProductType,
+    nextRoute: preset.nextRoute,
+    advancedRoute: preset.advancedRoute,
+    productChoices: preset.productChoices,
+    styleChoices: preset.styleChoices.length === 0 ? DEFAULT_STYLE_CHOICES : preset.styleChoices,
+    ingredientChoices: preset.ingredientChoices.length === 0 ? DEFAULT_INGREDIENT_CHOICES : preset.ingredientChoices,
+  };
+}
+
+/**
+ * The defaults that have a chip among `choices`, in their default order. A preselected name without
+ * a chip could never be unticked and would slip perfume materials into a cosmetic or compound draft.
+ */
+export function preselectedIngredients(choices: readonly string[]): string[] {
+  return DEFAULT_PRESELECTED.filter((name) => choices.includes(name));
+}
+
+export function hasProductStep(setup: WizardSetup): boolean {
+  return setup.productChoices.length > 0;
+}
+
+/** The index of the Preview step. */
+export function lastStep(setup: WizardSetup): number {
+  return hasProductStep(setup) ? 5 : 4;
+}
+
+/** The step chips' labels, in order. */
+export function stepLabels(setup: WizardSetup): string[] {
+  const content = ['Style', 'Amount', 'Strength', 'Ingredients', 'Preview'];
+  return hasProductStep(setup) ? ['Product', ...content] : content;
+}
+
+/** The content step (0 style ... 4 preview) of `stepIndex`; -1 for the product step. */
+export function contentStep(setup: WizardSetup, stepIndex: number): number {
+  return hasProductStep(setup) ? stepIndex - 1 : stepIndex;
+}
+
+export function productStepTitle(initialProductType: string): string {
+  const type = initialProductType.toLowerCase();
+  if (type.includes('cosmetic')) return 'What cosmetic product are you making?';
+  if (type.includes('compound')) return 'What compound type are you preparing?';
+  return 'What fragrance product are you making?';
+}
+
+export function styleStepTitle(initialProductType: string): string {
+  const type = initialProductType.toLowerCase();
+  if (type.includes('cosmetic')) return 'What skin, hair, or texture goal do you want?';
+  if (type.includes('compound')) return 'What compound calculation focus do you want?';
+  return 'What style do you want?';
+}
+
+export function strengthStepTitle(initialProductType: string, product: string): string {
+  const current = product.toLowerCase();
+  const scented =
+    current.includes('perfume') || current.includes('cologne') || initialProductType.toLowerCase().includes('fragrance');
+  return scented ? 'How strong should the scent be?' : 'How strong should the product direction be?';
+}
+
+/** Everything the user has answered; texts as typed. */
+export interface WizardAnswers {
+  readonly product: string;
+  readonly style: string;
+  readonly strength: string;
+  readonly amountText: string;
+  readonly ingredientCostText: string;
+  readonly packagingCostText: string;
+  readonly additionalCostText: string;
+  readonly nameText: string;
+  readonly notesText: string;
+  /** Selected ingredient names in the order they were picked. */
+  readonly selection: readonly string[];
+}
+
+/** The answers on opening and after a reset. */
+export function initialAnswers(setup: WizardSetup): WizardAnswers {
+  return {
+    product: setup.productChoices[0] ?? setup.initialProductType,
+    style: setup.styleChoices[0] ?? '',
+    strength: DEFAULT_STRENGTH,
+    amountText: DEFAULT_AMOUNT_TEXT,
+    ingredientCostText: '',
+    packagingCostText: '',
+    additionalCostText: '',
+    nameText: '',
+    notesText: '',
+    selection: preselectedIngredients(setup.ingredientChoices),
+  };
+}
+
+/** Why Next may not leave `stepIndex`, or null when it may. */
+export function nextBlockedMessage(setup: WizardSetup, stepIndex: number, answers: WizardAnswers): string | null {
+  const step = contentStep(setup, stepIndex);
+  if (step === 1 && !(fieldNumber(answers.amountText) > 0)) return WIZARD_MESSAGES.amountMissing;
+  if (step === 3 && answers.selection.length === 0) return WIZARD_MESSAGES.ingredientsMissing;
+  return null;
+}
+
+export interface DraftIngredient {
+  readonly name: string;
+  readonly percent: number;
+}
+
+/** An even split over the sorted names; the last line takes the rounding rest so the lines sum to 100. */
+export function draftIngredients(selection: readonly string[]): DraftIngredient[] {
+  const names = [...selection].sort(compareCodeUnits);
+  const count = names.length;
+  const share = 100 / count;
+  return names.map((name, index) => ({ name, percent: index === count - 1 ? 100 - (count - 1) * share : share }));
+}
+
+export function wizardEstimate(answers: WizardAnswers): GuidedFormulaCostEstimate {
+  return ProductCostResolver.estimateGuidedFormula({
+    amount: fieldNumber(answers.amountText),
+    ingredientCost: fieldNumber(answers.ingredientCostText),
+    packagingCost: fieldNumber(answers.packagingCostText),
+    additionalCost: fieldNumber(answers.additionalCostText),
+  });
+}
+
+/** The cost text of the amount step and of the draft, for the amount as typed. */
+export function costBreakdown(answers: WizardAnswers, estimate = wizardEstimate(answers)): string {
+  return estimate.breakdown(fieldNumber(answers.amountText));
+}
+
+export function formulaName(answers: WizardAnswers): string {
+  const name = answers.nameText.trim();
+  return name !== '' ? name : `Guided ${answers.product} - ${answers.style} ${answers.strength} draft`;
+}
+
+function _totalText(lines: readonly DraftIngredient[]): string {
+  return `${fixedDecimals(formulaPercentTotal(lines.map((line) => line.percent)), 2)}%`;
+}
+
+/** The draft as previewed and saved, lines joined by "\n". */
+export function draftText(setup: WizardSetup, answers: WizardAnswers): string {
+  const amount = fieldNumber(answers.amountText);
+  const lines = draftIngredients(answers.selection);
+  const estimate = wizardEstimate(answers);
+  const type = setup.initialProductType.toLowerCase();
+  const text = [
+    `Guided formula draft: ${formulaName(answers)}`,
+    `Product: ${answers.product}`,
+    `Style: ${answers.style}`,
+    `Batch amount: ${fixedDecimals(amount, 2)} g or mL planning basis`,
+    `Strength: ${answers.strength}`,
+    'Ingredients:',
+    ...lines.map(
+      (line) =>
+        `- ${line.name}: ${fixedDecimals(line.percent, 2)}% | ${fixedDecimals(batchGramsForPercent(amount, line.percent), 2)} g or mL planning amount`,
+    ),
+    `Formula total: ${_totalText(lines)}`,
+  ];
+  if (type.includes('cosmetic')) {
+    text.push(
+      'Formula structure: organize water phase, oil phase, active phase, cool-down phase, percentages, and weights in the existing Cosmetic Formulation Lab.',
+    );
+  }
+  if (type.includes('compound')) {
+    text.push(
+      'Advanced worksheet: continue to calculations and sandbox for formula math, ingredient amounts, equipment, procedure, storage, BUD reference fields, label information, and batch/version records.',
+    );
+  }
+  text.push(
+    `Estimated cost: ${estimate.simpleLabel}`,
+    costBreakdown(answers, estimate),
+    'Simple instructions: Review selected ingredients, verify supplier documentation, then continue to the established workspace for detailed formula, batch, cost, documentation, and Core review.',
+    'Warnings/notes: This is an educational planning draft only. Verify IFRA/SDS/allergens, intended-use category, restrictions, stability, preservation, and qualified review before any real-world use.',
+  );
+  const notes = answers.notesText.trim();
+  if (notes !== '') text.push(`User notes: ${notes}`);
+  text.push(
+    'Vodi 12 boundary: Core owns interpretation, recommendations, confidence, suitability, safety, and reasoning. This wizard performs deterministic UI organization and arithmetic only.',
+  );
+  return text.join('\n');
+}
+
+/** The text of the "Advanced details" panel. */
+export function advancedDetailsText(setup: WizardSetup, answers: WizardAnswers): string {
+  return [
+    `Formula route: ${setup.nextRoute}`,
+    `Advanced route: ${setup.advancedRoute}`,
+    `Formula total: ${_totalText(draftIngredients(answers.selection))}`,
+    'Calculation owner: formula_batch_math and ProductCostResolver',
+    costBreakdown(answers),
+  ].join('\n');
+}
+
+export const SAVED_DRAFTS_TITLE = 'Saved guided drafts';
+export const NO_SAVED_DRAFTS = 'No guided formula drafts saved yet.';
+const _shownDrafts = 3;
+
+/** The saved-drafts panel for the stored list (oldest first), or for none loaded yet. */
+export function savedDraftsPanel(records: readonly string[] | null): { title: string; text: string } {
+  if (records === null || records.length === 0) return { title: SAVED_DRAFTS_TITLE, text: NO_SAVED_DRAFTS };
+  return {
+    title: `${SAVED_DRAFTS_TITLE} (${records.length})`,
+    text: records.slice(-_shownDrafts).reverse().join('\n\n---\n\n'),
+  };
+}
