@@ -61,7 +61,8 @@ describe('FormulaDesignTreeScreen', () => {
     ['a root with no branches', [versionFixture('A')], 'No branches saved from this version yet.'],
   ])('with %s the tree says so', async (_case, versions, text) => {
     await _open(...versions);
-    expect(within(_tree()).getByText(text)).toBeVisible();
+    // The counts read 0 while the list loads, so the empty case waits for the loaded tree.
+    expect(await within(_tree()).findByText(text)).toBeVisible();
   });
 
   it('enables comparing from two versions and explains an incomplete or identical choice', async () => {
