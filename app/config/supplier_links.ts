@@ -26,6 +26,7 @@ export const supplierHomePages: ReadonlyMap<string, string> = new Map([
   ['Wholesale Supplies Plus', 'https://www.wholesalesuppliesplus.com/'],
   ['TKB Trading', 'https://www.tkbtrading.com/'],
   ['FDA Color Additives', 'https://www.fda.gov/'],
+  ['New High Glass', 'https://www.newhighglass.com/'],
 ]);
 
 /** The configured home page of `party`; "" when none is configured. */
