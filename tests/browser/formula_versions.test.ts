@@ -21,16 +21,26 @@ async function _scrollsSideways(page: Page): Promise<boolean> {
   });
 }
 
-/** An address opened directly, as the lab command center's buttons will push it over the hub. */
-async function _openAddress(page: Page, route: string): Promise<void> {
-  await page.goto(`${session.baseUrl}${route}`);
+/** From the hub through the lab command center's navigation button `label` to `route`. */
+async function _openFromCenter(page: Page, label: string, route: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/lab-command-center');
+  await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: label, exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe(route);
   await expect.poll(() => shownPage(page).locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
 }
 
-async function _back(page: Page, route: string): Promise<void> {
-  await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+async function _backToHub(page: Page): Promise<void> {
+  while ((await currentRoute(page)) !== '/') {
+    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+}
+
+/** An address opened directly, as a link from outside the app would open it. */
+async function _openAddress(page: Page, route: string): Promise<void> {
+  await page.goto(`${session.baseUrl}${route}`);
   await expect.poll(() => currentRoute(page)).toBe(route);
+  await expect.poll(() => shownPage(page).locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
 }
 
 async function _checkPage(page: Page, name: string): Promise<void> {
@@ -53,7 +63,7 @@ describe('formula versions', () => {
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => currentRoute(page)).toBe('/');
 
-    await _openAddress(page, '/advanced-formulation-sandbox');
+    await _openFromCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
     const sandbox = shownPage(page);
     const calculation = sandbox.getByRole('region', { name: 'Deterministic recalculation' });
     await expect.poll(() => calculation.textContent()).toContain('Formula total: 54.00%');
@@ -77,8 +87,8 @@ describe('formula versions', () => {
     await expect.poll(() => sandbox.getByRole('region', { name: 'Deterministic comparison' }).textContent()).toContain('Formula comparison');
     await _checkPage(page, 'the formulation sandbox with two versions');
 
-    await _back(page, '/');
-    await _openAddress(page, '/formula-design-tree');
+    await _backToHub(page);
+    await _openFromCenter(page, 'Formula Design Tree', '/formula-design-tree');
     const tree = shownPage(page);
     const summary = tree.getByRole('region', { name: 'Saved design versions' });
     await expect.poll(() => summary.textContent()).toContain('Versions: 2');
@@ -94,7 +104,7 @@ describe('formula versions', () => {
     expect(await comparison.textContent()).toContain('Current: Lanzonia Mist sandbox copy / Sandbox v2');
     await _checkPage(page, 'the formula design tree');
 
-    await _back(page, '/');
+    await _backToHub(page);
     await shownPage(page).getByRole('button', { name: /^Batch History\. / }).click();
     await expect.poll(() => currentRoute(page)).toBe('/batch-version-history');
     const history = shownPage(page);
@@ -102,8 +112,8 @@ describe('formula versions', () => {
     expect(await history.getByText('Batches: 0').count()).toBe(1);
     await _checkPage(page, 'the batch version history');
 
-    await _back(page, '/');
-    await _openAddress(page, '/advanced-formulation-sandbox');
+    await _backToHub(page);
+    await _openFromCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
     const reopened = shownPage(page);
     await expect.poll(() => reopened.getByRole('region', { name: 'Saved sandbox versions (2)' }).count()).toBe(1);
     await reopened.getByRole('button', { name: 'Clear saved versions' }).click();

@@ -78,8 +78,9 @@ describe('the education roadmap from the home hub', () => {
     await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Education Roadmap');
     await _backToHub(page);
 
-    // The lab command center is not built yet; learning mode opens by its route name.
-    await page.goto(`${session.baseUrl}/learning-mode`);
+    await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/lab-command-center');
+    await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: 'Learning Mode', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/learning-mode');
     const learning = shownPage(page);
     await expect.poll(() => learning.getByText('Saved learning mode records (0)').count()).toBe(1);

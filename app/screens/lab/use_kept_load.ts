@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { errorMessage } from '../../utils/error_message';
+
+export interface KeptLoad<T> {
+  /** What the last finished load gave, kept while a later one runs or after it fails; null before the first. */
+  readonly value: T | null;
+  /** Why the latest load failed, while no later load has finished. */
+  readonly failure: string | null;
+  readonly loading: boolean;
+}
+
+/**
+ * A read started on opening and again for each new `ticket`. Unlike `useLoad`, the last answer stays
+ * shown while the next one is on its way, so a list does not blink empty after every save.
+ */
+export function useKeptLoad<T>(load: () => Promise<T>, ticket: number): KeptLoad<T> {
+  const [state, setState] = useState<{ value: T | null; failure: string | null; settled: number }>({ value: null, failure: null, settled: -1 });
+  useEffect(() => {
+    let shown = true;
+    load().then(
+      (value) => {
+        if (shown) setState({ value, failure: null, settled: ticket });
+      },
+      (error: unknown) => {
+        if (shown) setState((current) => ({ ...current, failure: errorMessage(error), settled: ticket }));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // The read is the one `ticket` names; a new closure for the same ticket is the same read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ticket]);
+  return { value: state.value, failure: state.failure, loading: state.settled !== ticket };
+}
