@@ -118,4 +118,10 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   GuidedCreationScreen: lazyScreen(() => import('../screens/guided/guided_creation_screen').then((m) => m.GuidedCreationScreen)),
   GuidedFormulaWizardScreen: lazyScreen(() => import('../screens/guided/guided_formula_wizard_screen').then((m) => m.GuidedFormulaWizardScreen)),
   FormulaProjectLibraryScreen: lazyScreen(() => import('../screens/projects/formula_project_library_screen').then((m) => m.FormulaProjectLibraryScreen)),
+  ScientificReferenceLibraryScreen: lazyScreen(() => import('../screens/reference/scientific_reference_library_screen').then((m) => m.ScientificReferenceLibraryScreen)),
+  ResearchCoreReportIntelligenceScreen: lazyScreen(() => import('../screens/research/research_core_report_intelligence_screen').then((m) => m.ResearchCoreReportIntelligenceScreen)),
+  ProductDevelopmentLabScreen: lazyScreen(() => import('../screens/lab/product_development_lab_screen').then((m) => m.ProductDevelopmentLabScreen)),
+  BusinessProductDevelopmentPlannerScreen: lazyScreen(() => import('../screens/lab/business_product_development_planner_screen').then((m) => m.BusinessProductDevelopmentPlannerScreen)),
+  RawMaterialLibraryScreen: lazyScreen(() => import('../screens/materials/raw_material_library_screen').then((m) => m.RawMaterialLibraryScreen)),
+  ProductPortfolioDashboardScreen: lazyScreen(() => import('../screens/lab/product_portfolio_dashboard_screen').then((m) => m.ProductPortfolioDashboardScreen)),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from './parse_decimal';
+import { parseDecimal, parseWholeNumber } from './parse_decimal';
 
 describe('parseDecimal', () => {
   it.each<[string, number]>([
@@ -21,4 +21,21 @@ describe('parseDecimal', () => {
       expect(parseDecimal(text)).toBeNull();
     },
   );
+});
+
+describe('parseWholeNumber', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    [' -3 ', -3],
+    ['+7', 7],
+    ['12.5', null],
+    ['12.0', null],
+    ['1e3', null],
+    ['2,5', null],
+    ['', null],
+    ['0x10', null],
+    ['99999999999999999999', null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(parseWholeNumber(text)).toBe(expected);
+  });
 });
