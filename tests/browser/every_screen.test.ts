@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { AppRoutes } from '../../app/routing/app_routes';
 import { builtScreens } from '../../app/routing/built_screens';
 import { expectNoAccessibilityViolations } from './accessibility';
@@ -22,7 +22,8 @@ const _builtAddresses = AppRoutes.routeNames.filter((name) => {
 
 describe('every built screen, opened at its address in the built app', () => {
   // A chunk that runs before one it reads draws nothing here, though every jsdom test passes.
-  it.each(_builtAddresses)('%s draws its page without an error or an accessibility violation', async (address) => {
+  // Each address gets its own browser context, so a few run at once to keep the run short.
+  it.concurrent.for(_builtAddresses)('%s draws its page without an error or an accessibility violation', async (address, { expect }) => {
     const { page, context, requests } = await session.newPhonePage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
