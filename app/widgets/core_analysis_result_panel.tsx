@@ -113,6 +113,8 @@ export interface CoreAnalysisResultPanelProps {
   readonly nextActionHeading: string;
   readonly saveLabel: string;
   readonly onSave: () => void;
+  /** The mark before each question; a help mark unless the screen names another. */
+  readonly questionIcon?: ReactElement;
 }
 
 /** A record analyser's result: status, summary, sections, questions, next action, the save and the provenance line. */
@@ -125,6 +127,7 @@ export function CoreAnalysisResultPanel({
   nextActionHeading,
   saveLabel,
   onSave,
+  questionIcon = <Help fontSize="small" />,
 }: CoreAnalysisResultPanelProps): ReactElement {
   const readoutSection = readout === undefined ? undefined : result.sections.find((section) => section.title === readout.sectionTitle);
   return (
@@ -169,7 +172,7 @@ export function CoreAnalysisResultPanel({
             <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>
               Questions to review
             </Typography>
-            <AnalysisLines lines={result.questions} icon={<Help fontSize="small" />} />
+            <AnalysisLines lines={result.questions} icon={questionIcon} />
           </Box>
           <Box>
             <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>

@@ -1,9 +1,7 @@
-import Refresh from '@mui/icons-material/Refresh';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { CoreRuntimeResultDTO } from '../../core/runtime/core_runtime_result_dto';
+import { AppBarRefreshAction } from './app_bar_refresh_action';
 import { AppPage } from './app_page';
 import { LoadingIndicator } from './load_status';
 import { PullToRefresh } from './pull_to_refresh';
@@ -26,13 +24,7 @@ export function RuntimeRunPage({
   return (
     <AppPage
       title={title}
-      actions={
-        <Tooltip title="Refresh Core runtime">
-          <IconButton color="inherit" aria-label="Refresh Core runtime" onClick={refresh}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarRefreshAction label="Refresh Core runtime" onRefresh={refresh} />}
     >
       <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
         {state.status === 'pending' && <LoadingIndicator label="Running the core" />}

@@ -33,7 +33,7 @@ export interface StoredFieldAnalysis<S> {
    * step shows "Not saved: <reason>" and stops there: what was written before it stays, and the
    * form keeps what was typed.
    */
-  readonly save: (write: (texts: readonly string[]) => Promise<void>, savedMessage: string) => Promise<void>;
+  readonly save: (write: (texts: readonly string[]) => Promise<unknown>, savedMessage: string) => Promise<void>;
 }
 
 function _initialTexts(specs: readonly StoredFieldSpec[]): string[] {
@@ -124,7 +124,7 @@ export function useStoredFieldAnalysis<S>(
     reload();
   };
 
-  const save = async (write: (texts: readonly string[]) => Promise<void>, savedMessage: string): Promise<void> => {
+  const save = async (write: (texts: readonly string[]) => Promise<unknown>, savedMessage: string): Promise<void> => {
     const typed = fieldsRef.current;
     try {
       await _persistTexts(specs, typed);

@@ -10,12 +10,9 @@ import {
   type CoreInventoryAnalysisResultDTO,
   type CoreInventoryContextDTO,
 } from '../../../core/domain/formulation_intelligence/core_inventory_intelligence';
-import { Platform } from '../../platform/platform';
-import { appendStringListEntry } from '../../services/string_list_append';
-import { AppPage } from '../../widgets/app_page';
 import { AnalysisFieldsCard, AnalysisHeader, CoreAnalysisResultPanel } from '../../widgets/core_analysis_result_panel';
-import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { StoredAnalysisPage } from '../../widgets/stored_analysis_page';
 import { useStoredFieldAnalysis } from '../../widgets/use_stored_field_analysis';
 import {
   INVENTORY_LATEST_KEY,
@@ -27,7 +24,7 @@ import {
   inventoryRecordText,
   inventoryRowFields,
 } from './cosmetic_inventory_intelligence';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { loadWithSharedContext, RowTextField, writeWithSharedContext, type SharedContextAnalysis } from './cosmetic_shared_context_analysis';
 
 const _title = 'Ingredient Inventory Intelligence';
 const _introText = 'Track required, available, low, missing, supplier, documentation, and cross-project material facts without invented stock.';
@@ -35,45 +32,24 @@ const _unavailable = 'Review required: inventory intelligence unavailable.';
 const _savedMessage = 'Ingredient inventory saved to Cosmetic Shopping List on this device.';
 const _notesIndex = 1;
 
-interface _InventorySnapshot {
-  readonly context: CoreInventoryContextDTO;
-  readonly result: CoreInventoryAnalysisResultDTO;
-  /** Both lists as stored, oldest first; the cards show them newest first. */
-  readonly records: readonly string[];
-  readonly sharedRecords: readonly string[];
-}
-
-function _analyse(texts: readonly string[], sharedRecords: readonly string[]): { context: CoreInventoryContextDTO; result: CoreInventoryAnalysisResultDTO } {
-  const context = inventoryContext(texts, sharedRecords);
-  return { context, result: CoreInventoryIntelligence.analyze(context) };
-}
-
-async function _loadSnapshot(texts: readonly string[]): Promise<_InventorySnapshot> {
-  const sharedRecords = await CosmeticWorkspaceStore.loadRecords();
-  const { context, result } = _analyse(texts, sharedRecords);
-  const records = (await Platform.preferences.getStringList(INVENTORY_RECORDS_KEY)) ?? [];
-  return { context, result, records, sharedRecords };
-}
-
-// The fingerprint is taken from the shared list before this save's own text joins it.
-async function _writeRecord(texts: readonly string[]): Promise<void> {
-  const { context, result } = _analyse(texts, await CosmeticWorkspaceStore.loadRecords());
-  const text = inventoryRecordText(context, result);
-  await appendStringListEntry(INVENTORY_RECORDS_KEY, text);
-  await CosmeticWorkspaceStore.saveLatestAndAppend(INVENTORY_LATEST_KEY, text);
-}
+const _analysis: SharedContextAnalysis<CoreInventoryContextDTO, CoreInventoryAnalysisResultDTO> = {
+  analyse: (texts, sharedRecords) => {
+    const context = inventoryContext(texts, sharedRecords);
+    return { context, result: CoreInventoryIntelligence.analyze(context) };
+  },
+  recordsKey: INVENTORY_RECORDS_KEY,
+  latestKey: INVENTORY_LATEST_KEY,
+  recordText: inventoryRecordText,
+};
 
 /** Four ingredient rows the core's inventory analyser classifies; a save joins the Cosmetic Shopping List. */
 export function CosmeticInventoryIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(inventoryFieldSpecs, _loadSnapshot);
-  const { view } = form;
+  const form = useStoredFieldAnalysis(inventoryFieldSpecs, (texts) => loadWithSharedContext(_analysis, texts));
   return (
-    <AppPage title={_title}>
-      {view.state === 'loading' && <LoadingIndicator label={`Loading ${_title}`} />}
-      {view.state === 'failed' && <FailureLine message={_unavailable} />}
-      {view.state === 'ready' && (
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
-          <AnalysisHeader icon={<Inventory />} title={_title} text={_introText} status={view.snapshot.result.status} />
+    <StoredAnalysisPage title={_title} unavailable={_unavailable} view={form.view}>
+      {(snapshot) => (
+        <>
+          <AnalysisHeader icon={<Inventory />} title={_title} text={_introText} status={snapshot.result.status} />
           <AnalysisFieldsCard
             title="Inventory context"
             refreshLabel="Refresh Inventory Intelligence"
@@ -97,8 +73,8 @@ export function CosmeticInventoryIntelligenceScreen(): ReactElement {
           </AnalysisFieldsCard>
           <CoreAnalysisResultPanel
             title="Vodi 12 inventory intelligence"
-            result={view.snapshot.result}
-            fingerprint={view.snapshot.context.contextFingerprint}
+            result={snapshot.result}
+            fingerprint={snapshot.context.contextFingerprint}
             readout={{
               heading: 'Inventory status readout',
               sectionTitle: 'Quantity Classification',
@@ -108,23 +84,23 @@ export function CosmeticInventoryIntelligenceScreen(): ReactElement {
             openSection="Quantity Classification"
             nextActionHeading="Next inventory action"
             saveLabel="Save to Cosmetic Shopping List"
-            onSave={() => void form.save(_writeRecord, _savedMessage)}
+            onSave={() => void form.save((texts) => writeWithSharedContext(_analysis, texts), _savedMessage)}
           />
           <SavedRecordPreviewCard
             listName="Saved inventory intelligence records"
-            records={view.snapshot.records}
+            records={snapshot.records}
             emptyText="No saved inventory intelligence records yet."
           />
           <SavedRecordPreviewCard
             listName="Saved Cosmetic Lab context"
-            records={view.snapshot.sharedRecords}
+            records={snapshot.sharedRecords}
             emptyText="No saved Cosmetic Lab records yet."
             limit={5}
             boxed={false}
           />
-        </Stack>
+        </>
       )}
-    </AppPage>
+    </StoredAnalysisPage>
   );
 }
 
@@ -138,20 +114,9 @@ function _RowFields({
   onChange: (index: number, text: string) => void;
 }): ReactElement {
   const heading = `Inventory item ${row + 1}`;
-  const field = (column: number, narrow = false): ReactElement => {
-    const spec = inventoryRowFields[column];
-    const index = inventoryFieldIndex(row, column);
-    return (
-      <TextField
-        label={spec?.label}
-        fullWidth={!narrow}
-        value={fields[index] ?? ''}
-        onChange={(event) => onChange(index, event.target.value)}
-        slotProps={{ htmlInput: spec?.numeric === true ? { inputMode: 'decimal' } : undefined }}
-        sx={narrow ? { width: 88, flexShrink: 0 } : { minWidth: 0 }}
-      />
-    );
-  };
+  const field = (column: number, narrow = false): ReactElement => (
+    <RowTextField spec={inventoryRowFields[column]} index={inventoryFieldIndex(row, column)} fields={fields} onChange={onChange} narrow={narrow} />
+  );
   return (
     <Stack spacing={1.5} role="group" aria-label={heading}>
       <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>

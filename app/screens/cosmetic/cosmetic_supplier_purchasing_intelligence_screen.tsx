@@ -16,13 +16,10 @@ import {
   type CoreSupplierPurchasingResultDTO,
 } from '../../../core/domain/formulation_intelligence/core_supplier_purchasing_intelligence';
 import { supplierHomePage } from '../../config/supplier_links';
-import { Platform } from '../../platform/platform';
-import { appendStringListEntry } from '../../services/string_list_append';
 import { openExternalLink } from '../../utils/external_link_launcher';
-import { AppPage } from '../../widgets/app_page';
 import { AnalysisFieldsCard, AnalysisHeader, CoreAnalysisResultPanel } from '../../widgets/core_analysis_result_panel';
-import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { StoredAnalysisPage } from '../../widgets/stored_analysis_page';
 import { useStoredFieldAnalysis } from '../../widgets/use_stored_field_analysis';
 import {
   SUPPLIER_LATEST_KEY,
@@ -35,7 +32,7 @@ import {
   supplierRecordText,
   supplierResearchLinks,
 } from './cosmetic_supplier_purchasing_intelligence';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { loadWithSharedContext, RowTextField, writeWithSharedContext, type SharedContextAnalysis } from './cosmetic_shared_context_analysis';
 
 const _title = 'Cost and Supplier Intelligence';
 const _introText =
@@ -46,48 +43,24 @@ const _researchText =
   'Open supplier pages for manual verification. The app does not verify current availability, price, lead time, shipping limits, or document truth.';
 const _notesIndex = 1;
 
-interface _SupplierSnapshot {
-  readonly context: CoreSupplierPurchasingContextDTO;
-  readonly result: CoreSupplierPurchasingResultDTO;
-  /** Both lists as stored, oldest first; the cards show them newest first. */
-  readonly records: readonly string[];
-  readonly sharedRecords: readonly string[];
-}
-
-function _analyse(
-  texts: readonly string[],
-  sharedRecords: readonly string[],
-): { context: CoreSupplierPurchasingContextDTO; result: CoreSupplierPurchasingResultDTO } {
-  const context = supplierContext(texts, sharedRecords);
-  return { context, result: CoreSupplierPurchasingIntelligence.analyze(context) };
-}
-
-async function _loadSnapshot(texts: readonly string[]): Promise<_SupplierSnapshot> {
-  const sharedRecords = await CosmeticWorkspaceStore.loadRecords();
-  const { context, result } = _analyse(texts, sharedRecords);
-  const records = (await Platform.preferences.getStringList(SUPPLIER_RECORDS_KEY)) ?? [];
-  return { context, result, records, sharedRecords };
-}
-
-// The fingerprint is taken from the shared list before this save's own text joins it.
-async function _writeRecord(texts: readonly string[]): Promise<void> {
-  const { context, result } = _analyse(texts, await CosmeticWorkspaceStore.loadRecords());
-  const text = supplierRecordText(context, result);
-  await appendStringListEntry(SUPPLIER_RECORDS_KEY, text);
-  await CosmeticWorkspaceStore.saveLatestAndAppend(SUPPLIER_LATEST_KEY, text);
-}
+const _analysis: SharedContextAnalysis<CoreSupplierPurchasingContextDTO, CoreSupplierPurchasingResultDTO> = {
+  analyse: (texts, sharedRecords) => {
+    const context = supplierContext(texts, sharedRecords);
+    return { context, result: CoreSupplierPurchasingIntelligence.analyze(context) };
+  },
+  recordsKey: SUPPLIER_RECORDS_KEY,
+  latestKey: SUPPLIER_LATEST_KEY,
+  recordText: supplierRecordText,
+};
 
 /** Up to three supplier options the core's purchasing analyser compares; a save joins the Cosmetic Shopping List. */
 export function CosmeticSupplierPurchasingIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(supplierFieldSpecs, _loadSnapshot);
-  const { view } = form;
+  const form = useStoredFieldAnalysis(supplierFieldSpecs, (texts) => loadWithSharedContext(_analysis, texts));
   return (
-    <AppPage title={_title}>
-      {view.state === 'loading' && <LoadingIndicator label={`Loading ${_title}`} />}
-      {view.state === 'failed' && <FailureLine message={_unavailable} />}
-      {view.state === 'ready' && (
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
-          <AnalysisHeader icon={<Storefront />} title={_title} text={_introText} status={view.snapshot.result.status} />
+    <StoredAnalysisPage title={_title} unavailable={_unavailable} view={form.view}>
+      {(snapshot) => (
+        <>
+          <AnalysisHeader icon={<Storefront />} title={_title} text={_introText} status={snapshot.result.status} />
           <_ResearchPanel onOpen={(name) => void openExternalLink(form.screen, supplierHomePage(name))} />
           <AnalysisFieldsCard
             title="Cost and supplier purchase context"
@@ -112,8 +85,8 @@ export function CosmeticSupplierPurchasingIntelligenceScreen(): ReactElement {
           </AnalysisFieldsCard>
           <CoreAnalysisResultPanel
             title="Vodi 12 supplier purchasing intelligence"
-            result={view.snapshot.result}
-            fingerprint={view.snapshot.context.contextFingerprint}
+            result={snapshot.result}
+            fingerprint={snapshot.context.contextFingerprint}
             readout={{
               heading: 'Price and quantity readout',
               sectionTitle: 'User-Entered Price And Quantity Comparison',
@@ -123,21 +96,21 @@ export function CosmeticSupplierPurchasingIntelligenceScreen(): ReactElement {
             openSection="Supplier Tradeoff Interpretation"
             nextActionHeading="Next purchasing action"
             saveLabel="Save to Cosmetic Shopping List"
-            onSave={() => void form.save(_writeRecord, _savedMessage)}
+            onSave={() => void form.save((texts) => writeWithSharedContext(_analysis, texts), _savedMessage)}
           />
           <SavedRecordPreviewCard
             listName="Saved supplier purchasing records"
-            records={view.snapshot.records}
+            records={snapshot.records}
             emptyText="No saved supplier purchasing records yet."
           />
           <SavedRecordPreviewCard
             listName="Saved Cosmetic Shopping List context"
-            records={view.snapshot.sharedRecords}
+            records={snapshot.sharedRecords}
             emptyText="No saved Cosmetic Shopping List records yet."
           />
-        </Stack>
+        </>
       )}
-    </AppPage>
+    </StoredAnalysisPage>
   );
 }
 
@@ -174,20 +147,9 @@ function _SupplierRowFields({
 }): ReactElement {
   const heading = `Supplier option ${option + 1}`;
   // "Supplier URL" is a plain text field like the rest: the address is kept, never opened.
-  const field = (column: number, narrow = false): ReactElement => {
-    const spec = supplierOptionFields[column];
-    const index = supplierFieldIndex(option, column);
-    return (
-      <TextField
-        label={spec?.label}
-        fullWidth={!narrow}
-        value={fields[index] ?? ''}
-        onChange={(event) => onChange(index, event.target.value)}
-        slotProps={{ htmlInput: spec?.numeric === true ? { inputMode: 'decimal' } : undefined }}
-        sx={narrow ? { width: 88, flexShrink: 0 } : { minWidth: 0 }}
-      />
-    );
-  };
+  const field = (column: number, narrow = false): ReactElement => (
+    <RowTextField spec={supplierOptionFields[column]} index={supplierFieldIndex(option, column)} fields={fields} onChange={onChange} narrow={narrow} />
+  );
   return (
     <Stack spacing={1.5} role="group" aria-label={heading}>
       <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>

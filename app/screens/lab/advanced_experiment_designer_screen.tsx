@@ -13,10 +13,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ExperimentPlan } from '../../models/experiment_plan';
@@ -26,6 +24,7 @@ import { ExperimentPlanStore } from '../../services/experiment_plan_store';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { errorMessage } from '../../utils/error_message';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -170,13 +169,7 @@ export function AdvancedExperimentDesignerScreen(): ReactElement {
   return (
     <AppPage
       title={_title}
-      actions={
-        <Tooltip title={_refreshLabel}>
-          <IconButton color="inherit" aria-label={_refreshLabel} onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarRefreshAction label={_refreshLabel} onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>

@@ -1,7 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CompareArrows from '@mui/icons-material/CompareArrows';
 import Psychology from '@mui/icons-material/Psychology';
-import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
 import Science from '@mui/icons-material/Science';
 import Timeline from '@mui/icons-material/Timeline';
@@ -9,11 +8,9 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
@@ -26,6 +23,7 @@ import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { appendStringListEntry } from '../../services/string_list_append';
 import { errorMessage } from '../../utils/error_message';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -149,13 +147,7 @@ export function ExperimentComparisonDashboardScreen(): ReactElement {
   return (
     <AppPage
       title={_title}
-      actions={
-        <Tooltip title={_refreshLabel}>
-          <IconButton color="inherit" aria-label={_refreshLabel} onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarRefreshAction label={_refreshLabel} onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>

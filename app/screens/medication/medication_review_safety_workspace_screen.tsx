@@ -10,7 +10,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement } from 'react';
 import { DrugInteractionService } from '../../services/drug_interaction_service';
@@ -23,6 +22,7 @@ import {
   type MedicationReviewReading,
   type ReviewDetailLine,
 } from './medication_review_reading';
+import { WorkspaceTextFields, type WorkspaceTextFieldSpec } from './workspace_form_parts';
 
 interface _Profile {
   readonly reviewName: string;
@@ -41,7 +41,7 @@ const _defaultProfile: _Profile = {
 };
 const _defaultSelection: readonly string[] = ['Aspirin', 'Warfarin'];
 
-const _fields: readonly { key: keyof _Profile; label: string; multiline?: true }[] = [
+const _fields: readonly WorkspaceTextFieldSpec<keyof _Profile>[] = [
   { key: 'reviewName', label: 'Review name' },
   { key: 'ageRange', label: 'Age range' },
   { key: 'allergies', label: 'Allergies or reactions' },
@@ -96,18 +96,7 @@ function _PatientProfileCard({
 }): ReactElement {
   return (
     <WorkspaceInfoCard icon={<PersonOutlined />} title="Simplified patient profile">
-      {_fields.map((field) => (
-        <TextField
-          key={field.key}
-          label={field.label}
-          value={profile[field.key]}
-          onChange={(event) => onChange(field.key, event.target.value)}
-          size="small"
-          fullWidth
-          sx={{ mt: 1 }}
-          {...(field.multiline === true ? { multiline: true, minRows: 2, maxRows: 4 } : {})}
-        />
-      ))}
+      <WorkspaceTextFields specs={_fields} values={profile} onChange={onChange} />
     </WorkspaceInfoCard>
   );
 }

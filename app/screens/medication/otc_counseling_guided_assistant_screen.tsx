@@ -7,7 +7,6 @@ import Medication from '@mui/icons-material/Medication';
 import Refresh from '@mui/icons-material/Refresh';
 import Summarize from '@mui/icons-material/Summarize';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { DrugInteractionService } from '../../services/drug_interaction_service';
@@ -25,13 +24,14 @@ import {
   type OtcCounselingWorksheet,
 } from './otc_counseling_reading';
 import { WorksheetChecklist } from './worksheet_parts';
+import { WorkspaceTextFields, type WorkspaceTextFieldSpec } from './workspace_form_parts';
 
 export const OTC_COPIED_MESSAGE = 'OTC counseling summary copied to clipboard.';
 
 // The chip list shows at most this many of the core's names (all 23 fit).
 const _chipLimit = 24;
 
-const _fields: readonly { key: keyof OtcCounselingFields; label: string; multiline?: true }[] = [
+const _fields: readonly WorkspaceTextFieldSpec<keyof OtcCounselingFields>[] = [
   { key: 'ageRange', label: 'Age range' },
   { key: 'symptoms', label: 'Symptoms or OTC question' },
   { key: 'duration', label: 'Duration' },
@@ -91,18 +91,7 @@ function _GuidedFlowCard({
 }): ReactElement {
   return (
     <WorkspaceInfoCard icon={<FactCheck />} title="Guided OTC flow">
-      {_fields.map((field) => (
-        <TextField
-          key={field.key}
-          label={field.label}
-          value={fields[field.key]}
-          onChange={(event) => onChange(field.key, event.target.value)}
-          size="small"
-          fullWidth
-          sx={{ mt: 1 }}
-          {...(field.multiline === true ? { multiline: true, minRows: 2, maxRows: 4 } : {})}
-        />
-      ))}
+      <WorkspaceTextFields specs={_fields} values={fields} onChange={onChange} />
     </WorkspaceInfoCard>
   );
 }

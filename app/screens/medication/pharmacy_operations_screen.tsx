@@ -1,13 +1,10 @@
 import Checklist from '@mui/icons-material/Checklist';
-import Delete from '@mui/icons-material/Delete';
 import Inventory from '@mui/icons-material/Inventory';
 import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
-import Refresh from '@mui/icons-material/Refresh';
-import Save from '@mui/icons-material/Save';
 import Warning from '@mui/icons-material/Warning';
 import { useRef, useState, type ReactElement } from 'react';
 import { toggledInOrder } from '../../utils/ordered_selection';
-import { MedicationWorkspacePage, WorkspaceActionRow, WorkspaceInfoCard } from '../../widgets/medication_workspace';
+import { MedicationWorkspacePage, WorkspaceInfoCard } from '../../widgets/medication_workspace';
 import {
   OPERATIONS_INVENTORY_CHECKS,
   OPERATIONS_TOTAL_CHECKS,
@@ -23,12 +20,12 @@ import {
   WorksheetChecklist,
   WorksheetMetrics,
   WorksheetNoteField,
-  WorksheetSavedRecords,
   fieldText,
   useWorksheetRecords,
   type WorksheetFieldRef,
   type WorksheetRecordTexts,
 } from './worksheet_parts';
+import { WorksheetRecordActions } from './workspace_form_parts';
 
 const _recordTexts: WorksheetRecordTexts = {
   key: PHARMACY_OPERATIONS_RECORDS_KEY,
@@ -87,14 +84,11 @@ export function PharmacyOperationsScreen(): ReactElement {
         ]}
       />
       <_Fields key={fieldsDrawn} refs={{ itemName, expiration, shortage, recall, notes }} ticks={ticks} onTicks={setTicks} />
-      <WorkspaceActionRow
-        actions={[
-          { label: 'Save Pharmacy Operations Record', emphasised: true, icon: <Save />, onPress: save },
-          { label: 'Reset current selections', icon: <Refresh />, onPress: resetCurrentSelections },
-          { label: 'Reset saved operations records', icon: <Delete />, onPress: () => void records.reset() },
-        ]}
-      />
-      <WorksheetSavedRecords
+      <WorksheetRecordActions
+        saveLabel="Save Pharmacy Operations Record"
+        onSave={save}
+        onResetCurrent={resetCurrentSelections}
+        resetSavedLabel="Reset saved operations records"
         records={records}
         listName="Saved Pharmacy Operations Records"
         emptyText="No saved pharmacy operations records yet."

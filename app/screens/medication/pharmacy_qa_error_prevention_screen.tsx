@@ -1,25 +1,22 @@
 import AccountTree from '@mui/icons-material/AccountTree';
 import Build from '@mui/icons-material/Build';
-import Delete from '@mui/icons-material/Delete';
 import Medication from '@mui/icons-material/Medication';
-import Refresh from '@mui/icons-material/Refresh';
-import Save from '@mui/icons-material/Save';
 import ShowChart from '@mui/icons-material/ShowChart';
 import Verified from '@mui/icons-material/Verified';
 import { useRef, useState, type ReactElement } from 'react';
 import { toggledInOrder } from '../../utils/ordered_selection';
-import { MedicationWorkspacePage, WorkspaceActionRow, WorkspaceInfoCard } from '../../widgets/medication_workspace';
+import { MedicationWorkspacePage, WorkspaceInfoCard } from '../../widgets/medication_workspace';
 import { PHARMACY_QA_RECORDS_KEY, QA_TOTAL_CHECKS, QA_WORKFLOW_CHECKS, qaRecordText, qaTrendStatus } from './pharmacy_qa_record';
 import {
   WorksheetChecklist,
   WorksheetMetrics,
   WorksheetNoteField,
-  WorksheetSavedRecords,
   fieldText,
   useWorksheetRecords,
   type WorksheetFieldRef,
   type WorksheetRecordTexts,
 } from './worksheet_parts';
+import { WorksheetRecordActions } from './workspace_form_parts';
 
 const _recordTexts: WorksheetRecordTexts = {
   key: PHARMACY_QA_RECORDS_KEY,
@@ -76,14 +73,11 @@ export function PharmacyQaErrorPreventionScreen(): ReactElement {
         ticked={ticked}
         onToggle={(item) => setTicked((current) => toggledInOrder(current, item))}
       />
-      <WorkspaceActionRow
-        actions={[
-          { label: 'Save Pharmacy QA Record', emphasised: true, icon: <Save />, onPress: save },
-          { label: 'Reset current selections', icon: <Refresh />, onPress: resetCurrentSelections },
-          { label: 'Reset saved QA records', icon: <Delete />, onPress: () => void records.reset() },
-        ]}
-      />
-      <WorksheetSavedRecords
+      <WorksheetRecordActions
+        saveLabel="Save Pharmacy QA Record"
+        onSave={save}
+        onResetCurrent={resetCurrentSelections}
+        resetSavedLabel="Reset saved QA records"
         records={records}
         listName="Saved Pharmacy QA Records"
         emptyText="No saved pharmacy QA records yet."

@@ -6,8 +6,6 @@ import Save from '@mui/icons-material/Save';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
@@ -26,6 +24,7 @@ import { HeaderPanel } from '../../widgets/header_panel';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { BuilderSectionCard } from './builder_field_views';
 import { exportStampNow } from './perfume_export_stamp';
 
 const _title = 'Perfume Shopping List';
@@ -339,16 +338,12 @@ const _SupplierResearchPanel = function SupplierResearchPanel({ onOpen }: { onOp
   );
 };
 
+// The sheet's cards space their fields apart; the builders' cards lay theirs out themselves.
 const _SectionCard = function SectionCard({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <CardContent>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, mb: 1.5 }}>
-          {title}
-        </Typography>
-        <Stack spacing={2}>{children}</Stack>
-      </CardContent>
-    </Card>
+    <BuilderSectionCard title={title}>
+      <Stack spacing={2}>{children}</Stack>
+    </BuilderSectionCard>
   );
 };
 

@@ -1,28 +1,32 @@
 import Calculate from '@mui/icons-material/Calculate';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ClearAll from '@mui/icons-material/ClearAll';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import Description from '@mui/icons-material/Description';
 import EnergySavingsLeaf from '@mui/icons-material/EnergySavingsLeaf';
-import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
-import Info from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
-import { decimalInputFilter, fieldNumber } from '../../utils/lab_fields';
+import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { PageStorage } from '../../widgets/page_storage';
 import { useElementWidth } from '../../widgets/use_element_width';
+import {
+  BatchBalanceTile,
+  BuilderSectionCard,
+  DocumentationBoundaryPanel,
+  DraftNumberField,
+  DraftOutputPanel,
+  DraftTextField,
+  IngredientDraftRow,
+  MetricTile,
+  ResponsiveFieldWrap,
+  SafetyBoundaryPanel,
+} from './builder_field_views';
 import { PerfumeIngredientGuidePanel } from './perfume_ingredient_guide_panel';
 
 const _title = 'Lanzones / Tropical Fruit Accord Builder';
@@ -34,8 +38,6 @@ const _balancedText = 'Accord draft totals 100%';
 const _unbalancedPrefix = 'Review accord draft: total is ';
 const _safetyText =
   'This synthetic accord concept tool does not determine whether a material or formula is safe, compliant, stable, effective, or suitable for use. Verify current IFRA guidance, supplier SDS, allergens, legal restrictions, intended-use category, and qualified professional review. It does not provide direct fruit extraction, oral-use, medical, or therapeutic guidance.';
-const _documentationText =
-  'Review boundary: supplier-specific restrictions, automated safety interpretation, recommendations, risk analysis, suitability decisions, and compliance determinations remain Future Vodi 12 responsibilities and must be verified before real-world use.';
 const _boundaryLine =
   'Boundary: education-only draft. Verify IFRA guidance, supplier SDS, allergens, legal restrictions, and qualified review before real-world use.';
 
@@ -199,7 +201,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
   const summary = lanzonesConceptSummary(draft);
 
   const textField = (field: _Field, label: string, hint: string, semantics: string): ReactElement => (
-    <_DraftTextField label={label} hint={hint} semantics={semantics} value={draft[field]} onChange={change(field)} />
+    <DraftTextField label={label} hint={hint} semantics={semantics} value={draft[field]} onChange={change(field)} />
   );
   const facetField = (field: _Field, label: string, semantics: string): ReactElement =>
     textField(field, label, 'User-entered concept direction', semantics);
@@ -220,8 +222,8 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
             title="Fruit accord ingredient guide"
             emptyMessage="Review required: no fruit accord guides are available from Core."
           />
-          <_SectionCard title="Accord concept">
-            <_ResponsiveFieldWrap twoColumns={twoColumns}>
+          <BuilderSectionCard title="Accord concept">
+            <ResponsiveFieldWrap twoColumns={twoColumns}>
               {textField('accordName', 'Accord name', 'Example: Tropical Lantern', 'Lanzones accord name input')}
               {textField('concept', 'Concept', 'Describe the intended synthetic accord concept', 'Lanzones accord concept input')}
               {facetField('brightFacet', 'Bright facet', 'Lanzones bright facet input')}
@@ -230,41 +232,41 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
               {facetField('creamyFacet', 'Creamy facet', 'Lanzones creamy facet input')}
               {facetField('greenFacet', 'Green facet', 'Lanzones green facet input')}
               {facetField('baseSupport', 'Base support', 'Lanzones base support input')}
-            </_ResponsiveFieldWrap>
-          </_SectionCard>
-          <_SectionCard title="Batch structure">
-            <_ResponsiveFieldWrap twoColumns={twoColumns}>
-              <_DraftNumberField
+            </ResponsiveFieldWrap>
+          </BuilderSectionCard>
+          <BuilderSectionCard title="Batch structure">
+            <ResponsiveFieldWrap twoColumns={twoColumns}>
+              <DraftNumberField
                 label="Total batch grams"
                 semantics="Lanzones total batch grams input"
                 value={draft.batchGrams}
                 onChange={change('batchGrams')}
               />
-            </_ResponsiveFieldWrap>
-          </_SectionCard>
-          <_SectionCard title="Synthetic accord ingredient draft">
+            </ResponsiveFieldWrap>
+          </BuilderSectionCard>
+          <BuilderSectionCard title="Synthetic accord ingredient draft">
             <Stack spacing={1.5}>
               {_rows.map((row) => (
-                <_IngredientDraftRow key={row.title} stacked={width < 620}>
-                  <_DraftTextField
+                <IngredientDraftRow key={row.title} stacked={width < 620}>
+                  <DraftTextField
                     label={`${row.title} name`}
                     hint="User-entered material name"
                     semantics={row.nameLabel}
                     value={draft[row.name]}
                     onChange={change(row.name)}
                   />
-                  <_DraftNumberField
+                  <DraftNumberField
                     label={`${row.title} %`}
                     semantics={row.percentLabel}
                     value={draft[row.percent]}
                     onChange={change(row.percent)}
                   />
-                </_IngredientDraftRow>
+                </IngredientDraftRow>
               ))}
             </Stack>
-          </_SectionCard>
-          <_SectionCard title="Notes">
-            <_DraftTextField
+          </BuilderSectionCard>
+          <BuilderSectionCard title="Notes">
+            <DraftTextField
               label="Draft notes"
               hint="User observations, questions, or next steps"
               semantics="Lanzones notes input"
@@ -273,24 +275,28 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
               minRows={3}
               maxRows={6}
             />
-          </_SectionCard>
-          <_OutputPanel>
+          </BuilderSectionCard>
+          <DraftOutputPanel>
             {_rows.map((row, index) => (
-              <_MetricTile
+              <MetricTile
                 key={row.title}
                 title={_withFallback(draft[row.name], row.title)}
                 value={`${fixedDecimals(grams[index] ?? 0, 2)} g`}
                 semantics={row.gramsLabel}
               />
             ))}
-            <_MetricTile title="Accord total" value={_totalText(draft)} semantics="Lanzones accord total percentage output" />
-            <_StatusTile balanced={lanzonesBatchBalanced(draft)} text={lanzonesBalanceText(draft)} />
+            <MetricTile title="Accord total" value={_totalText(draft)} semantics="Lanzones accord total percentage output" />
+            <BatchBalanceTile
+              balanced={lanzonesBatchBalanced(draft)}
+              text={lanzonesBalanceText(draft)}
+              semantics="Lanzones batch balance status output"
+            />
             <Box role="group" aria-label={`${summary} (Lanzones concept summary output)`} sx={{ flexBasis: '100% !important' }}>
               <Typography variant="body1" sx={{ overflowWrap: 'anywhere' }}>
                 {summary}
               </Typography>
             </Box>
-          </_OutputPanel>
+          </DraftOutputPanel>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             {/* Every keystroke already rebuilds; the button draws the same outputs once more. */}
             <Button variant="contained" startIcon={<Calculate />} onClick={() => setDraft((current) => ({ ...current }))}>
@@ -303,154 +309,10 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
               Reset draft
             </Button>
           </Box>
-          <_SafetyBoundaryPanel />
-          <_DocumentationBoundaryPanel />
+          <SafetyBoundaryPanel text={_safetyText} />
+          <DocumentationBoundaryPanel />
         </Stack>
       </PageStorage>
     </AppPage>
   );
 }
-
-const _SectionCard = function SectionCard({ title, children }: { title: string; children: ReactNode }): ReactElement {
-  return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <CardContent>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 800, mb: 1.5 }}>
-          {title}
-        </Typography>
-        {children}
-      </CardContent>
-    </Card>
-  );
-};
-
-const _ResponsiveFieldWrap = function ResponsiveFieldWrap({ twoColumns, children }: { twoColumns: boolean; children: ReactNode }): ReactElement {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: twoColumns ? '1fr 1fr' : '1fr', gap: 2 }}>{children}</Box>;
-};
-
-const _DraftTextField = function DraftTextField({
-  label,
-  hint,
-  semantics,
-  value,
-  onChange,
-  minRows,
-  maxRows,
-}: {
-  label: string;
-  hint: string;
-  semantics: string;
-  value: string;
-  onChange: (text: string) => void;
-  minRows?: number;
-  maxRows?: number;
-}): ReactElement {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={hint}
-      value={value}
-      multiline={minRows !== undefined}
-      minRows={minRows}
-      maxRows={maxRows}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': `${label} (${semantics})` } }}
-    />
-  );
-};
-
-const _DraftNumberField = function DraftNumberField({
-  label,
-  semantics,
-  value,
-  onChange,
-}: {
-  label: string;
-  semantics: string;
-  value: string;
-  onChange: (text: string) => void;
-}): ReactElement {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(decimalInputFilter(event.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': `${label} (${semantics})` } }}
-    />
-  );
-};
-
-const _IngredientDraftRow = function IngredientDraftRow({ stacked, children }: { stacked: boolean; children: ReactNode }): ReactElement {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: stacked ? '1fr' : '3fr 1fr', gap: 1.5 }}>{children}</Box>;
-};
-
-const _OutputPanel = function OutputPanel({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <_SectionCard title="Draft calculations">
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '0 1 250px', minWidth: 0 } }}>{children}</Box>
-    </_SectionCard>
-  );
-};
-
-const _MetricTile = function MetricTile({ title, value, semantics }: { title: string; value: string; semantics: string }): ReactElement {
-  return (
-    <Box
-      role="group"
-      aria-label={`${title}: ${value} (${semantics})`}
-      sx={(theme) => ({ p: 1.5, borderRadius: 2, bgcolor: alpha(theme.apothex.primaryContainer, 0.06), border: `1px solid ${alpha(theme.apothex.outline, 0.15)}` })}
-    >
-      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-        {title}
-      </Typography>
-      <Typography component="p" variant="subtitle1" sx={{ fontWeight: 800 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-};
-
-const _StatusTile = function StatusTile({ balanced, text }: { balanced: boolean; text: string }): ReactElement {
-  return (
-    <Box
-      role="group"
-      aria-label={`Batch balance: ${text} (Lanzones batch balance status output)`}
-      sx={(theme) => ({ p: 1.5, borderRadius: 2, border: `1px solid ${alpha(theme.apothex.outline, 0.15)}` })}
-    >
-      <Typography variant="body2">Batch balance</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box aria-hidden sx={(theme) => ({ display: 'flex', color: balanced ? theme.apothex.secondaryText : theme.apothex.primaryText })}>
-          {balanced ? <CheckCircle fontSize="small" /> : <Info fontSize="small" />}
-        </Box>
-        <Typography component="p" variant="subtitle2" sx={{ fontWeight: 800 }}>
-          {text}
-        </Typography>
-      </Box>
-    </Box>
-  );
-};
-
-const _SafetyBoundaryPanel = function SafetyBoundaryPanel(): ReactElement {
-  return (
-    <Box sx={(theme) => ({ display: 'flex', gap: 1.5, p: 2, borderRadius: 3, bgcolor: alpha(theme.apothex.secondaryContainer, 0.12) })}>
-      <Box aria-hidden sx={(theme) => ({ display: 'flex', color: theme.apothex.secondaryText })}>
-        <HealthAndSafety />
-      </Box>
-      <Typography variant="body2">{_safetyText}</Typography>
-    </Box>
-  );
-};
-
-const _DocumentationBoundaryPanel = function DocumentationBoundaryPanel(): ReactElement {
-  return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <CardContent sx={{ display: 'flex', gap: 1.5 }}>
-        <Box aria-hidden sx={(theme) => ({ display: 'flex', color: theme.apothex.primaryText })}>
-          <Description />
-        </Box>
-        <Typography variant="body2">{_documentationText}</Typography>
-      </CardContent>
-    </Card>
-  );
-};

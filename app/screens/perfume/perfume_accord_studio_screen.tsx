@@ -1,7 +1,6 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import FactCheck from '@mui/icons-material/FactCheck';
-import Refresh from '@mui/icons-material/Refresh';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import Save from '@mui/icons-material/Save';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
@@ -10,13 +9,11 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_repository';
@@ -30,6 +27,7 @@ import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store
 import { PerfumeAccordRecordStore } from '../../services/perfume_accord_record_store';
 import { saveTextExport } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { useCopyAction } from '../../widgets/copy_action';
@@ -220,13 +218,7 @@ export function PerfumeAccordStudioScreen(): ReactElement {
   return (
     <AppPage
       title={_title}
-      actions={
-        <Tooltip title="Refresh">
-          <IconButton color="inherit" aria-label="Refresh" onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarRefreshAction label="Refresh" onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>

@@ -5,7 +5,6 @@ import HourglassBottom from '@mui/icons-material/HourglassBottom';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Psychology from '@mui/icons-material/Psychology';
 import RateReview from '@mui/icons-material/RateReview';
-import Refresh from '@mui/icons-material/Refresh';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import Save from '@mui/icons-material/Save';
 import Science from '@mui/icons-material/Science';
@@ -16,7 +15,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -24,7 +22,6 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -44,6 +41,7 @@ import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { PerfumeAccordRecordStore } from '../../services/perfume_accord_record_store';
 import { PerfumeTimelineEventStore } from '../../services/perfume_timeline_event_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -317,13 +315,7 @@ export function PerfumeDevelopmentTimelineScreen(): ReactElement {
   return (
     <AppPage
       title={_title}
-      actions={
-        <Tooltip title="Refresh">
-          <IconButton color="inherit" aria-label="Refresh" onClick={() => void load()}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarRefreshAction label="Refresh" onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>

@@ -1,41 +1,17 @@
-import Check from '@mui/icons-material/Check';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import QuestionMark from '@mui/icons-material/QuestionMark';
 import RateReview from '@mui/icons-material/RateReview';
-import Refresh from '@mui/icons-material/Refresh';
-import RestartAlt from '@mui/icons-material/RestartAlt';
-import Save from '@mui/icons-material/Save';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
-import Chip from '@mui/material/Chip';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   CorePerfumeEvaluationContextDTO,
   CorePerfumeEvaluationIntelligence,
   type CorePerfumeEvaluationResultDTO,
 } from '../../../core/domain/formulation_intelligence/core_perfume_evaluation_intelligence';
-import { Platform } from '../../platform/platform';
-import { appendStringListEntry } from '../../services/string_list_append';
+import { appendAnalysedRecord, loadAnalysedRecords, type AnalysedRecordList } from '../../services/analysed_record_list';
 import { contextFingerprint } from '../../utils/context_fingerprint';
-import { errorMessage } from '../../utils/error_message';
-import { useExternalLinkContext } from '../../utils/external_link_launcher';
-import { AppPage } from '../../widgets/app_page';
-import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
-import { useSaveFailure } from '../../widgets/save_failure';
+import { AnalysisFieldsCard, AnalysisHeader, CoreAnalysisResultPanel } from '../../widgets/core_analysis_result_panel';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { AnalysisTextFields, StoredAnalysisPage } from '../../widgets/stored_analysis_page';
+import { useStoredFieldAnalysis } from '../../widgets/use_stored_field_analysis';
 
 const _title = 'Perfume Evaluation Intelligence';
 const _introText = 'Evaluate opening, heart, drydown, surface, aging, and version notes with Core provenance.';
@@ -60,10 +36,6 @@ export const evaluationFields = [
   { label: 'Aging or maceration notes', key: 'perfume_eval_aging', lines: 2, initial: '' },
   { label: 'Evaluator notes', key: 'perfume_eval_notes', lines: 2, initial: '' },
 ] as const;
-
-function _initialFields(): string[] {
-  return evaluationFields.map((field) => field.initial);
-}
 
 /** The analyser's context over the ten texts as typed; the fingerprint covers all ten, in order. */
 export function evaluationContext(fields: readonly string[]): CorePerfumeEvaluationContextDTO {
@@ -100,284 +72,45 @@ export function evaluationRecordText(context: CorePerfumeEvaluationContextDTO, r
   ].join('\n');
 }
 
-interface _EvaluationSnapshot {
-  readonly context: CorePerfumeEvaluationContextDTO;
-  readonly result: CorePerfumeEvaluationResultDTO;
-  /** As stored, oldest first. */
-  readonly records: readonly string[];
-}
-
-type _Snapshot = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'ready'; readonly snapshot: _EvaluationSnapshot };
-
-/** The stored field texts over `fields`: a key that is absent keeps the field's current text. */
-async function _storedFields(fields: readonly string[]): Promise<string[]> {
-  const next = [...fields];
-  for (const [index, spec] of evaluationFields.entries()) {
-    const stored = await Platform.preferences.getString(spec.key);
-    if (stored !== null) next[index] = stored;
-  }
-  return next;
-}
-
-async function _persistFields(fields: readonly string[]): Promise<void> {
-  for (const [index, spec] of evaluationFields.entries()) {
-    await Platform.preferences.setString(spec.key, fields[index] ?? '');
-  }
-}
+const _records: AnalysedRecordList<CorePerfumeEvaluationContextDTO, CorePerfumeEvaluationResultDTO> = {
+  analyse: (texts) => {
+    const context = evaluationContext(texts);
+    return { context, result: CorePerfumeEvaluationIntelligence.analyze(context) };
+  },
+  recordsKey: PERFUME_EVALUATION_RECORDS_KEY,
+  recordText: evaluationRecordText,
+};
 
 /** Record how one formula version smells over time; the core's evaluation analyser reviews it. */
 export function PerfumeEvaluationIntelligenceScreen(): ReactElement {
-  const view = useExternalLinkContext();
-  const reportSaveFailure = useSaveFailure();
-  const [fields, setFieldsState] = useState<readonly string[]>(_initialFields);
-  const [snapshot, setSnapshot] = useState<_Snapshot>({ state: 'loading' });
-  // The texts as typed, for the asynchronous steps that must see the latest keystroke.
-  const fieldsRef = useRef<readonly string[]>(fields);
-  const loadSequence = useRef(0);
-
-  const setFields = (next: readonly string[]): void => {
-    fieldsRef.current = next;
-    setFieldsState(next);
-  };
-
-  const loadSnapshot = async (): Promise<void> => {
-    setSnapshot({ state: 'loading' });
-    await applySnapshot();
-  };
-
-  // The opening's load: the screen starts in the loading state.
-  const applySnapshot = async (): Promise<void> => {
-    const sequence = ++loadSequence.current;
-    try {
-      const loaded = await _storedFields(fieldsRef.current);
-      const context = evaluationContext(loaded);
-      const result = CorePerfumeEvaluationIntelligence.analyze(context);
-      const records = (await Platform.preferences.getStringList(PERFUME_EVALUATION_RECORDS_KEY)) ?? [];
-      if (!view.isMounted() || sequence !== loadSequence.current) return;
-      setFields(loaded);
-      setSnapshot({ state: 'ready', snapshot: { context, result, records } });
-    } catch {
-      if (view.isMounted() && sequence === loadSequence.current) setSnapshot({ state: 'failed' });
-    }
-  };
-
-  useEffect(() => {
-    void applySnapshot();
-    // One load per opening; Refresh, Reset and Save load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = async (): Promise<void> => {
-    try {
-      await _persistFields(fieldsRef.current);
-    } catch (error) {
-      reportSaveFailure(error);
-      return;
-    }
-    if (view.isMounted()) await loadSnapshot();
-  };
-
-  const reset = async (): Promise<void> => {
-    try {
-      for (const spec of evaluationFields) await Platform.preferences.remove(spec.key);
-    } catch (error) {
-      if (view.isMounted()) view.showSnackBar(`Not reset: ${errorMessage(error)}`);
-      return;
-    }
-    setFields(_initialFields());
-    if (view.isMounted()) await loadSnapshot();
-  };
-
-  const save = async (): Promise<void> => {
-    const typed = fieldsRef.current;
-    try {
-      await _persistFields(typed);
-      const context = evaluationContext(typed);
-      const result = CorePerfumeEvaluationIntelligence.analyze(context);
-      // Queued on the key, so two quick saves both land.
-      await appendStringListEntry(PERFUME_EVALUATION_RECORDS_KEY, evaluationRecordText(context, result));
-    } catch (error) {
-      reportSaveFailure(error);
-      return;
-    }
-    if (!view.isMounted()) return;
-    await loadSnapshot();
-    if (view.isMounted()) view.showSnackBar('Perfume evaluation saved.');
-  };
-
+  const form = useStoredFieldAnalysis(evaluationFields, (texts) => loadAnalysedRecords(_records, texts));
   return (
-    <AppPage title={_title}>
-      {snapshot.state === 'loading' && <LoadingIndicator label={_loadingLabel} />}
-      {snapshot.state === 'failed' && <FailureLine message={_unavailable} />}
-      {snapshot.state === 'ready' && (
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
-          <_Header status={snapshot.snapshot.result.status} />
-          <_EvaluationFields
-            fields={fields}
-            onChange={(index, text) => {
-              const next = [...fieldsRef.current];
-              next[index] = text;
-              setFields(next);
-            }}
-            onRefresh={() => void refresh()}
-            onReset={() => void reset()}
+    <StoredAnalysisPage title={_title} loadingLabel={_loadingLabel} unavailable={_unavailable} view={form.view}>
+      {(snapshot) => (
+        <>
+          <AnalysisHeader icon={<RateReview />} title={_title} text={_introText} status={snapshot.result.status} />
+          <AnalysisFieldsCard
+            title="Evaluation context"
+            refreshLabel="Refresh Perfume Evaluation"
+            resetLabel="Reset Current Evaluation"
+            onRefresh={() => void form.refresh()}
+            onReset={() => void form.reset()}
+          >
+            <AnalysisTextFields specs={evaluationFields} fields={form.fields} onChange={form.setField} />
+          </AnalysisFieldsCard>
+          <CoreAnalysisResultPanel
+            title="Vodi 12 perfume evaluation"
+            result={snapshot.result}
+            fingerprint={snapshot.context.contextFingerprint}
+            openSection={_openSection}
+            nextActionHeading="Next review action"
+            saveLabel="Save Perfume Evaluation"
+            onSave={() => void form.save((texts) => appendAnalysedRecord(_records, texts), 'Perfume evaluation saved.')}
+            questionIcon={<QuestionMark fontSize="small" />}
           />
-          <_CorePanel snapshot={snapshot.snapshot} onSave={() => void save()} />
-          <SavedRecordPreviewCard
-            listName="Saved perfume evaluations"
-            records={snapshot.snapshot.records}
-            emptyText="No saved perfume evaluations yet."
-          />
-        </Stack>
+          <SavedRecordPreviewCard listName="Saved perfume evaluations" records={snapshot.records} emptyText="No saved perfume evaluations yet." />
+        </>
       )}
-    </AppPage>
-  );
-}
-
-function _StatusChip({ status }: { status: string }): ReactElement {
-  return <Chip label={status} size="small" variant="outlined" sx={{ maxWidth: '100%' }} />;
-}
-
-function _Header({ status }: { status: string }): ReactElement {
-  return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: 4,
-        border: `1px solid ${alpha(theme.apothex.outline, 0.4)}`,
-      })}
-    >
-      <RateReview aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
-          {_title}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5, mb: 1 }}>
-          {_introText}
-        </Typography>
-        <_StatusChip status={status} />
-      </Box>
-    </Box>
-  );
-}
-
-function _EvaluationFields({
-  fields,
-  onChange,
-  onRefresh,
-  onReset,
-}: {
-  fields: readonly string[];
-  onChange: (index: number, text: string) => void;
-  onRefresh: () => void;
-  onReset: () => void;
-}): ReactElement {
-  return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }} component="section" aria-label="Evaluation context">
-      <CardContent>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1.5 }}>
-          Evaluation context
-        </Typography>
-        <Stack spacing={1.5}>
-          {evaluationFields.map((spec, index) => (
-            <TextField
-              key={spec.key}
-              label={spec.label}
-              fullWidth
-              multiline={spec.lines > 1}
-              minRows={spec.lines > 1 ? spec.lines : undefined}
-              value={fields[index] ?? ''}
-              onChange={(event) => onChange(index, event.target.value)}
-            />
-          ))}
-        </Stack>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-          <Button variant="contained" startIcon={<Refresh />} onClick={onRefresh}>
-            Refresh Perfume Evaluation
-          </Button>
-          <Button variant="outlined" startIcon={<RestartAlt />} onClick={onReset}>
-            Reset Current Evaluation
-          </Button>
-        </Box>
-      </CardContent>
-    </Card>
-  );
-}
-
-function _CorePanel({ snapshot, onSave }: { snapshot: _EvaluationSnapshot; onSave: () => void }): ReactElement {
-  const { result, context } = snapshot;
-  return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }} component="section" aria-label="Vodi 12 perfume evaluation">
-      <CardContent>
-        <Stack spacing={1.5}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-              Vodi 12 perfume evaluation
-            </Typography>
-            <_StatusChip status={result.status} />
-          </Box>
-          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-            {result.summary}
-          </Typography>
-          <Box>
-            {result.sections.map((section, index) => (
-              <Accordion key={`${index}:${section.title}`} defaultExpanded={section.title === _openSection} disableGutters variant="outlined">
-                <AccordionSummary expandIcon={<ExpandMore />}>
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>
-                      {section.title}
-                    </Typography>
-                    <Typography variant="caption">{section.classification}</Typography>
-                  </Box>
-                </AccordionSummary>
-                <AccordionDetails>
-                  <_IconLines lines={section.items} icon={<Check fontSize="small" />} />
-                </AccordionDetails>
-              </Accordion>
-            ))}
-          </Box>
-          <Box>
-            <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>
-              Questions to review
-            </Typography>
-            <_IconLines lines={result.questions} icon={<QuestionMark fontSize="small" />} />
-          </Box>
-          <Box>
-            <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 700 }}>
-              Next review action
-            </Typography>
-            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-              {result.nextAction}
-            </Typography>
-          </Box>
-          <Box>
-            <Button variant="contained" startIcon={<Save />} onClick={onSave}>
-              Save Perfume Evaluation
-            </Button>
-          </Box>
-          <Typography variant="caption" sx={{ overflowWrap: 'anywhere' }}>
-            {`Provenance: ${result.provenance.coreVersion} / ${result.provenance.contractVersion} / context ${context.contextFingerprint}`}
-          </Typography>
-        </Stack>
-      </CardContent>
-    </Card>
-  );
-}
-
-function _IconLines({ lines, icon }: { lines: readonly string[]; icon: ReactElement }): ReactElement {
-  return (
-    <List dense disablePadding>
-      {lines.map((line, index) => (
-        <ListItem key={`${index}:${line}`} disableGutters>
-          <ListItemIcon aria-hidden sx={(theme) => ({ minWidth: 32, color: theme.apothex.primaryText })}>
-            {icon}
-          </ListItemIcon>
-          <ListItemText primary={line} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
-        </ListItem>
-      ))}
-    </List>
+    </StoredAnalysisPage>
   );
 }

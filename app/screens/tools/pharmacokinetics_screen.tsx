@@ -1,13 +1,10 @@
-import Calculate from '@mui/icons-material/Calculate';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { AppPage } from '../../widgets/app_page';
-import { GoldDataCard } from '../../widgets/gold_data_card';
-import { remainingPercent } from './tool_math';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
+import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
+import { remainingPercent } from './tool_math';
 
 const _title = 'Pharmacokinetics Calculator';
 const _heading = 'Drug Elimination Calculator';
@@ -27,34 +24,13 @@ export function PharmacokineticsScreen(): ReactElement {
 
   return (
     <AppPage title={_title}>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-        {_heading}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: 0.5, mb: 2 }}>
-        {_intro}
-      </Typography>
+      <CalculatorIntro heading={_heading} intro={_intro} />
       <Box sx={{ display: 'grid', gap: 1.5 }}>
         <DecimalTextField label="Half-life (hours)" value={halfLife} onChange={edit(setHalfLife)} />
         <DecimalTextField label="Time elapsed (hours)" value={elapsed} onChange={edit(setElapsed)} />
-        <Button
-          variant="contained"
-          startIcon={<Calculate aria-hidden />}
-          onClick={() => setRemaining(remainingPercent(halfLife, elapsed))}
-          sx={{ justifySelf: 'start' }}
-        >
-          Calculate Remaining Drug
-        </Button>
+        <CalculateButton label="Calculate Remaining Drug" onClick={() => setRemaining(remainingPercent(halfLife, elapsed))} />
       </Box>
-      {remaining !== null && (
-        <GoldDataCard
-          child={
-            <>
-              <Typography variant="body2">Drug Remaining</Typography>
-              <Typography variant="h4" component="p" sx={{ fontWeight: 700 }}>{`${fixedDecimals(remaining, 1)}%`}</Typography>
-            </>
-          }
-        />
-      )}
+      {remaining !== null && <CalculatorResultCard label="Drug Remaining" value={`${fixedDecimals(remaining, 1)}%`} />}
     </AppPage>
   );
 }

@@ -1,6 +1,4 @@
-import Calculate from '@mui/icons-material/Calculate';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,9 +6,9 @@ import { useState, type ReactElement } from 'react';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { PharmacyCalculationService, type PatientSex } from '../../services/calculations/pharmacy_calculation_service';
 import { AppPage } from '../../widgets/app_page';
-import { GoldDataCard } from '../../widgets/gold_data_card';
-import { renalReading, type RenalReading } from './tool_math';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
+import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
+import { renalReading, type RenalReading } from './tool_math';
 
 const _title = 'Renal Dose Adjustment';
 const _heading = 'Creatinine Clearance Calculator';
@@ -41,12 +39,7 @@ export function RenalDoseScreen(): ReactElement {
 
   return (
     <AppPage title={_title}>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-        {_heading}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: 0.5, mb: 2 }}>
-        {_intro}
-      </Typography>
+      <CalculatorIntro heading={_heading} intro={_intro} />
       <Box sx={{ display: 'grid', gap: 1.5 }}>
         {_fields.map((label, index) => (
           <DecimalTextField key={label} label={label} value={texts[index] ?? ''} onChange={(text) => editText(index, text)} />
@@ -67,20 +60,12 @@ export function RenalDoseScreen(): ReactElement {
             </MenuItem>
           ))}
         </TextField>
-        <Button variant="contained" startIcon={<Calculate aria-hidden />} onClick={calculate} sx={{ justifySelf: 'start' }}>
-          Calculate
-        </Button>
+        <CalculateButton label="Calculate" onClick={calculate} />
       </Box>
       {reading !== null && (
-        <GoldDataCard
-          child={
-            <>
-              <Typography variant="body2">Creatinine Clearance</Typography>
-              <Typography variant="h4" component="p" sx={{ fontWeight: 700 }}>{`${reading.clearanceText} mL/min`}</Typography>
-              <Typography sx={{ mt: 1 }}>{`Renal Category: ${reading.category}`}</Typography>
-            </>
-          }
-        />
+        <CalculatorResultCard label="Creatinine Clearance" value={`${reading.clearanceText} mL/min`}>
+          <Typography sx={{ mt: 1 }}>{`Renal Category: ${reading.category}`}</Typography>
+        </CalculatorResultCard>
       )}
     </AppPage>
   );
