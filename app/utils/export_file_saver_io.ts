@@ -1,3 +1,4 @@
+import { Clock } from '../../core/support/clock';
 import { localIsoText } from '../../core/support/local_time';
 import { Platform } from '../platform/platform';
 
@@ -8,6 +9,15 @@ import { Platform } from '../platform/platform';
  */
 export function exportStamp(time: Date, microseconds = 0): string {
   return localIsoText(time, microseconds).replaceAll(':', '').replaceAll('.', '-');
+}
+
+/**
+ * The export stamp of now, with the microsecond digits of a unique clock reading, so two saves in
+ * one millisecond still write two files.
+ */
+export function exportStampNow(): string {
+  const micros = Clock.uniqueMicros();
+  return exportStamp(new Date(Math.floor(micros / 1000)), micros % 1000);
 }
 
 // Names are built from fixed prefixes and stamps; anything that could reach another folder is

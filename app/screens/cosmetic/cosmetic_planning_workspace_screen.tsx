@@ -20,7 +20,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { supplierHomePage } from '../../config/supplier_links';
 import type { CosmeticPlanningSection } from '../../models/cosmetic_planning_section';
-import { exportStamp, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 import { errorMessage } from '../../utils/error_message';
 import { openExternalLink, useExternalLinkContext } from '../../utils/external_link_launcher';
 import { toggledInOrder } from '../../utils/ordered_selection';
@@ -142,7 +142,7 @@ export function CosmeticPlanningWorkspaceScreen({ title, description, sections }
   const saveExportFile = async (): Promise<void> => {
     let path: string;
     try {
-      path = await saveTextExport(exportText(), `cosmetic-shopping-list-${exportStamp(Clock.now())}.txt`);
+      path = await saveTextExport(exportText(), `cosmetic-shopping-list-${exportStampNow()}.txt`);
     } catch (error) {
       reportSaveFailure(error);
       return;

@@ -23,14 +23,13 @@ import { jsonObjectsIn, textOf } from '../../../core/support/json_readers';
 import { decimalText } from '../../../core/support/number_text';
 import { ContentRepository } from '../../data/content_repository';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
-import { saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { useCopyAction } from '../../widgets/copy_action';
 import { usePageStoredValue } from '../../widgets/page_storage';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { useElementWidth } from '../../widgets/use_element_width';
 import { useLoad } from '../../widgets/use_load';
-import { exportStampNow } from './perfume_export_stamp';
 
 const _heading = 'Ingredient shopping list builder';
 const _intro =

@@ -16,7 +16,7 @@ import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
 import { supplierHomePage } from '../../config/supplier_links';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
-import { saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 import { openExternalLink, useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
@@ -25,7 +25,6 @@ import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
 import { BuilderSectionCard } from './builder_field_views';
-import { exportStampNow } from './perfume_export_stamp';
 
 const _title = 'Perfume Shopping List';
 const _heroHeading = 'Perfume shopping list';

@@ -25,7 +25,7 @@ import { ContentRepository } from '../../data/content_repository';
 import { copiedMaps, PerfumeAccordRecord, slotPercentText, trimmedTexts } from '../../models/perfume_accord_record';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
 import { PerfumeAccordRecordStore } from '../../services/perfume_accord_record_store';
-import { saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
@@ -36,7 +36,6 @@ import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
-import { exportStampNow } from './perfume_export_stamp';
 
 const _title = 'Perfume Accord Studio';
 const _heroText =

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonObject } from '../../../core/support/json';
-import { saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
@@ -31,7 +31,6 @@ import {
 } from './builder_field_views';
 import { BuilderInventoryPanel } from './builder_inventory_panel';
 import { PerfumeIngredientGuidePanel } from './perfume_ingredient_guide_panel';
-import { exportStampNow } from './perfume_export_stamp';
 import {
   applyAccordGuide,
   applyInventorySlots,
