@@ -48,7 +48,10 @@ async function _typeRow(user: UserEvent, n: number, name: string, role: string, 
   ] as const) {
     const field = row.getByRole('textbox', { name: label });
     await user.clear(field);
-    if (text !== '') await user.type(field, text);
+    if (text === '') continue;
+    // Every keystroke redraws the whole sandbox; the words arrive as one paste, the number key by key.
+    if (label === 'Percent') await user.type(field, text);
+    else await user.paste(text);
   }
 }
 
