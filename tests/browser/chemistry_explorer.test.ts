@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -23,10 +23,6 @@ function _pageHeading(page: Page) {
   return shownPage(page).getByRole('heading', { level: 1 });
 }
 
-async function _noSidewaysScroll(page: Page): Promise<void> {
-  const widths = await shownPage(page).evaluate((element) => [element.scrollWidth, element.clientWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
-}
 
 describe('the chemistry explorer', () => {
   it('browses products by chip and search, opens a product, its compound and a related compound', async () => {
@@ -35,7 +31,7 @@ describe('the chemistry explorer', () => {
     const shown = shownPage(page);
     await expect.poll(() => shown.getByRole('button', { name: 'Pain Relief (3)' }).count()).toBe(1);
     await expectNoAccessibilityViolations(page, 'the product list');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
 
     await shown.getByRole('button', { name: 'Pain Relief (3)' }).click();
     await shown.getByRole('button', { name: 'Search', exact: true }).click();
@@ -53,7 +49,7 @@ describe('the chemistry explorer', () => {
     await expect.poll(() => shownPage(page).getByRole('heading', { name: 'Acetaminophen', exact: true }).count()).toBe(1);
     await expect.poll(() => shownPage(page).getByText('Stability Impact:').count()).toBe(1);
     await expectNoAccessibilityViolations(page, 'the compound page');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await shownPage(page).getByRole('button', { name: 'Caffeine', exact: true }).click();
     await expect.poll(() => shownPage(page).getByRole('heading', { name: 'Caffeine', exact: true }).count()).toBe(1);
     await expect.poll(() => shownPage(page).getByRole('button', { name: /Acetaminophen, Aspirin/i }).count()).toBe(1);
@@ -69,14 +65,14 @@ describe('the chemistry explorer', () => {
     const water = shownPage(page).getByRole('button', { name: /^Water/ });
     await expect.poll(() => water.textContent()).toBe('WaterMost usedSolvent - Used in 7 product');
     await expectNoAccessibilityViolations(page, 'the chemical library');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await water.click();
     await expect.poll(() => _pageHeading(page).textContent()).toBe('Water');
 
     await _openFromHub(page, 'Index. A-Z browse.', '/index');
     await expect.poll(() => _pageHeading(page).textContent()).toBe('Chemical Index');
     await expectNoAccessibilityViolations(page, 'the chemical index');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await shownPage(page).getByRole('button', { name: /^Zinc Oxide/ }).click();
     await expect.poll(() => shownPage(page).getByRole('heading', { name: 'Zinc Oxide', exact: true }).count()).toBe(1);
 
@@ -90,7 +86,7 @@ describe('the chemistry explorer', () => {
     const shown = shownPage(page);
     await expect.poll(() => shown.getByText('Applied relationship intelligence').count()).toBe(1);
     await expectNoAccessibilityViolations(page, 'the relationship explorer');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
 
     await shown.getByRole('textbox', { name: 'Search (compound, topic, relationship type)...' }).fill('  SALICYLIC ');
     await shown.getByRole('button', { name: 'High', exact: true }).click();
@@ -104,7 +100,7 @@ describe('the chemistry explorer', () => {
     await expect.poll(() => detail.getByRole('region', { name: 'Relationship detail overview' }).count()).toBe(1);
     expect(await detail.getByRole('heading', { level: 2 }).first().textContent()).toBe(title);
     await expectNoAccessibilityViolations(page, 'the relationship detail');
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -24,9 +24,6 @@ async function _storedList(page: Page, key: string): Promise<string[]> {
   return ((await _stored(page, key)) as string[] | null) ?? [];
 }
 
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return shownPage(page).evaluate((element) => element.scrollWidth > element.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1);
-}
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
   await shownPage(page).getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
@@ -74,7 +71,7 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     expect(await inventory.getByText('- Shea butter: required 12.50 g, available 4.00 g, supplier , docs SDS on file', { exact: false }).count()).toBeGreaterThan(0);
     expect(await _fingerprint(page)).not.toBe('4e33c358');
     expect(await _storedList(page, 'cosmetic_inventory_intelligence_records')).toHaveLength(1);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the inventory screen');
 
     await _backToHub(page);
@@ -102,7 +99,7 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([
       'https://www.makingcosmetics.com/',
     ]);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the supplier screen');
 
     await _backToHub(page);
@@ -116,7 +113,7 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     await expect.poll(() => page.getByText('Cosmetic observation saved.').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => observation.getByRole('heading', { name: 'Saved cosmetic observations (1)' }).count()).toBe(1);
     expect((await _storedList(page, 'cosmetic_observation_intelligence_records'))[0]?.split('\n')).toHaveLength(15);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the observation screen');
 
     // A reload rebuilds each screen from its stored fields.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -23,10 +23,6 @@ async function _stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-// The shown page scrolls itself; nothing on it may be wider than the window.
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return shownPage(page).evaluate((element) => element.scrollWidth > element.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1);
-}
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
   await shownPage(page).getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
@@ -42,7 +38,7 @@ describe('the cosmetic lab in a phone-sized window', () => {
     const hub = shownPage(page);
     await expect.poll(() => hub.getByRole('heading', { name: 'Cosmetic Lab tools' }).count()).toBe(1);
     expect(await hub.getByRole('button', { name: /^[^.]+\. / }).count()).toBe(28);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the cosmetic lab hub');
 
     await _openTile(page, 'Lip Product Builder', '/cosmetic-lab/lip-product');
@@ -57,7 +53,7 @@ describe('the cosmetic lab in a phone-sized window', () => {
     await save.click();
     await expect.poll(() => page.getByText('Lip Product Builder saved to the Cosmetic Shopping List on this device.').count()).toBeGreaterThan(0);
     await expect.poll(() => _stored(page, _listKey).then((list) => (list as string[] | null)?.length ?? 0)).toBe(2);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the lip product builder');
 
     await page.reload();
@@ -88,7 +84,7 @@ describe('the cosmetic lab in a phone-sized window', () => {
     const grams = calculator.getByRole('textbox', { name: 'Grams' });
     await expect.poll(() => grams.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['175 g', '62.50 g', '12.50 g']);
     expect(await calculator.getByText('Balanced: total equals 100%.').count()).toBe(1);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the cosmetic formula calculator');
 
     await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -105,7 +101,7 @@ describe('the cosmetic lab in a phone-sized window', () => {
       'Deterministic batch quantity: 0.300 g',
     ]);
     expect(await mixer.getByText('Total pigment percentage: 2.00%').count()).toBe(1);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the pigment and colorant mixer');
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);

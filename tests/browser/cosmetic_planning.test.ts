@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -24,9 +24,6 @@ async function _stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return shownPage(page).evaluate((element) => element.scrollWidth > element.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1);
-}
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
   await shownPage(page).getByRole('button', { name: new RegExp(`^${title}\\. `) }).click();
@@ -86,7 +83,7 @@ describe('cosmetic planning in a phone-sized window', () => {
     expect(families[0]?.createdAtIso).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await studio.getByRole('button', { name: 'Save to Cosmetic Shopping List' }).click();
     await _snack(page, 'Color palette saved to the Cosmetic Shopping List on this device.');
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the colour palette and shade studio');
     await _back(page);
 
@@ -104,7 +101,7 @@ describe('cosmetic planning in a phone-sized window', () => {
     await development.getByRole('textbox', { name: 'Project name' }).fill('Gloss line');
     await development.getByRole('button', { name: 'Save product development project' }).click();
     await _snack(page, 'Cosmetic product development project saved.');
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the cosmetic product development studio');
     await page.reload();
     await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/product-development-studio');
@@ -130,7 +127,7 @@ describe('cosmetic planning in a phone-sized window', () => {
     expect(exported).toContain('---\nWorkspace: Color Palette and Shade Studio\n');
     expect(exported).toContain('---\nWorkspace: Lip Product Builder\n');
     await _snack(page, /^Cosmetic shopping list saved: /);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the cosmetic shopping list');
 
     await list.getByRole('checkbox', { name: 'Price checked' }).check();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import { AppRoutes } from '../../app/routing/app_routes';
 import { builtScreens } from '../../app/routing/built_screens';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { requestsOffOrigin, scrollsSideways, shownPage, startAppSession, type AppSession } from './harness';
 
 let session: AppSession;
 
@@ -34,7 +34,7 @@ describe('every built screen, opened at its address in the built app', () => {
     await expect.poll(() => shown.locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
     expect(await shown.getByText(/could not be loaded/).count()).toBe(0);
     expect(errors).toEqual([]);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, address);
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();

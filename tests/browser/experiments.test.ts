@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,13 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const shown = document.querySelector<HTMLElement>('.apothex-page:not([hidden])');
-    const root = document.documentElement;
-    return (shown !== null && shown.scrollWidth > shown.clientWidth) || root.scrollWidth > root.clientWidth;
-  });
-}
 
 async function _settled(page: Page): Promise<void> {
   await expect.poll(() => shownPage(page).locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
@@ -38,7 +31,7 @@ async function _back(page: Page, route: string): Promise<void> {
 }
 
 async function _checkPage(page: Page, name: string): Promise<void> {
-  expect(await _scrollsSideways(page)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await expectNoAccessibilityViolations(page, name);
 }
 
@@ -122,7 +115,7 @@ describe('experiments', () => {
     await _checkPage(page, 'the experiment comparison dashboard');
     // The side-by-side rows must also fit a tablet held upright.
     await page.setViewportSize({ width: 820, height: 1180 });
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
     await _press(page, 'Save comparison record');
     await expect.poll(() => page.getByText('Experiment comparison saved.').count()).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,13 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const shown = document.querySelector<HTMLElement>('.apothex-page:not([hidden])');
-    const root = document.documentElement;
-    return (shown !== null && shown.scrollWidth > shown.clientWidth) || root.scrollWidth > root.clientWidth;
-  });
-}
 
 /** From the hub through the lab command center's navigation button `label` to `route`. */
 async function _openFromCenter(page: Page, label: string, route: string): Promise<void> {
@@ -44,7 +37,7 @@ async function _openAddress(page: Page, route: string): Promise<void> {
 }
 
 async function _checkPage(page: Page, name: string): Promise<void> {
-  expect(await _scrollsSideways(page)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await expectNoAccessibilityViolations(page, name);
 }
 

@@ -105,6 +105,15 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 /** The page on top of the navigator's stack; covered pages stay in the document, hidden. */
+/** Whether the shown page, or the document itself, is wider than the window and scrolls sideways. */
+export async function scrollsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>('.apothex-page:not([hidden])');
+    const root = document.documentElement;
+    return (shown !== null && shown.scrollWidth > shown.clientWidth) || root.scrollWidth > root.clientWidth;
+  });
+}
+
 export function shownPage(page: Page): Locator {
   return page.locator('.apothex-page:not([hidden])');
 }

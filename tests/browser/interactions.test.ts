@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -17,10 +17,6 @@ function _picker(page: Page) {
   return shownPage(page).getByRole('region', { name: 'Drug picker' });
 }
 
-async function _noSidewaysScroll(page: Page): Promise<void> {
-  const overflow = await shownPage(page).evaluate((element) => element.scrollWidth - element.clientWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 async function _back(page: Page): Promise<void> {
   await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -39,7 +35,7 @@ describe('the drug interaction checker', () => {
     const shown = shownPage(page);
     await expect.poll(() => shown.getByRole('status').textContent()).toBe('High-risk interaction identified');
     expect(await shown.getByText('HIGH-RISK INTERACTION SIGNAL').count()).toBe(1);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the interaction checker');
 
     await shown.getByRole('button', { name: 'Education Review' }).click();
@@ -69,7 +65,7 @@ describe('the drug interaction checker', () => {
       await expect.poll(() => shownPage(page).getByRole('heading', { level: 1, name: title }).count()).toBe(1);
       // Pushed without a route name, the page keeps the checker's address.
       expect(await currentRoute(page)).toBe('');
-      await _noSidewaysScroll(page);
+      expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, where);
       if (button === 'QT Risk') {
         await shownPage(page).getByRole('textbox', { name: 'Enter drug name' }).fill(' amiodarone ');
@@ -83,7 +79,7 @@ describe('the drug interaction checker', () => {
     expect(page.url()).toBe(`${session.baseUrl}/interactions`);
 
     await page.setViewportSize({ width: 820, height: 1180 });
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -28,10 +28,6 @@ async function _pick(page: Page, label: string, option: string): Promise<void> {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** A phone never scrolls sideways. */
-async function _sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-}
 
 describe('the medication workspaces on a phone', () => {
   it('opens the four workspaces from the hub, follows their selections, and leaves for the interactions route', async () => {
@@ -45,7 +41,7 @@ describe('the medication workspaces on a phone', () => {
     await expect.poll(() => classView.getByText('- azithromycin: Macrolide antibiotic; half-life 68.0 hours').count()).toBe(1);
     await _pick(page, 'Practice case', 'Adverse effect review case');
     await expect.poll(() => _card(page, 'Case integration').getByRole('heading', { name: 'Adverse effect review case' }).count()).toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the antimicrobial stewardship workspace');
     await shownPage(page).getByRole('button', { name: 'Open Interactions' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/interactions');
@@ -59,7 +55,7 @@ describe('the medication workspaces on a phone', () => {
     await lab.getByRole('button', { name: 'Reveal Supported Analysis', exact: true }).click();
     await expect.poll(() => lab.getByText('Learning score: 2 of 4').count()).toBe(1);
     expect(await lab.getByText('Core-backed interaction summary: HIGH; 2 interaction records; highest risk: Warfarin + Aspirin.').count()).toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the clinical case lab');
 
     await _openFromHub(page, 'Disease Monitoring. Clinical learning.', '/disease-monitoring-hub');
@@ -69,7 +65,7 @@ describe('the medication workspaces on a phone', () => {
     await _pick(page, 'Disease state', 'Anticoagulation');
     await expect.poll(() => details.getByText('Linked medication data: warfarin').count()).toBe(1);
     expect(await details.getByText('- The app does not start, stop, bridge, or dose anticoagulants.').count()).toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the disease-state monitoring hub');
 
     await _openFromHub(page, 'Medication Review. Safety workspace.', '/medication-review-safety');
@@ -87,7 +83,7 @@ describe('the medication workspaces on a phone', () => {
     const reviewFlags = review.getByRole('region', { name: 'Review flags' });
     await review.getByRole('textbox', { name: 'Age range' }).fill('70s');
     await expect.poll(() => reviewFlags.getByText('User-entered profile notes require professional review.').count()).toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the medication review workspace');
     await review.getByRole('button', { name: 'Open Medication Comparison' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/interactions');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -17,9 +17,6 @@ function _checkedTicks(page: Page) {
   return shownPage(page).locator('input[type="checkbox"]:checked');
 }
 
-async function _noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
 
 describe('the perfume builders and the perfume shopping list at 390x844', () => {
   it('takes a guide over, saves its package, previews it first, finds it after a reload and keeps advisors apart', async () => {
@@ -40,7 +37,7 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     expect(await builder.getByRole('textbox', { name: /^Ingredient 5 name/ }).inputValue()).toBe('');
     await expect.poll(() => _checkedTicks(page).count()).toBe(4);
     expect(await guide.getByText('Selected', { exact: true }).count()).toBe(1);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
 
     const download = page.waitForEvent('download');
     await builder.getByRole('button', { name: 'Save shopping list', exact: true }).click();
@@ -62,7 +59,7 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     const sheet = shownPage(page);
     await expect.poll(() => sheet.getByRole('heading', { name: 'Perfume Shopping List preview (1)' }).count()).toBe(1);
     expect(await sheet.getByText(/^Apothex Men's Cologne Shopping Package/).count()).toBe(1);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
 
     await page.evaluate(() => {
       const opened: string[] = [];
@@ -93,7 +90,7 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     await expect.poll(() => women.getByRole('heading', { name: 'Saved Core answers (0)' }).count()).toBe(1);
     expect(await women.getByText(/Is the cedar too strong/).count()).toBe(0);
     expect(await women.getByText('Vodi 12 Perfume Formula Advisor', { exact: true }).count()).toBe(1);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, "the women's perfume builder");
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtScreens } from '../../app/routing/built_screens';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -14,14 +14,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Whether the shown page is wider than the viewport, so that it would scroll sideways. */
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const shown = document.querySelector<HTMLElement>('.apothex-page:not([hidden])');
-    const root = document.documentElement;
-    return (shown !== null && shown.scrollWidth > shown.clientWidth) || root.scrollWidth > root.clientWidth;
-  });
-}
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
   await shownPage(page).getByRole('button', { name: new RegExp(`^${title.replace(/[/]/g, '\\/')}\\. `) }).click();
@@ -47,7 +39,7 @@ describe('the perfume lab', () => {
     const boxes = await Promise.all((await tiles.all()).map((tile) => tile.locator('xpath=..').boundingBox()));
     expect(new Set(boxes.map((box) => Math.round(box?.x ?? -1))).size).toBe(1);
     expect(new Set(boxes.map((box) => Math.round(box?.height ?? -1)))).toEqual(new Set([178]));
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the perfume lab hub');
 
     await _openTile(page, 'Ingredient Smell Planner', '/perfume-lab/ingredient-smell-planner');
@@ -69,7 +61,7 @@ describe('the perfume lab', () => {
     expect(lines.slice(4, 6)).toEqual(['- Sweet Orange Oil (citrus)', '- Bergamot Oil (citrus)']);
     expect(lines).toContain('Closest accord directions:');
     expect(lines[lines.length - 1]?.startsWith('Boundary: Education only')).toBe(true);
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the ingredient smell planner');
 
     await _back(page, '/perfume-lab');
@@ -80,7 +72,7 @@ describe('the perfume lab', () => {
     await expect.poll(() => outputs.textContent()).toContain('Formula total percentage output105.00%');
     expect(await outputs.textContent()).toContain('Ingredient one grams output5.00 g');
     expect(await outputs.textContent()).toContain('Review Required: formula total percentage should equal 100%.');
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the formula calculator');
 
     await _back(page, '/perfume-lab');
@@ -90,7 +82,7 @@ describe('the perfume lab', () => {
     await expect
       .poll(() => safety.getByRole('group', { name: /items reviewed\./ }).getAttribute('aria-label'))
       .toBe('Documentation review complete. 5 of 5 items reviewed.');
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the safety documentation center');
 
     await _back(page, '/perfume-lab');
@@ -98,7 +90,7 @@ describe('the perfume lab', () => {
     const kit = shownPage(page);
     await kit.getByRole('checkbox', { name: 'Beginner study kit' }).check();
     await expect.poll(() => kit.getByText(/^Selected kit profiles:/).textContent()).toBe('Selected kit profiles: 1 of 6');
-    expect(await _scrollsSideways(page)).toBe(false);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the starter kit builder');
 
     await _back(page, '/perfume-lab');

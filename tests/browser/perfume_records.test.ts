@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,9 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
 
 async function _openFromPerfumeHub(page: Page, tile: string, route: string): Promise<void> {
   await page.goto(`${session.baseUrl}/perfume-lab`);
@@ -40,7 +37,7 @@ describe('the perfume accord studio, evaluation workspace and development timeli
     await studio.getByRole('button', { name: 'Save reusable accord' }).click();
     await expect.poll(() => studio.getByRole('heading', { name: 'Saved reusable accords (1)' }).count()).toBe(1);
     expect(await studio.getByText(/^Reusable perfume accord record\nName: .+\nAudience: men\n/).count()).toBe(1);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the perfume accord studio');
 
     await page.reload();
@@ -72,7 +69,7 @@ describe('the perfume accord studio, evaluation workspace and development timeli
     await evaluation.getByRole('button', { name: 'Save Perfume Evaluation' }).click();
     await expect.poll(() => evaluation.getByRole('heading', { name: 'Saved perfume evaluations (1)' }).count()).toBe(1);
     await expect.poll(() => page.getByText('Perfume evaluation saved.').count()).toBe(1);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the perfume evaluation workspace');
 
     await page.reload();
@@ -95,7 +92,7 @@ describe('the perfume accord studio, evaluation workspace and development timeli
     await timeline.getByRole('button', { name: 'Save timeline milestone' }).click();
     await expect.poll(() => history.getByRole('listitem').count()).toBe(3);
     expect(await history.getByRole('listitem').first().textContent()).toMatch(/^First blotter roundMilestone \| USER_ENTERED_DATA/);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the perfume development timeline');
 
     await timeline.getByRole('button', { name: 'Reset saved milestones' }).click();

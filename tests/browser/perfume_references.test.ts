@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,9 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _noSidewaysScroll(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-}
 
 function _opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
@@ -72,11 +69,11 @@ describe('the tropical accord builder, supplier libraries and reference pages at
       'Ingredient 3:  - 25% - 25.00 g',
       'Accord total: 100.00%',
     ]);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the tropical accord builder');
     // At tablet width the fields go two to a line and the rows side by side, still inside the page.
     await page.setViewportSize({ width: 820, height: 1180 });
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
     await _backToHub(page);
 
@@ -112,7 +109,7 @@ describe('the tropical accord builder, supplier libraries and reference pages at
           .toBe(1);
         expect((await _opened(page)).length).toBe(before + 1);
       }
-      expect(await _noSidewaysScroll(page)).toBe(true);
+      expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, library.route);
       await _backToHub(page);
     }
@@ -128,7 +125,7 @@ describe('the tropical accord builder, supplier libraries and reference pages at
       expect(await shown.getByRole('article').count()).toBe(reading.cards);
       expect(await shown.getByRole('button').count()).toBe(1);
       expect(await shown.getByRole('button', { name: 'Back' }).count()).toBe(1);
-      expect(await _noSidewaysScroll(page)).toBe(true);
+      expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, reading.route);
       await _backToHub(page);
     }
@@ -140,10 +137,10 @@ describe('the tropical accord builder, supplier libraries and reference pages at
     await expect.poll(() => lab.getByRole('region', { name: 'Concord Grape Accord' }).isVisible()).toBe(true);
     expect(await lab.getByRole('region', { name: 'Formulation workflow' }).getByRole('listitem').count()).toBe(5);
     expect(await lab.getByRole('article').count()).toBe(4);
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the perfume formulation lab');
     await page.setViewportSize({ width: 820, height: 1180 });
-    expect(await _noSidewaysScroll(page)).toBe(true);
+    expect(await scrollsSideways(page)).toBe(false);
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();

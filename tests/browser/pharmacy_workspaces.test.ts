@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -19,10 +19,6 @@ async function _openFromHub(page: Page, tile: string, route: string): Promise<vo
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
-/** A phone never scrolls sideways. */
-async function _sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-}
 
 function _savedTitle(page: Page, listName: string) {
   return shownPage(page).getByRole('heading', { name: new RegExp(`^${listName} \\(`) });
@@ -44,7 +40,7 @@ describe('the OTC counselling, operations and QA workspaces on a phone', () => {
     await expect
       .poll(() => otc.getByText('Urgent care or emergency review indicator selected. Do not use this app as a care decision.', { exact: true }).count())
       .toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the OTC counselling assistant');
 
     await otc.getByRole('button', { name: 'Copy Counseling Summary' }).click();
@@ -76,7 +72,7 @@ describe('the OTC counselling, operations and QA workspaces on a phone', () => {
     await expect.poll(() => operations.getByText('1 of 12').count()).toBe(1);
     await operations.getByRole('button', { name: 'Save Pharmacy Operations Record' }).click();
     await expect.poll(() => page.getByText('Pharmacy operations record saved.').count()).toBe(1);
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the pharmacy operations workspace');
 
     await _openFromHub(page, 'Pharmacy QA. Error prevention.', '/pharmacy-qa-error-prevention');
@@ -85,7 +81,7 @@ describe('the OTC counselling, operations and QA workspaces on a phone', () => {
     await qa.getByRole('checkbox', { name: 'Look-alike/sound-alike risk considered' }).check();
     await qa.getByRole('button', { name: 'Save Pharmacy QA Record' }).click();
     await expect.poll(() => _savedTitle(page, 'Saved Pharmacy QA Records').textContent()).toBe('Saved Pharmacy QA Records (1)');
-    expect(await _sidewaysOverflow(page)).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the pharmacy QA workspace');
 
     await page.reload();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,13 +13,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** A phone never scrolls sideways. */
-async function _sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-}
 
 async function _checkPage(page: Page, where: string): Promise<void> {
-  expect(await _sidewaysOverflow(page)).toBe(0);
+  expect(await scrollsSideways(page)).toBe(false);
   await expectNoAccessibilityViolations(page, where);
 }
 

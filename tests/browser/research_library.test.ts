@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,16 +13,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _scrollsSideways(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const shown = document.querySelector<HTMLElement>('.apothex-page:not([hidden])');
-    const root = document.documentElement;
-    return (shown !== null && shown.scrollWidth > shown.clientWidth) || root.scrollWidth > root.clientWidth;
-  });
-}
 
 async function _checkPage(page: Page, name: string): Promise<void> {
-  expect(await _scrollsSideways(page)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await expectNoAccessibilityViolations(page, name);
 }
 

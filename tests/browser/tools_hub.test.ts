@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -13,10 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _noSidewaysScroll(page: Page): Promise<void> {
-  const overflow = await shownPage(page).evaluate((element) => element.scrollWidth - element.clientWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 async function _heading(page: Page, title: string): Promise<void> {
   await expect.poll(() => shownPage(page).getByRole('heading', { level: 1, name: title, exact: true }).count(), { timeout: 15_000 }).toBe(1);
@@ -50,7 +46,7 @@ describe('the tools hub', () => {
     await expect.poll(() => currentRoute(page)).toBe('/tools');
     await _heading(page, 'Pharmacy Tools');
     expect(await shownPage(page).locator('[data-columns="1"]').count()).toBe(4);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the tools hub');
 
     for (const [card, title] of _tools) {
@@ -63,7 +59,7 @@ describe('the tools hub', () => {
           .poll(() => shownPage(page).getByText('No Core snapshot values are currently published.').count(), { timeout: 20_000 })
           .toBe(4);
       }
-      await _noSidewaysScroll(page);
+      expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, title);
       await _back(page, 'Pharmacy Tools');
     }
@@ -74,14 +70,14 @@ describe('the tools hub', () => {
     await expect
       .poll(() => shownPage(page).getByRole('heading', { name: 'Beauty Product Case Study Framework' }).count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'a portfolio guide\'s detail page');
     await _back(page, 'Beauty Portfolio Builder');
 
     await page.setViewportSize({ width: 820, height: 1180 });
     await _back(page, 'Pharmacy Tools');
     await expect.poll(() => shownPage(page).locator('[data-columns="2"]').count()).toBe(4);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
@@ -93,7 +89,7 @@ describe('the tools hub', () => {
     await shownPage(page).getByRole('button', { name: 'Knowledge. Guides.' }).click();
     await _heading(page, 'Knowledge Intelligence');
     await expect.poll(() => shownPage(page).getByText('20 topics').count()).toBe(1);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the knowledge screen');
     await shownPage(page).getByRole('button', { name: /^Chemical Library/ }).click();
     await _heading(page, 'Chemical Library');
@@ -104,7 +100,7 @@ describe('the tools hub', () => {
     await shownPage(page).getByRole('button', { name: 'Public Health. Context.' }).click();
     await _heading(page, 'Public Health Intelligence');
     await expect.poll(() => shownPage(page).getByText(/^\d+ references$/).count()).toBe(1);
-    await _noSidewaysScroll(page);
+    expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the public health screen');
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
