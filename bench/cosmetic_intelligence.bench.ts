@@ -6,7 +6,7 @@ import {
   inventoryFieldIndex,
   inventoryFieldSpecs,
 } from '../app/screens/cosmetic/cosmetic_inventory_intelligence';
-import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/screens/cosmetic/cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/services/cosmetic_workspace_store';
 import { CoreInventoryIntelligence } from '../core/domain/formulation_intelligence/core_inventory_intelligence';
 
 const _sharedCount = 2000;

@@ -15,7 +15,7 @@ import {
   selectProduct,
   withField,
 } from '../app/screens/cosmetic/cosmetic_builder_draft';
-import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/screens/cosmetic/cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/services/cosmetic_workspace_store';
 import { CoreFormulationIntelligence } from '../core/domain/formulation_intelligence/core_formulation_intelligence';
 
 const _title = lipProductBuilderConfig.title;

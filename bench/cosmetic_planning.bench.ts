@@ -3,7 +3,7 @@ import { installMemoryPlatform } from '../app/platform/memory_platform';
 import { shadeFamilyFromPalette } from '../app/screens/cosmetic/color_palette_shade_studio';
 import { compiledExportText } from '../app/screens/cosmetic/cosmetic_planning_workspace';
 import { loadDevelopmentSnapshot } from '../app/screens/cosmetic/cosmetic_product_development';
-import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/screens/cosmetic/cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../app/services/cosmetic_workspace_store';
 import { CosmeticShadeFamilyStore } from '../app/services/cosmetic_shade_family_store';
 
 // Goal: each run under 50 ms over 2,000 shared texts.

@@ -124,4 +124,9 @@ export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]
   BusinessProductDevelopmentPlannerScreen: lazyScreen(() => import('../screens/lab/business_product_development_planner_screen').then((m) => m.BusinessProductDevelopmentPlannerScreen)),
   RawMaterialLibraryScreen: lazyScreen(() => import('../screens/materials/raw_material_library_screen').then((m) => m.RawMaterialLibraryScreen)),
   ProductPortfolioDashboardScreen: lazyScreen(() => import('../screens/lab/product_portfolio_dashboard_screen').then((m) => m.ProductPortfolioDashboardScreen)),
+  LabProjectIntelligenceScreen: lazyScreen(() => import('../screens/lab/lab_project_intelligence_screen').then((m) => m.LabProjectIntelligenceScreen)),
+  ProfessionalResearchWorkspaceScreen: lazyScreen(() => import('../screens/research/professional_research_workspace_screen').then((m) => m.ProfessionalResearchWorkspaceScreen)),
+  DocumentationCommandCenterScreen: lazyScreen(() => import('../screens/lab/documentation_command_center_screen').then((m) => m.DocumentationCommandCenterScreen)),
+  QualityReviewWorkspaceScreen: lazyScreen(() => import('../screens/lab/quality_review_workspace_screen').then((m) => m.QualityReviewWorkspaceScreen)),
+  ProfessionalExportReportingScreen: lazyScreen(() => import('../screens/lab/professional_export_reporting_screen').then((m) => m.ProfessionalExportReportingScreen)),
 };

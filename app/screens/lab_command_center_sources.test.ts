@@ -2,7 +2,7 @@
 // so a renamed key in the perfume or cosmetic lab shows up as a list the center no longer counts.
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory_platform';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic/cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../services/cosmetic_workspace_store';
 import { INVENTORY_RECORDS_KEY } from './cosmetic/cosmetic_inventory_intelligence';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic/cosmetic_observation_intelligence';
 import { SUPPLIER_RECORDS_KEY } from './cosmetic/cosmetic_supplier_purchasing_intelligence';

@@ -6,7 +6,7 @@ import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { SHADE_FAMILY_RECORDS_KEY } from '../../services/cosmetic_shade_family_store';
 import { colorGroups, PALETTE_LATEST_KEY } from './color_palette_shade_studio';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
 
 beforeAll(() => preloadScreen(builtScreens.ColorPaletteShadeStudioScreen));
 

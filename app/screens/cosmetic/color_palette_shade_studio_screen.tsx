@@ -35,7 +35,7 @@ import {
   type ColorOption,
   type PaletteEntry,
 } from './color_palette_shade_studio';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 const _title = 'Color Palette and Shade Studio';
 const _introText =

@@ -4,7 +4,7 @@ import { installMemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
 
 beforeAll(() =>
   Promise.all([builtScreens.LipProductBuilderScreen, builtScreens.CosmeticFormulationLabScreen, builtScreens.BaseProductBuilderScreen].map(preloadScreen)),

@@ -27,7 +27,7 @@ import {
   type CosmeticBuilderDraft,
   type CosmeticBuilderField,
 } from './cosmetic_builder_draft';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 const _boundary =
   'Educational planning only. Apothex records user-entered drafts and deterministic arithmetic. Vodi 12 owns interpretation, suitability, preservation, stability, regulatory, safety-risk, shade, substitution, provenance, confidence, and reasoning guidance.';

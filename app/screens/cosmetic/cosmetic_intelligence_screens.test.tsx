@@ -9,7 +9,7 @@ import { EXTERNAL_LINK_NOT_AVAILABLE } from '../../utils/external_link_launcher'
 import { INVENTORY_LATEST_KEY, INVENTORY_RECORDS_KEY } from './cosmetic_inventory_intelligence';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
 import { SUPPLIER_LATEST_KEY, SUPPLIER_RECORDS_KEY } from './cosmetic_supplier_purchasing_intelligence';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
 
 beforeAll(() =>
   Promise.all(

@@ -14,7 +14,7 @@ import {
 import { renderAppRoute } from '../../routing/render_app_route';
 import { EMPTY_EXPORT_RECORDS_LINE, compiledExportText, isPurchaseExportTool, workspaceRecordText } from './cosmetic_planning_workspace';
 import { resetQuestion } from './cosmetic_planning_workspace_screen';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
 
 beforeAll(() => preloadScreen(builtScreens.CosmeticPlanningWorkspaceScreen));
 

@@ -37,7 +37,7 @@ import {
   workspaceRecordText,
   workspaceStorageKey,
 } from './cosmetic_planning_workspace';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 const _educationLine =
   'Educational planning only. Verify supplier documentation, INCI names, SDS, allergens, restrictions, stability, preservation, labeling, and intended-use category before any real-world use.';

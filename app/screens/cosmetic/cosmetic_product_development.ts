@@ -8,7 +8,7 @@ import { CosmeticShadeFamilyStore } from '../../services/cosmetic_shade_family_s
 import { ExperimentPlanStore } from '../../services/experiment_plan_store';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 export type LinkSlot = 'formula' | 'shade' | 'batch' | 'experiment' | 'observation' | 'cost' | 'packaging';
 

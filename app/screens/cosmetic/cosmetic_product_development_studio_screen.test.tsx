@@ -9,7 +9,7 @@ import { SHADE_FAMILY_RECORDS_KEY } from '../../services/cosmetic_shade_family_s
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
 import { linkedText, matchingRecords, recordPreview } from './cosmetic_product_development';
 import { clearProjectsQuestion } from './cosmetic_product_development_studio_screen';
-import { COSMETIC_LAB_RECORDS_KEY } from './cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
 
 beforeAll(() => preloadScreen(builtScreens.CosmeticProductDevelopmentStudioScreen));
 

@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
 import { appendAnalysedRecord, loadAnalysedRecords, type AnalysedRecordsSnapshot } from '../../services/analysed_record_list';
-import { CosmeticWorkspaceStore } from './cosmetic_workspace_store';
+import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 /** An analyser whose context also reads the Cosmetic Shopping List, and whose saves join it. */
 export interface SharedContextAnalysis<C, R> {

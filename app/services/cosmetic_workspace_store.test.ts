@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../../platform/memory_platform';
+import { installMemoryPlatform } from '../platform/memory_platform';
 import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from './cosmetic_workspace_store';
 
 const lipKey = 'cosmetic_builder_draft_Lip Product Builder';

@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/platform';
+import { Platform } from '../platform/platform';
 
 /** The Cosmetic Shopping List: every cosmetic screen's saved record texts, oldest first. */
 export const COSMETIC_LAB_RECORDS_KEY = 'cosmetic_lab_saved_workspace_records';

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LotRecord } from '../../models/lot_record';
+import { installMemoryPlatform } from '../../platform/memory_platform';
+import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
+import { LotRecordStore } from '../../services/lot_record_store';
+import {
+  NO_RECORDS_LINE,
+  REPORT_HISTORY_KEY,
+  REPORT_KEYS,
+  REPORT_SOURCES,
+  entryText,
+  loadExportReportData,
+  reportPackageText,
+  saveReportPackage,
+  sourceCount,
+  sourceReportText,
+  totalRecords,
+} from './professional_export_report';
+
+afterEach(() => vi.restoreAllMocks());
+
+const _source = (index: number) => REPORT_SOURCES[index] ?? REPORT_SOURCES[0]!;
+const _records = (entries: Record<string, string[]>) => new Map(Object.entries(entries));
+const _noon = '2026-05-03T12:00:00.000';
+
+describe('the package text', () => {
+  it('from an empty store lists every key with its no-records line and counts 0', () => {
+    const text = reportPackageText(' Package ', '', _records({}), _noon);
+    expect(text.split('\n').slice(0, 4)).toEqual(['Apothex Professional Export Report', 'Package: Package', `Generated: ${_noon}`, 'Saved record count: 0']);
+    for (const key of REPORT_KEYS) expect(text).toContain(`Source key: ${key}\n${NO_RECORDS_LINE}`);
+    expect(text.match(/Record count: 0/g)).toHaveLength(4);
+    expect(text.endsWith('professional review guidance.')).toBe(true);
+  });
+
+  it.each([
+    ['', '- No package notes entered.'],
+    ['   ', '- No package notes entered.'],
+    ['  Check the COA  ', 'Check the COA'],
+  ])('prints notes %j as %j', (notes, line) => {
+    expect(reportPackageText('P', notes, _records({}), _noon)).toContain(`Package notes:\n${line}\n`);
+  });
+
+  it('counts three shopping lists once in the total though two sources list them', () => {
+    const records = _records({ perfume_shopping_records: ['a', 'b', 'c'] });
+    expect([sourceCount(_source(0), records), sourceCount(_source(2), records)]).toEqual([3, 3]);
+    expect(totalRecords(records)).toBe(3);
+    expect(reportPackageText('P', '', records, _noon)).toContain('Saved record count: 3');
+  });
+
+  it('lists the twelve newest of fifteen entries, newest first, and counts all fifteen', () => {
+    const entries = Array.from({ length: 15 }, (_, index) => `entry ${index}`);
+    const block = sourceReportText(_source(1), _records({ lab_experiment_intelligence_records: entries }));
+    expect(block).toContain('Record count: 15');
+    const listed = block.split('\n').filter((line) => line.startsWith('entry '));
+    expect(listed).toEqual(entries.slice(3).reverse());
+  });
+
+  it('prints a blank entry as "(blank saved record)"', () => {
+    expect(sourceReportText(_source(1), _records({ lab_experiment_intelligence_records: ['   '] }))).toContain('---\n(blank saved record)\n');
+  });
+
+  it('prints the fourth source\'s lot as its record text and a broken entry as stored', () => {
+    const lot = LotRecord.fromJson({ materialName: 'Bergamot', supplier: 'Acme', lotNumber: 'LOT-1', quantityGrams: 100 });
+    const block = sourceReportText(_source(3), _records({ lot_traceability_records: [JSON.stringify(lot.toJson()), '{broken', '42'] }));
+    expect(_source(3).title).toBe('Lab record and traceability report');
+    expect(block).toContain(`---\n42\n---\n{broken\n---\n${lot.toRecordText()}\n`);
+    expect(block).not.toContain('"materialName"');
+  });
+
+  it.each([
+    ['lab_project_intelligence_analysis_history', '{"project":"P","contextFingerprint":"abcd1234"}', /^Core analysis: Core analysis record\nProject: P\n/],
+    ['lab_project_intelligence_analysis_history', 'Project: old plain text', /^Project: old plain text$/],
+    ['perfume_shopping_records', '{"kept":"as stored"}', /^\{"kept":"as stored"\}$/],
+  ])('prints a %s entry %j', (key, entry, pattern) => {
+    const text = entryText(key, entry);
+    expect(text).toMatch(pattern);
+    expect(text).not.toContain('Stale status');
+  });
+});
+
+describe('loading and saving', () => {
+  it('reads each of the nineteen keys once and the history newest first, from the real stores', async () => {
+    const platform = installMemoryPlatform();
+    await LabShoppingRecordStore.appendRecord('perfume', 'Perfume list');
+    await LotRecordStore.saveRecord(LotRecord.fromJson({ lotNumber: 'LOT-1' }));
+    await platform.preferences.setStringList(REPORT_HISTORY_KEY, ['old', 'new']);
+    const getStringList = vi.spyOn(platform.preferences, 'getStringList');
+    const data = await loadExportReportData();
+    expect(REPORT_KEYS).toHaveLength(19);
+    expect(getStringList).toHaveBeenCalledTimes(20);
+    expect(totalRecords(data.records)).toBe(2);
+    expect(data.savedReports).toEqual(['new', 'old']);
+  });
+
+  it('keeps the ten newest packages', async () => {
+    const platform = installMemoryPlatform();
+    await platform.preferences.setStringList(REPORT_HISTORY_KEY, Array.from({ length: 10 }, (_, index) => `package ${index}`));
+    const path = await saveReportPackage('package 10');
+    expect(path).toMatch(/\/apothex-professional-export-report-\d{4}-\d{2}-\d{2}T\d{6}-\d{3,6}\.txt$/);
+    const history = (await platform.preferences.getStringList(REPORT_HISTORY_KEY)) ?? [];
+    expect(history).toHaveLength(10);
+    expect(history[0]).toBe('package 1');
+    expect(history[9]).toBe('package 10');
+  });
+
+  it('gives two saves in one millisecond two files', async () => {
+    const platform = installMemoryPlatform();
+    vi.spyOn(Date, 'now').mockReturnValue(1_777_777_777_000);
+    const first = await saveReportPackage('a');
+    const second = await saveReportPackage('b');
+    expect(first).not.toBe(second);
+    expect([platform.files.texts.get(first), platform.files.texts.get(second)]).toEqual(['a', 'b']);
+  });
+
+  it('stores nothing when the file cannot be written', async () => {
+    const platform = installMemoryPlatform();
+    await platform.preferences.setStringList(REPORT_HISTORY_KEY, ['kept']);
+    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(saveReportPackage('lost')).rejects.toThrow('disk full');
+    expect(await platform.preferences.getStringList(REPORT_HISTORY_KEY)).toEqual(['kept']);
+  });
+});

@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installMemoryPlatform } from '../../platform/memory_platform';
+import { builtScreens } from '../../routing/built_screens';
+import { preloadScreen } from '../../routing/lazy_screen';
+import { renderAppRoute } from '../../routing/render_app_route';
+
+beforeAll(async () => {
+  await preloadScreen(builtScreens.QualityReviewWorkspaceScreen);
+  await preloadScreen(builtScreens.DocumentationCommandCenterScreen);
+});
+
+describe('QualityReviewWorkspaceScreen', () => {
+  it('saves three ticked items and starts the next review empty', async () => {
+    const user = userEvent.setup();
+    const platform = installMemoryPlatform();
+    renderAppRoute('/quality-review-workspace');
+    expect(await screen.findByText('No quality reviews saved yet.')).toBeVisible();
+    for (const item of ['Formula completeness reviewed', 'Batch records reviewed', 'Reports reviewed']) await user.click(screen.getByRole('checkbox', { name: item }));
+    expect(screen.getByText('Checklist selected: 3 of 7')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Save quality review' }));
+    expect(await screen.findByText('Draft - 3 of 7 checked')).toBeVisible();
+    expect(screen.getByText('Checklist selected: 0 of 7')).toBeVisible();
+    expect(screen.getByText('Saved reviews: 1')).toBeVisible();
+    expect(await platform.preferences.getStringList('quality_review_workspace_records')).toHaveLength(1);
+  });
+});
+
+describe('DocumentationCommandCenterScreen', () => {
+  it('saves a document linked to a lot and moves the chips', async () => {
+    const user = userEvent.setup();
+    installMemoryPlatform();
+    renderAppRoute('/documentation-command-center');
+    expect(await screen.findByText('Documents: 0')).toBeVisible();
+    await user.type(screen.getByRole('textbox', { name: 'Linked lots' }), 'LOT-1,');
+    await user.click(screen.getByRole('button', { name: 'Save documentation record' }));
+    expect(await screen.findByText('Documents: 1')).toBeVisible();
+    expect(screen.getByText('SDS - Review Required')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Linked lots' })).toHaveValue('');
+  });
+});

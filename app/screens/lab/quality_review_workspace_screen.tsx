@@ -1,0 +1,185 @@
+import FactCheck from '@mui/icons-material/FactCheck';
+import Refresh from '@mui/icons-material/Refresh';
+import Save from '@mui/icons-material/Save';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement } from 'react';
+import { Clock } from '../../../core/support/clock';
+import { localIsoText } from '../../../core/support/local_time';
+import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { DocumentationRecordStore } from '../../services/documentation_record_store';
+import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
+import { QualityReviewStore } from '../../services/quality_review_store';
+import { ResearchProjectStore } from '../../services/research_project_store';
+import { useExternalLinkContext } from '../../utils/external_link_launcher';
+import { AppPage } from '../../widgets/app_page';
+import { HeaderPanel } from '../../widgets/header_panel';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { useSaveFailure } from '../../widgets/save_failure';
+import { LabSectionCard } from './lab_section_card';
+import { ContextListTile, DashboardChips, RecordTextTile } from './lab_record_tiles';
+import {
+  CHECKLIST,
+  REVIEW_STATUSES,
+  emptyReviewEntry,
+  reviewChips,
+  reviewEvidenceCards,
+  reviewRecordOf,
+  type ChecklistField,
+  type ReviewEntry,
+  type ReviewLists,
+} from './quality_review_workspace';
+import { useKeptLoad } from './use_kept_load';
+
+const _title = 'Quality Review Workspace';
+const _boundary =
+  'Quality review records are user-entered checkpoints and deterministic counts only. Apothex does not determine release readiness, safety, stability, suitability, regulatory compliance, or product quality. Vodi 12 may summarize exact user-entered gaps where supported.';
+
+const _emptyLists: ReviewLists = { reviews: [], versions: [], batches: [], documents: [], projects: [] };
+
+async function _load(): Promise<ReviewLists> {
+  const reviews = await QualityReviewStore.loadRecords();
+  const versions = await FormulaSandboxStore.loadVersions();
+  const batches = await BatchTraceabilityStore.loadRecords();
+  const documents = await DocumentationRecordStore.loadRecords();
+  const projects = await ResearchProjectStore.loadProjects();
+  return { reviews, versions, batches, documents, projects };
+}
+
+/** A seven-point project review beside counts over the saved versions, batches and documents. */
+export function QualityReviewWorkspaceScreen(): ReactElement {
+  const view = useExternalLinkContext();
+  const reportSaveFailure = useSaveFailure();
+  const [entry, setEntry] = useState<ReviewEntry>(emptyReviewEntry);
+  const [ticket, setTicket] = useState(0);
+  // A failed load leaves the previous lists on screen.
+  const load = useKeptLoad(_load, ticket);
+  const lists = load.value ?? _emptyLists;
+
+  const toggle = (field: ChecklistField): void =>
+    setEntry((current) => {
+      const checked = new Set(current.checked);
+      if (checked.has(field)) checked.delete(field);
+      else checked.add(field);
+      return { ...current, checked };
+    });
+
+  const save = async (): Promise<void> => {
+    const micros = Clock.uniqueMicros();
+    const record = reviewRecordOf(entry, `quality-${micros}`, localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000));
+    try {
+      await QualityReviewStore.saveRecord(record);
+    } catch (error) {
+      reportSaveFailure(error);
+      return;
+    }
+    if (!view.isMounted()) return;
+    setEntry(emptyReviewEntry());
+    setTicket((current) => current + 1);
+  };
+
+  return (
+    <AppPage title={_title}>
+      <PullToRefresh refreshing={load.loading} onRefresh={() => setTicket((current) => current + 1)}>
+        <Stack spacing={2}>
+          <HeaderPanel
+            icon={<FactCheck aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
+            heading={_title}
+            text="Review formula completeness, batch records, experiments, ingredients, documentation, observations, and reports before moving a project forward."
+          />
+          <Card variant="outlined" sx={{ borderRadius: 3 }}>
+            <CardContent>
+              <Typography variant="body2">{_boundary}</Typography>
+            </CardContent>
+          </Card>
+          <LabSectionCard title="Review dashboard">
+            <DashboardChips label="Review counts" chips={reviewChips(lists, entry.checked.size)} />
+          </LabSectionCard>
+          <_ChecklistCard
+            entry={entry}
+            onChange={(change) => setEntry((current) => ({ ...current, ...change }))}
+            onToggle={toggle}
+            onSave={() => void save()}
+            onReset={() => setEntry(emptyReviewEntry())}
+          />
+          <LabSectionCard title="Saved quality reviews">
+            {lists.reviews.length === 0 ? (
+              <Typography variant="body2">No quality reviews saved yet.</Typography>
+            ) : (
+              lists.reviews.map((review, index) => (
+                <RecordTextTile
+                  key={`${index}-${review.id}`}
+                  title={review.title}
+                  detail={`${review.status} - ${review.completedChecklistCount} of 7 checked`}
+                  text={review.toRecordText()}
+                />
+              ))
+            )}
+          </LabSectionCard>
+          <LabSectionCard title="Review evidence context">
+            {reviewEvidenceCards(lists).map((card) => (
+              <ContextListTile key={card.name} {...card} />
+            ))}
+          </LabSectionCard>
+        </Stack>
+      </PullToRefresh>
+    </AppPage>
+  );
+}
+
+interface _ChecklistCardProps {
+  readonly entry: ReviewEntry;
+  readonly onChange: (change: Partial<Omit<ReviewEntry, 'checked'>>) => void;
+  readonly onToggle: (field: ChecklistField) => void;
+  readonly onSave: () => void;
+  readonly onReset: () => void;
+}
+
+function _ChecklistCard({ entry, onChange, onToggle, onSave, onReset }: _ChecklistCardProps): ReactElement {
+  return (
+    <LabSectionCard title="Project review checklist">
+      <TextField label="Review title" value={entry.title} onChange={(event) => onChange({ title: event.target.value })} fullWidth size="small" />
+      <TextField select label="Review status" value={entry.status} onChange={(event) => onChange({ status: event.target.value })} fullWidth size="small">
+        {REVIEW_STATUSES.map((status) => (
+          <MenuItem key={status} value={status}>
+            {status}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box role="group" aria-label="Review checklist" sx={{ display: 'flex', flexDirection: 'column' }}>
+        {CHECKLIST.map(([field, label]) => (
+          <FormControlLabel
+            key={field}
+            control={<Checkbox checked={entry.checked.has(field)} onChange={() => onToggle(field)} />}
+            label={label}
+            sx={{ mr: 0, '& .MuiFormControlLabel-label': { overflowWrap: 'anywhere' } }}
+          />
+        ))}
+      </Box>
+      <TextField
+        label="Exact gaps for Core summary"
+        value={entry.gapSummary}
+        onChange={(event) => onChange({ gapSummary: event.target.value })}
+        fullWidth
+        size="small"
+      />
+      <TextField label="Review notes" value={entry.notes} onChange={(event) => onChange({ notes: event.target.value })} fullWidth size="small" multiline minRows={3} maxRows={6} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button variant="contained" startIcon={<Save aria-hidden />} onClick={onSave}>
+          Save quality review
+        </Button>
+        <Button variant="outlined" startIcon={<Refresh aria-hidden />} onClick={onReset}>
+          Reset current review
+        </Button>
+      </Box>
+    </LabSectionCard>
+  );
+}
