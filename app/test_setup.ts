@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/memory_platform';
 
 // A loaded machine can take over a second to answer a lazy import or a queued write in jsdom.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -24,7 +24,7 @@ import {
 import { NAVIGATION_AREAS, NO_RECORDS_TEXT, REFRESH_LABEL } from './lab_command_center_screen';
 import { batchFixture } from './lab_fixture';
 
-beforeAll(() => preloadScreen(builtScreens.LabCommandCenterScreen));
+beforeAll(() => Promise.all([builtScreens.LabCommandCenterScreen, builtScreens.LotMaterialTraceabilityScreen].map(preloadScreen)));
 
 async function _fill(platform: MemoryPlatform, counts: Readonly<Record<string, number>>): Promise<void> {
   for (const { label, key } of RECENT_SOURCES) {
