@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways, openFromLabCommandCenter, waitForShownRoute } from './harness';
 
 let session: AppSession;
 
@@ -18,7 +18,7 @@ async function _settled(page: Page): Promise<void> {
   await expect.poll(() => shownPage(page).locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
 }
 
-/** An address opened directly, as the lab command center's buttons will push it over the hub. */
+/** An address opened directly, as a link from outside the app would open it. */
 async function _openAddress(page: Page, route: string): Promise<void> {
   await page.goto(`${session.baseUrl}${route}`);
   await expect.poll(() => currentRoute(page)).toBe(route);
@@ -94,7 +94,8 @@ describe('experiments', () => {
     expect(await _provenance(page)).toBe(untouched);
     expect(await shownPage(page).getByText('Saved experiment records (1)').count()).toBe(1);
 
-    await _openAddress(page, '/advanced-experiment-designer');
+    await _back(page, '/');
+    await openFromLabCommandCenter(page, 'Advanced Experiment Designer', '/advanced-experiment-designer');
     const designer = shownPage(page);
     await designer.getByRole('button', { name: 'Fragrance drydown comparison', exact: true }).click();
     expect(await designer.getByRole('textbox', { name: 'Experiment title', exact: true }).inputValue()).toBe('Fragrance drydown comparison');
@@ -107,7 +108,9 @@ describe('experiments', () => {
     await expect.poll(() => designer.getByText('Saved plans: 2').count()).toBe(1);
     expect(await designer.getByText('Ready plans: 2').count()).toBe(1);
 
-    await _openAddress(page, '/experiment-comparison-dashboard');
+    await _back(page, '/lab-command-center');
+    await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: 'Experiment Comparison Dashboard', exact: true }).click();
+    await waitForShownRoute(page, '/experiment-comparison-dashboard');
     const dashboard = shownPage(page);
     await expect.poll(() => dashboard.getByRole('combobox', { name: 'Left experiment' }).textContent()).toBe('Fragrance drydown comparison copy');
     expect(await dashboard.getByRole('combobox', { name: 'Right experiment' }).textContent()).toBe('Fragrance drydown comparison');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways, openFromLabCommandCenter } from './harness';
 
 let session: AppSession;
 
@@ -13,15 +13,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-
-/** From the hub through the lab command center's navigation button `label` to `route`. */
-async function _openFromCenter(page: Page, label: string, route: string): Promise<void> {
-  await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/lab-command-center');
-  await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: label, exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  await expect.poll(() => shownPage(page).locator('.MuiCircularProgress-root').count(), { timeout: 15_000 }).toBe(0);
-}
 
 async function _backToHub(page: Page): Promise<void> {
   while ((await currentRoute(page)) !== '/') {
@@ -56,7 +47,7 @@ describe('formula versions', () => {
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => currentRoute(page)).toBe('/');
 
-    await _openFromCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
+    await openFromLabCommandCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
     const sandbox = shownPage(page);
     const calculation = sandbox.getByRole('region', { name: 'Deterministic recalculation' });
     await expect.poll(() => calculation.textContent()).toContain('Formula total: 54.00%');
@@ -81,7 +72,7 @@ describe('formula versions', () => {
     await _checkPage(page, 'the formulation sandbox with two versions');
 
     await _backToHub(page);
-    await _openFromCenter(page, 'Formula Design Tree', '/formula-design-tree');
+    await openFromLabCommandCenter(page, 'Formula Design Tree', '/formula-design-tree');
     const tree = shownPage(page);
     const summary = tree.getByRole('region', { name: 'Saved design versions' });
     await expect.poll(() => summary.textContent()).toContain('Versions: 2');
@@ -106,7 +97,7 @@ describe('formula versions', () => {
     await _checkPage(page, 'the batch version history');
 
     await _backToHub(page);
-    await _openFromCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
+    await openFromLabCommandCenter(page, 'Formulation Sandbox', '/advanced-formulation-sandbox');
     const reopened = shownPage(page);
     await expect.poll(() => reopened.getByRole('region', { name: 'Saved sandbox versions (2)' }).count()).toBe(1);
     await reopened.getByRole('button', { name: 'Clear saved versions' }).click();

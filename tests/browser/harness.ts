@@ -105,6 +105,24 @@ export async function currentRoute(page: Page): Promise<string | null> {
 }
 
 /** The page on top of the navigator's stack; covered pages stay in the document, hidden. */
+/** Waits until the shown page is `route` and its own loading has ended. */
+export async function waitForShownRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`.apothex-page:not([hidden])[data-route="${route}"]`).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('.apothex-page:not([hidden]) .MuiCircularProgress-root') === null,
+    null,
+    { timeout: 15_000 },
+  );
+}
+
+/** From the hub, through the lab command center's navigation button `label`, to `route`. */
+export async function openFromLabCommandCenter(page: Page, label: string, route: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
+  await waitForShownRoute(page, '/lab-command-center');
+  await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: label, exact: true }).click();
+  await waitForShownRoute(page, route);
+}
+
 /** Whether the shown page, or the document itself, is wider than the window and scrolls sideways. */
 export async function scrollsSideways(page: Page): Promise<boolean> {
   return page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways, openFromLabCommandCenter } from './harness';
 
 let session: AppSession;
 
@@ -75,10 +75,7 @@ describe('the education roadmap from the home hub', () => {
     await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Education Roadmap');
     await _backToHub(page);
 
-    await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/lab-command-center');
-    await shownPage(page).getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: 'Learning Mode', exact: true }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/learning-mode');
+    await openFromLabCommandCenter(page, 'Learning Mode', '/learning-mode');
     const learning = shownPage(page);
     await expect.poll(() => learning.getByText('Saved learning mode records (0)').count()).toBe(1);
     const pharmacology = learning.getByRole('region', { name: 'Pharmacology', exact: true });
