@@ -11,7 +11,7 @@ export interface DecimalTextFieldProps {
   readonly suffix?: string;
   /** A unit shown at the field's start ("$"). */
   readonly prefix?: string;
-  /** The decimal keyboard; off for fields the Part types as plain text. */
+  /** The decimal keyboard; off for fields that take plain text. */
   readonly decimal?: boolean;
 }
 
