@@ -37,11 +37,16 @@ const _projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 export const DETAIL_HARNESS_OUT_DIR = fileURLToPath(new URL('../../node_modules/.cache/apothex-detail-harness', import.meta.url));
 export const DETAIL_HARNESS_PAGE = '/tests/browser/detail_harness/index.html';
 
+/** Set once the harness is built for the whole run. */
+export const DETAIL_HARNESS_BUILT = 'APOTHEX_DETAIL_HARNESS_BUILT';
+
 /**
  * Builds the detail page harness (tests/browser/detail_harness) with the app's own Vite config,
  * from the project root so the asset globs find the content files.
  */
 export async function buildDetailHarness(): Promise<void> {
+  // The browser run's global set-up builds it once before the files run side by side.
+  if (process.env[DETAIL_HARNESS_BUILT] === '1') return;
   await build({
     root: _projectRoot,
     logLevel: 'warn',
