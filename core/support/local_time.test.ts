@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime, localIsoText, parseLocalDateTime, parseLocalIso } from './local_time';
+import { LocalDateTime, localIsoText, localIsoTextOfMicros, parseLocalDateTime, parseLocalIso } from './local_time';
 
 describe('local ISO-8601 texts', () => {
   it('writes local time with milliseconds and no zone', () => {
@@ -68,5 +68,13 @@ describe('local date-times to the microsecond', () => {
     expect(value.toIsoText()).toBe('2026-05-03T14:07:09.123005');
     expect(() => LocalDateTime.of(time, 1000)).toThrow(RangeError);
     expect(() => LocalDateTime.of(time, 1.5)).toThrow(RangeError);
+  });
+});
+
+describe('localIsoTextOfMicros', () => {
+  it('splits a microsecond reading into the time and its three extra digits', () => {
+    const time = new Date(2026, 11, 21, 9, 5, 3, 7);
+    expect(localIsoTextOfMicros(time.getTime() * 1000 + 42)).toBe('2026-12-21T09:05:03.007042');
+    expect(localIsoTextOfMicros(time.getTime() * 1000)).toBe('2026-12-21T09:05:03.007');
   });
 });

@@ -16,6 +16,11 @@ export function localIsoText(time: Date, microseconds = 0): string {
   return `${date}T${clock}.${_pad(time.getMilliseconds(), 3)}${micros}`;
 }
 
+/** The local text of a reading in microseconds since the epoch, such as `Clock.uniqueMicros()`. */
+export function localIsoTextOfMicros(micros: number): string {
+  return localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000);
+}
+
 const _isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

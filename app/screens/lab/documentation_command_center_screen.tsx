@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
-import { localIsoText } from '../../../core/support/local_time';
+import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
 import { DocumentationRecordStore } from '../../services/documentation_record_store';
 import { LotRecordStore } from '../../services/lot_record_store';
@@ -76,7 +76,7 @@ export function DocumentationCommandCenterScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     const micros = Clock.uniqueMicros();
-    const record = documentationRecordOf(entry, `doc-${micros}`, localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000));
+    const record = documentationRecordOf(entry, `doc-${micros}`, localIsoTextOfMicros(micros));
     try {
       await DocumentationRecordStore.saveRecord(record);
     } catch (error) {

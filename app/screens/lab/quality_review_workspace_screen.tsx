@@ -13,7 +13,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
-import { localIsoText } from '../../../core/support/local_time';
+import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
 import { DocumentationRecordStore } from '../../services/documentation_record_store';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
@@ -74,7 +74,7 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     const micros = Clock.uniqueMicros();
-    const record = reviewRecordOf(entry, `quality-${micros}`, localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000));
+    const record = reviewRecordOf(entry, `quality-${micros}`, localIsoTextOfMicros(micros));
     try {
       await QualityReviewStore.saveRecord(record);
     } catch (error) {

@@ -20,7 +20,7 @@ import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharm
 import { Clock } from '../../../core/support/clock';
 import type { JsonObject } from '../../../core/support/json';
 import { ownEntry, textOf } from '../../../core/support/json_readers';
-import { localIsoText } from '../../../core/support/local_time';
+import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { ContentRepository } from '../../data/content_repository';
 import { copiedMaps, PerfumeAccordRecord, slotPercentText, trimmedTexts } from '../../models/perfume_accord_record';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
@@ -85,7 +85,7 @@ export function selectedGuide(guides: readonly JsonObject[], selected: string): 
 export function accordRecordFor(guide: JsonObject, audience: AccordAudience, notes: string): PerfumeAccordRecord {
   const plan = PerfumeKnowledgeRepository.buildAccordGuidePlan(guide);
   const micros = Clock.uniqueMicros();
-  const at = localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000);
+  const at = localIsoTextOfMicros(micros);
   const typedNotes = notes.trim();
   return new PerfumeAccordRecord({
     id: `perfume-accord-${micros}`,

@@ -26,7 +26,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
-import { localIsoText } from '../../../core/support/local_time';
+import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { compareCodeUnits } from '../../../core/support/text_order';
 import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
@@ -220,7 +220,7 @@ export async function loadTimelineSources(): Promise<TimelineSources> {
 /** A milestone as the editor saves it, at one clock reading. */
 export function milestoneFor(eventType: string, title: string, detail: string): PerfumeTimelineEvent {
   const micros = Clock.uniqueMicros();
-  const at = localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000);
+  const at = localIsoTextOfMicros(micros);
   const typedTitle = title.trim();
   return new PerfumeTimelineEvent({
     id: `perfume-timeline-${micros}`,

@@ -17,7 +17,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { localIsoText } from '../../../core/support/local_time';
+import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { Clock } from '../../../core/support/clock';
 import type { ResearchProject } from '../../models/research_project';
 import { useNavigator } from '../../routing/navigator';
@@ -97,7 +97,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     const micros = Clock.uniqueMicros();
-    const project = researchProjectOf(fields, status, micros, localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000));
+    const project = researchProjectOf(fields, status, micros, localIsoTextOfMicros(micros));
     try {
       await ResearchProjectStore.saveProject(project);
     } catch (error) {
