@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ApothexTheme } from './core/theme';
+import { ApothexTheme } from './theme/theme';
 import { Platform } from './platform/platform';
 import { AppRoutes } from './routing/app_routes';
 import { NavigatorProvider } from './routing/navigator';

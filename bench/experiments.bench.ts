@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { bench, describe } from 'vitest';
-import { ApothexTheme } from '../app/core/theme';
+import { ApothexTheme } from '../app/theme/theme';
 import { Platform } from '../app/platform/platform';
 import { installMemoryPlatform } from '../app/platform/memory_platform';
 import { NavigatorProvider } from '../app/routing/navigator';

@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement as h } from 'react';
 import { bench, describe } from 'vitest';
 import { PerfumeKnowledgeRepository } from '../core/domain/knowledge/pharmacy/perfume_knowledge_repository';
-import { ApothexTheme } from '../app/core/theme';
+import { ApothexTheme } from '../app/theme/theme';
 import { CONTENT_ASSET_PATHS } from '../app/data/content_asset_paths';
 import { ContentRepository } from '../app/data/content_repository';
 import { assetFileFor } from '../app/platform/asset_reader';

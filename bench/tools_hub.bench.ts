@@ -5,7 +5,7 @@ import { createElement as h } from 'react';
 import { bench, describe } from 'vitest';
 import { CoreIntelligenceOrchestrator } from '../core/intelligence/core_intelligence_orchestrator';
 import { profileFixture } from '../core/profile/profile_fixture';
-import { ApothexTheme } from '../app/core/theme';
+import { ApothexTheme } from '../app/theme/theme';
 import { installMemoryPlatform } from '../app/platform/memory_platform';
 import { NavigatorProvider } from '../app/routing/navigator';
 import { IntelligenceSectionList } from '../app/screens/tools/intelligence_tools_screen';

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ApothexTheme } from '../core/theme';
+import { ApothexTheme } from '../theme/theme';
 import { ConfirmDialogHost } from '../widgets/confirm_dialog';
 import { SnackBarHost } from '../widgets/snack_bar_host';
 import { AppRoutes } from './app_routes';

@@ -8,7 +8,7 @@ import type {
 } from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { formulationRequestFixture } from '../../core/domain/formulation_intelligence/formulation_request_fixture';
 import { CoreFormulationIntelligence } from '../../core/domain/formulation_intelligence/core_formulation_intelligence';
-import { ApothexTheme } from '../core/theme';
+import { ApothexTheme } from '../theme/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
 import { SnackBarHost } from './snack_bar_host';

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChemistryKnowledgeRepository } from '../../core/domain/knowledge/chemistry/chemistry_knowledge_repository';
 import { PharmacyContentRepository } from '../../core/domain/knowledge/pharmacy/pharmacy_content_repository';
 import type { JsonObject } from '../../core/support/json';
-import { ApothexTheme } from '../core/theme';
+import { ApothexTheme } from '../theme/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { NavigatorProvider } from '../routing/navigator';
 import { goldDetailRoute } from './gold_detail_screen';

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { ApothexTheme } from '../core/theme';
+import { ApothexTheme } from '../theme/theme';
 
 export const OTHER_TAB_MESSAGE = 'Apothex is open in another tab.';
 export const USE_HERE_LABEL = 'Use here';

@@ -13,7 +13,7 @@ import {
   type TrendSnapshotFields,
 } from '../../core/intelligence/intelligence_snapshot';
 import { snapshotWith } from '../../core/memory/snapshot_fixture';
-import { ApothexTheme } from '../core/theme';
+import { ApothexTheme } from '../theme/theme';
 import { NavigatorProvider } from '../routing/navigator';
 import type { RouteSettings } from '../routing/page_route';
 

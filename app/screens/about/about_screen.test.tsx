@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { installPlatformServices } from '../../platform/platform';
 import { AppRoutes } from '../../routing/app_routes';

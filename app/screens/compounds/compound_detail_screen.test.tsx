@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { NavigatorProvider } from '../../routing/navigator';
 import { CompoundDetailScreen } from './compound_detail_screen';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
 import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DrugInteraction, InteractionResult } from '../../../core/domain/pharmacology/interaction_records';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { DrugInteractionService } from '../../services/drug_interaction_service';
 import { InteractionClinicalPanel, InteractionSeverityDashboard } from './interaction_clinical_panel';
 

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core/support/json';
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { NavigatorProvider } from '../../routing/navigator';
 import { SnackBarHost } from '../../widgets/snack_bar_host';

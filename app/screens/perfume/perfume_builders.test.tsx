@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_repository';
 import type { JsonObject } from '../../../core/support/json';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { ContentRepository } from '../../data/content_repository';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { AppRoutes } from '../../routing/app_routes';

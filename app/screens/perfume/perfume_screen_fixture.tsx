@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import perfumeKnowledge from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_fixture.json';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import contentFixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';

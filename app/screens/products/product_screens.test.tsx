@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { CompoundDetailPage } from '../../routing/detail_routes';
 import { preloadScreen } from '../../routing/lazy_screen';

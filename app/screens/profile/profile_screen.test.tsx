@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import movementsText from '../../../core/assets/knowledge/kinesiology/movements.json?raw';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../../data/content_asset_paths';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';

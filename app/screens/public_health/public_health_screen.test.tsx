@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { ContentRepository } from '../../data/content_repository';
 import { NavigatorProvider } from '../../routing/navigator';
 import { loadPublicHealthEntries, publicHealthCardText } from './public_health_entries';

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/support/json';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { NavigatorProvider } from '../../routing/navigator';
 import { PharmacyEducationSpine } from '../../spine/pharmacy_education_spine';
 import { RelationshipExplorerScreen } from './relationship_explorer_screen';

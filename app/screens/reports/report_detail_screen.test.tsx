@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../core/support/local_time';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { reportSnapshotFixture } from '../../models/report_snapshot_fixture';
 import type { ReportSnapshot } from '../../models/report_snapshot';
 import { installMemoryPlatform } from '../../platform/memory_platform';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntelligenceSnapshot, TrendSnapshot } from '../../../core/intelligence/intelligence_snapshot';
 import { LocalDateTime } from '../../../core/support/local_time';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import type { ReportSnapshot, ReportSnapshotFields } from '../../models/report_snapshot';
 import { reportSnapshotFixture } from '../../models/report_snapshot_fixture';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { Platform, installPlatformServices } from '../../platform/platform';
 import { TypedPreferenceStore, memoryBackend } from '../../platform/preference_store';
 import { AppRoutes } from '../../routing/app_routes';

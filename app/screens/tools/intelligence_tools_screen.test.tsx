@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import movementsText from '../../../core/assets/knowledge/kinesiology/movements.json?raw';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../../data/content_asset_paths';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { NavigatorProvider } from '../../routing/navigator';

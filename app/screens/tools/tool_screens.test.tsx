@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { NavigatorProvider } from '../../routing/navigator';
 import { PharmacokineticsScreen } from './pharmacokinetics_screen';
 import { QTRiskScreen } from './qt_risk_screen';

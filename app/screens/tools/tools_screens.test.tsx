@@ -6,7 +6,7 @@ import movementsText from '../../../core/assets/knowledge/kinesiology/movements.
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS, KINESIOLOGY_MOVEMENTS_ASSET_PATH } from '../../data/content_asset_paths';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ApothexTheme } from '../../core/theme';
+import { ApothexTheme } from '../../theme/theme';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { DrugInteractionsPage, PharmacokineticsPage, QTRiskPage, RenalDosePage } from '../../routing/drug_tool_pages';
 import { preloadScreen } from '../../routing/lazy_screen';

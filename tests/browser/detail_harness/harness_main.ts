@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createElement as h, StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApothexTheme } from '../../../app/core/theme';
+import { ApothexTheme } from '../../../app/theme/theme';
 import { DataRepository } from '../../../app/data/repository/data_repository';
 import { registerBrowserPlatform } from '../../../app/platform/browser_platform';
 import { Platform } from '../../../app/platform/platform';
