@@ -189,7 +189,9 @@ function _node(id: string, type: string, label: string, props: JsonObject): Grap
   return new GraphNode({ id, type, label, props });
 }
 
-// Every edge the builder makes carries its own empty props map.
+// The builder's edges carry no props; one frozen empty map serves them all, as nothing writes to it.
+const _noProps: JsonObject = Object.freeze({});
+
 function _edge(fromId: string, toId: string, type: string, weight: number): GraphEdge {
-  return new GraphEdge({ fromId, toId, type, weight, props: {} });
+  return new GraphEdge({ fromId, toId, type, weight, props: _noProps });
 }

@@ -31,4 +31,14 @@ describe('frozenRecord', () => {
     expect(sample).toBeInstanceOf(Sample);
     expect(sample.label).toBe('S (1)');
   });
+
+  it('shares a list that is frozen already, since nobody can change it', () => {
+    const tags = Object.freeze(['a', 'b']);
+    const first = new Sample({ name: 'S', tags, scores: new Map(), extra: { note: '' } });
+    const second = new Sample({ name: 'T', tags: first.tags, scores: first.scores, extra: first.extra });
+
+    expect(first.tags).toBe(tags);
+    expect(second.tags).toBe(tags);
+    expect(second.scores).not.toBe(first.scores);
+  });
 });

@@ -2,7 +2,8 @@
  * The base of immutable value records, in the core and the app. The constructor takes the fields
  * by name, keeps a frozen copy of every list and a copy of every `Map` (so a caller's later change
  * to its own collection cannot reach the record) and freezes the record; plain JSON maps are
- * shared, not copied. Records stay classes so `instanceof` tells them apart. A subclass adds
+ * shared, not copied. A list that is frozen already (another record's) is shared: nobody can
+ * change it, and records hand their lists to each other on every run. Records stay classes so `instanceof` tells them apart. A subclass adds
  * methods only: a field declared again in it would be set after the freeze and fail.
  */
 export function frozenRecord<T extends object>(): new (fields: T) => Readonly<T> {
@@ -12,7 +13,9 @@ export function frozenRecord<T extends object>(): new (fields: T) => Readonly<T>
       for (const key of Object.keys(fields)) {
         const value: unknown = (fields as Record<string, unknown>)[key];
         (this as Record<string, unknown>)[key] = Array.isArray(value)
-          ? Object.freeze([...value])
+          ? Object.isFrozen(value)
+            ? value
+            : Object.freeze([...value])
           : value instanceof Map
             ? new Map(value)
             : value;
