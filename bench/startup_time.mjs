@@ -1,22 +1,11 @@
 // Timing half of the start-up report: navigation start to the first visible section heading on a
 // phone-sized, CPU-throttled Chromium, for the app and for the bare page, served side by side.
-import { preview } from 'vite';
-import { freePort, launchChromium } from '../tests/browser/chromium.mjs';
+import { launchChromium } from '../tests/browser/chromium.mjs';
+import { CPU_SLOWDOWN, median, msText, phonePage, servePage } from './bench_pages.mjs';
 
-const _cpuSlowdown = 4;
 const _runs = 5;
 const _warmUps = 1;
 const _headingTimeoutMs = 60_000;
-
-async function _serve(options) {
-  const port = await freePort();
-  const server = await preview({
-    ...options,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
 
 /**
  * Runs in the page before its own scripts. Resolves window.__startupBench with the time (ms since
@@ -59,38 +48,18 @@ function _watchStart({ selector, timeoutMs }) {
 }
 
 async function _measureOnce(browser, url, selector) {
-  // No service worker: its install and precache would run alongside the start being timed.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const { context, page, errors } = await phonePage(browser, _watchStart, { selector, timeoutMs: _headingTimeoutMs });
   try {
-    await context.addInitScript(_watchStart, { selector, timeoutMs: _headingTimeoutMs });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit' });
-    try {
-      const result = await page.evaluate(() => window.__startupBench);
-      if (result === undefined) throw new Error('the start-up watcher did not run');
-      return result;
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`${url}: ${reason}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error });
-    }
+    const result = await page.evaluate(() => window.__startupBench);
+    if (result === undefined) throw new Error('the start-up watcher did not run');
+    return result;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${url}: ${reason}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error });
   } finally {
     await context.close();
   }
-}
-
-function _median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Serves both builds, times each page `_runs` times after warming up, and prints the medians. */
@@ -99,9 +68,9 @@ export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
   let browser;
   try {
     // The app is served with its own config, as `npm start` serves it; the bare page with none.
-    const app = await _serve({ root: appRoot });
+    const app = await servePage({ root: appRoot });
     servers.push(app.server);
-    const bare = await _serve({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
+    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
     servers.push(bare.server);
     browser = await launchChromium();
 
@@ -117,21 +86,20 @@ export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
       }
     }
 
-    const appMs = _median(appRuns.map((result) => result.at));
-    const bareMs = _median(bareRuns.map((result) => result.at));
+    const appMs = median(appRuns.map((result) => result.at));
+    const bareMs = median(bareRuns.map((result) => result.at));
     const ratio = appMs / bareMs;
     const longest = appRuns.map((result) => result.longestTask);
-    const ms = (value) => `${Math.round(value)} ms`;
     console.log(
-      `Time to first section heading, ${_cpuSlowdown}x CPU slowdown, 390x844 (median of ${_runs} runs after ${_warmUps} warm-up)`,
+      `Time to first section heading, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 (median of ${_runs} runs after ${_warmUps} warm-up)`,
     );
-    console.log(`  app:          ${ms(appMs)} (heading "${appRuns[0]?.text ?? ''}")`);
-    console.log(`  bare page:    ${ms(bareMs)}`);
+    console.log(`  app:          ${msText(appMs)} (heading "${appRuns[0]?.text ?? ''}")`);
+    console.log(`  bare page:    ${msText(bareMs)}`);
     console.log(`  ratio:        ${ratio.toFixed(2)}, ${ratio <= goal ? 'within goal' : 'over goal'} (${goal})`);
     console.log(
       Math.max(...longest) === 0
         ? '  longest task in the app start: none over 50 ms'
-        : `  longest task in the app start: ${ms(_median(longest))} median, ${ms(Math.max(...longest))} max`,
+        : `  longest task in the app start: ${msText(median(longest))} median, ${msText(Math.max(...longest))} max`,
     );
   } finally {
     await browser?.close();

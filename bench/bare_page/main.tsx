@@ -1,4 +1,5 @@
-// The yardstick for the app's start-up: React, MUI's theme and a handful of common components, nothing else.
+// The yardstick for the app's start-up and taps: React, MUI's theme and a handful of common components,
+// nothing else; its one tap opens a snack bar.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,10 +7,11 @@ import Card from '@mui/material/Card';
 import CardActions from '@mui/material/CardActions';
 import CardContent from '@mui/material/CardContent';
 import CssBaseline from '@mui/material/CssBaseline';
+import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const _theme = createTheme({ palette: { primary: { main: '#00695C' } } });
@@ -17,6 +19,7 @@ const _theme = createTheme({ palette: { primary: { main: '#00695C' } } });
 const _cards = ['First card', 'Second card', 'Third card'];
 
 function BarePage(): ReactElement {
+  const [message, setMessage] = useState(false);
   return (
     <ThemeProvider theme={_theme}>
       <CssBaseline />
@@ -44,6 +47,10 @@ function BarePage(): ReactElement {
             </CardActions>
           </Card>
         ))}
+        <Button sx={{ mt: 2 }} variant="outlined" onClick={() => setMessage(true)}>
+          Show message
+        </Button>
+        <Snackbar open={message} autoHideDuration={4000} onClose={() => setMessage(false)} message="Saved" />
       </Box>
     </ThemeProvider>
   );
