@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Rolldown } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_ASSET_PATHS } from './app/data/content_asset_paths.ts';
+import { assetFileFor } from './app/platform/asset_reader.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -50,12 +52,46 @@ function _screenAreaChunk(id: string, ctx: Rolldown.ChunkingContext): string | n
   return area === null ? null : `screens-${area}`;
 }
 
+/**
+ * Asks for the start-up content files from the page's head, so they download while the scripts
+ * arrive and run instead of after them. The asset reader's fetch then takes the preloaded answer:
+ * same URL, and `crossorigin` gives the preload fetch's own request mode.
+ */
+function _preloadContentFiles(): Plugin {
+  const files = new Set(
+    Object.values(CONTENT_ASSET_PATHS).map((key) => {
+      const file = assetFileFor(key);
+      if (file === null) throw new Error(`Not an asset key: ${key}`);
+      return file.slice(1);
+    }),
+  );
+  return {
+    name: 'apothex-preload-content',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const hrefs = Object.values(bundle ?? {})
+          .filter((output) => output.type === 'asset' && output.originalFileNames.some((name) => files.has(name)))
+          .map((output) => `/${output.fileName}`);
+        if (hrefs.length !== files.size) throw new Error(`Expected ${files.size} content files in the bundle, found ${hrefs.length}.`);
+        return hrefs.map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** The build mode of the browser tests' detail page harness, whose page is not the root index.html. */
 export const DETAIL_HARNESS_MODE = 'detail-harness';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    _preloadContentFiles(),
     VitePWA({
       // Updates wait for the user's "Reload to update": a page reloading by itself loses a form.
       registerType: 'prompt',

@@ -34,4 +34,27 @@ describe('the page before any script has run', () => {
     expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Apothex']);
     await context.close();
   });
+
+  it('asks for the eleven content files from its head and downloads each once', async () => {
+    const { page, context } = await session.newPhonePage();
+    const contentRequests: string[] = [];
+    const warnings: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.json') && !path.includes('manifest')) contentRequests.push(path);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(`${session.baseUrl}/`);
+    await expect.poll(() => page.getByRole('heading', { name: 'Applied Pharmacology Intelligence System' }).count()).toBe(1);
+
+    const preloaded = await page.locator('head link[rel="preload"][as="fetch"]').evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    expect(preloaded).toHaveLength(11);
+    expect([...contentRequests].sort()).toEqual([...preloaded].sort());
+    expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
+    await context.close();
+  });
 });
