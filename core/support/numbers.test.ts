@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { meanOf, normalizeSigned } from './numbers';
+import { finiteResults, meanOf, normalizeSigned } from './numbers';
 
 describe('normalizeSigned', () => {
   it.each([
@@ -21,5 +21,19 @@ describe('meanOf', () => {
 
   it('gives NaN for no items rather than a made-up 0', () => {
     expect(meanOf([], () => 1)).toBeNaN();
+  });
+});
+
+describe('finiteResults', () => {
+  it.each([
+    [[], true],
+    [[0, -1.5, 1e308], true],
+    [[1, Number.POSITIVE_INFINITY], false],
+    [[Number.NEGATIVE_INFINITY], false],
+    [[2, Number.NaN], false],
+    [[1e308 * 10], false],
+    [[1 / 1e-320], false],
+  ])('of %j is %s', (results, expected) => {
+    expect(finiteResults(...results)).toBe(expected);
   });
 });

@@ -36,9 +36,9 @@ describe('the pharmacy calculations', () => {
     await expect.poll(() => _history(page).then((entries) => entries.length)).toBe(7);
 
     const crcl = _card(page, 'Creatinine Clearance');
-    await crcl.getByRole('textbox', { name: 'Age' }).fill('60');
+    await crcl.getByRole('textbox', { name: 'Age (years)' }).fill('60');
     await crcl.getByRole('textbox', { name: 'Weight (kg)' }).fill('72');
-    await crcl.getByRole('textbox', { name: 'Serum Creatinine' }).fill('1');
+    await crcl.getByRole('textbox', { name: 'Serum Creatinine (mg/dL)' }).fill('1');
     await crcl.getByRole('combobox', { name: 'Sex' }).click();
     await page.getByRole('option', { name: 'Female' }).click();
     await crcl.getByRole('button', { name: 'Calculate CrCl' }).click();

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { CALCULATORS, resultLine, showsFor, type CalculationOutcome, type CalculatorGroup } from './calculators';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import {
+  CALCULATORS,
+  calculateMolarMass,
+  calculationOutcome,
+  resultLine,
+  showsFor,
+  type CalculationOutcome,
+  type CalculatorGroup,
+} from './calculators';
 
 function _run(id: string, values: (number | null)[], sex: 'Male' | 'Female' = 'Male'): CalculationOutcome {
   const calculator = CALCULATORS.find((candidate) => candidate.id === id)!;
-  return calculator.calculate(values, sex);
+  return calculationOutcome(calculator, values, sex);
 }
 
 function _card(id: string, value: number): string {
@@ -59,6 +68,33 @@ describe('the calculators', () => {
     ['ratio', [1, 0], 'Enter valid compounding ratio values'],
   ])('%s of %j is refused with "%s"', (id, values, message) => {
     expect(_run(id, values)).toEqual({ error: message });
+  });
+
+  // Every input is a finite number; only the result overflows or is undefined.
+  it.each<[string, (number | null)[]]>([
+    ['dose', [1e308, 10]],
+    ['bsa', [1e308, 1e308]],
+    ['days', [1e308, 1e-308]],
+    ['drip', [1e308, 1, 10]],
+    ['drip', [1, 1e-320, 1]],
+    ['crcl', [60, 72, 1e-320]],
+    ['crcl', [-1e308, 1e308, 1e308]],
+    ['half-life', [1e308, 1e-10]],
+    ['infusion', [1e308, 0.1]],
+    ['dilution', [1e-320, 100, 2]],
+    ['concentration', [1e307, 1]],
+    ['ratio', [-1e308, 1e-10]],
+  ])('%s of %j is refused as out of range rather than shown as Infinity or NaN', (id, values) => {
+    expect(_run(id, values)).toEqual({ error: RESULT_OUT_OF_RANGE });
+  });
+
+  it.each<[string, number | null, number | null, number | null]>([
+    ['moles overflowing to grams', null, 1e308, null],
+    ['a molarity of a vanishing volume', null, 2, 1e-320],
+  ])('refuses the molar mass as a whole for %s', (_case, grams, moles, liters) => {
+    const weights = new Map([['H', 1.008], ['O', 15.999]]);
+    expect(calculateMolarMass(weights, 'H2O', grams, moles, liters)).toEqual({ error: RESULT_OUT_OF_RANGE });
+    expect('error' in calculateMolarMass(weights, 'H2O', 1e308, 2, 1)).toBe(false);
   });
 
   it.each<['All' | CalculatorGroup, string[]]>([

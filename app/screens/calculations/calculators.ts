@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/support/json';
 import { decimalText, fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { ElementStudyEngine } from '../../engine/element_study_engine';
 import {
   CalculationArgumentError,
@@ -59,6 +60,15 @@ function _service(compute: () => CalculationOutcome): CalculationOutcome {
   }
 }
 
+/**
+ * What the calculator's button gives for `values`: its outcome, or the out-of-range line when the
+ * value overflowed or is undefined (1e308 kg, a creatinine of 1e-320), so it is neither shown nor kept.
+ */
+export function calculationOutcome(calculator: Calculator, values: readonly (number | null)[], sex: PatientSex): CalculationOutcome {
+  const outcome = calculator.calculate(values, sex);
+  return 'error' in outcome || finiteResults(outcome.value) ? outcome : { error: RESULT_OUT_OF_RANGE };
+}
+
 const d = decimalText;
 
 export const CALCULATORS: readonly Calculator[] = [
@@ -100,7 +110,7 @@ export const CALCULATORS: readonly Calculator[] = [
     id: 'days',
     title: 'Days Supply',
     groups: ['Pharmacy'],
-    inputs: ['Total quantity', 'Daily quantity used'],
+    inputs: ['Total quantity (units)', 'Daily quantity used (units/day)'],
     button: 'Calculate Days Supply',
     resultLabel: 'Days Supply',
     unit: 'days',
@@ -137,7 +147,7 @@ export const CALCULATORS: readonly Calculator[] = [
     id: 'crcl',
     title: 'Creatinine Clearance',
     groups: ['Pharmacy'],
-    inputs: ['Age', 'Weight (kg)', 'Serum Creatinine'],
+    inputs: ['Age (years)', 'Weight (kg)', 'Serum Creatinine (mg/dL)'],
     button: 'Calculate CrCl',
     resultLabel: 'CrCl',
     unit: 'mL/min',
@@ -158,7 +168,7 @@ export const CALCULATORS: readonly Calculator[] = [
     id: 'half-life',
     title: 'Half-Life',
     groups: ['Pharmacy'],
-    inputs: ['Volume of Distribution', 'Clearance'],
+    inputs: ['Volume of Distribution (L)', 'Clearance (L/hr)'],
     button: 'Calculate Half-Life',
     resultLabel: 'Half-Life',
     unit: 'hours',
@@ -190,7 +200,7 @@ export const CALCULATORS: readonly Calculator[] = [
     id: 'dilution',
     title: 'Dilution',
     groups: ['Formulation', 'Conversion'],
-    inputs: ['Starting Concentration', 'Final Volume', 'Final Concentration'],
+    inputs: ['Starting Concentration (mg/mL)', 'Final Volume (mL)', 'Final Concentration (mg/mL)'],
     button: 'Calculate Dilution Volume',
     resultLabel: 'Required Starting Volume',
     unit: 'mL',
@@ -273,6 +283,8 @@ export function calculateMolarMass(
     const molesFromGrams = grams === null ? null : PharmacyCalculationService.gramsToMoles(grams, result.molarMass);
     const gramsFromMoles = moles === null ? null : moles * result.molarMass;
     const molarity = moles === null || liters === null ? null : PharmacyCalculationService.molarity(moles, liters);
+    const figures = [result.molarMass, molesFromGrams, gramsFromMoles, molarity].filter((value) => value !== null);
+    if (!finiteResults(...figures)) return { error: RESULT_OUT_OF_RANGE };
     return {
       result,
       molesFromGrams,

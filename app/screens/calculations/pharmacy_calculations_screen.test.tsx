@@ -66,9 +66,9 @@ describe('PharmacyCalculationsScreen', () => {
     await _open();
     const user = userEvent.setup();
     const crcl = _card('Creatinine Clearance');
-    _type(crcl, 'Age', '60');
+    _type(crcl, 'Age (years)', '60');
     _type(crcl, 'Weight (kg)', '72');
-    _type(crcl, 'Serum Creatinine', '1');
+    _type(crcl, 'Serum Creatinine (mg/dL)', '1');
     await user.click(within(crcl).getByRole('combobox', { name: 'Sex' }));
     await user.click(screen.getByRole('option', { name: 'Female' }));
     await user.click(within(crcl).getByRole('button', { name: 'Calculate CrCl' }));
@@ -83,8 +83,8 @@ describe('PharmacyCalculationsScreen', () => {
   it('refuses missing input with its line and leaves no result', async () => {
     await _open();
     const days = _card('Days Supply');
-    _type(days, 'Total quantity', 'abc');
-    _type(days, 'Daily quantity used', '2');
+    _type(days, 'Total quantity (units)', 'abc');
+    _type(days, 'Daily quantity used (units/day)', '2');
     fireEvent.click(within(days).getByRole('button', { name: 'Calculate Days Supply' }));
     expect(await screen.findByText('Enter valid quantity and daily-use values')).toBeVisible();
     expect(within(days).queryByText(/^Days Supply: /)).toBeNull();

@@ -34,6 +34,7 @@ import {
   MOLAR_MASS_GROUPS,
   atomicWeightsOf,
   calculateMolarMass,
+  calculationOutcome,
   resultLine,
   showsFor,
   type Calculator,
@@ -109,7 +110,7 @@ export function PharmacyCalculationsScreen(): ReactElement {
 
   const calculate = (calculator: Calculator): void => {
     const values = (texts[calculator.id] ?? []).map(_number);
-    const outcome = calculator.calculate(values, sex);
+    const outcome = calculationOutcome(calculator, values, sex);
     if ('error' in outcome) {
       view.showSnackBar(outcome.error);
       return;

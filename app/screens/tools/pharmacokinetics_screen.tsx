@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
@@ -30,7 +31,9 @@ export function PharmacokineticsScreen(): ReactElement {
         <DecimalTextField label="Time elapsed (hours)" value={elapsed} onChange={edit(setElapsed)} />
         <CalculateButton label="Calculate Remaining Drug" onClick={() => setRemaining(remainingPercent(halfLife, elapsed))} />
       </Box>
-      {remaining !== null && <CalculatorResultCard label="Drug Remaining" value={`${fixedDecimals(remaining, 1)}%`} />}
+      {remaining !== null && (
+        <CalculatorResultCard label="Drug Remaining" value={finiteResults(remaining) ? `${fixedDecimals(remaining, 1)}%` : RESULT_OUT_OF_RANGE} />
+      )}
     </AppPage>
   );
 }

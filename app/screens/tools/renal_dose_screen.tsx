@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { PharmacyCalculationService, type PatientSex } from '../../services/calculations/pharmacy_calculation_service';
 import { AppPage } from '../../widgets/app_page';
@@ -20,7 +21,8 @@ const _fields = ['Age (years)', 'Weight (kg)', 'Serum Creatinine (mg/dL)'] as co
 export function RenalDoseScreen(): ReactElement {
   const [texts, setTexts] = useState<readonly string[]>(['', '', '']);
   const [sex, setSex] = useState<PatientSex>('Male');
-  const [reading, setReading] = useState<RenalReading | null>(null);
+  // The out-of-range line stands in for a clearance that overflowed (a creatinine of 1e-320).
+  const [reading, setReading] = useState<RenalReading | typeof RESULT_OUT_OF_RANGE | null>(null);
 
   const calculate = (): void => {
     const [age, weight, creatinine] = texts.map(parseDecimal) as [number | null, number | null, number | null];
@@ -28,7 +30,8 @@ export function RenalDoseScreen(): ReactElement {
       setReading(null);
       return;
     }
-    setReading(renalReading(PharmacyCalculationService.cockcroftGault(age, weight, creatinine, sex)));
+    const clearance = PharmacyCalculationService.cockcroftGault(age, weight, creatinine, sex);
+    setReading(finiteResults(clearance) ? renalReading(clearance) : RESULT_OUT_OF_RANGE);
   };
 
   // A result beside changed inputs would no longer be theirs; it returns with the next press.
@@ -62,7 +65,8 @@ export function RenalDoseScreen(): ReactElement {
         </TextField>
         <CalculateButton label="Calculate" onClick={calculate} />
       </Box>
-      {reading !== null && (
+      {reading === RESULT_OUT_OF_RANGE && <CalculatorResultCard label="Creatinine Clearance" value={RESULT_OUT_OF_RANGE} />}
+      {reading !== null && reading !== RESULT_OUT_OF_RANGE && (
         <CalculatorResultCard label="Creatinine Clearance" value={`${reading.clearanceText} mL/min`}>
           <Typography sx={{ mt: 1 }}>{`Renal Category: ${reading.category}`}</Typography>
         </CalculatorResultCard>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { ApothexTheme } from '../../theme/theme';
 import { NavigatorProvider } from '../../routing/navigator';
 import { PharmacokineticsScreen } from './pharmacokinetics_screen';
@@ -34,6 +35,15 @@ describe('PharmacokineticsScreen', () => {
     expect(screen.queryByText('Drug Remaining')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Calculate Remaining Drug' }));
     expect(screen.getByText('25.0%')).toBeVisible();
+  });
+
+  it('says the result is out of range when a negative time overflows the percentage', () => {
+    _draw(PharmacokineticsScreen);
+    _type('Half-life (hours)', '1e-300');
+    _type('Time elapsed (hours)', '-1');
+    fireEvent.click(screen.getByRole('button', { name: 'Calculate Remaining Drug' }));
+    expect(screen.getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
   });
 
   it('removes the result card for a half-life of 0', () => {
@@ -86,6 +96,16 @@ describe('RenalDoseScreen', () => {
     await _fill('50', '71.968', '1', 'Male');
     expect(screen.getByText('90.0 mL/min')).toBeVisible();
     expect(screen.getByText('Renal Category: Normal renal function')).toBeVisible();
+  });
+
+  it.each([
+    ['a vanishing creatinine', '60', '1e-320'],
+    ['huge values whose quotient is undefined', '-1e308', '1e308'],
+  ])('shows the out-of-range line and no category for %s', async (_case, age, creatinine) => {
+    _draw(RenalDoseScreen);
+    await _fill(age, '1e308', creatinine, 'Male');
+    expect(screen.getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
+    expect(screen.queryByText(/Renal Category|Infinity|NaN/)).toBeNull();
   });
 
   it.each([['0'], ['-1'], ['one']])('removes the card for a creatinine of %j, and on any edit', async (creatinine) => {
