@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { formatCalculatorNumber } from './cosmetic_formula_calculator_batch_builder_screen';
 
 beforeAll(() => preloadScreen(builtScreens.CosmeticFormulaCalculatorBatchBuilderScreen));
@@ -50,6 +51,16 @@ describe('CosmeticFormulaCalculatorBatchBuilderScreen', () => {
     _fill(batch, percentages);
     expect(_grams()).toEqual(grams);
     expect(_total()).toEqual([status, total]);
+  });
+
+  it.each([
+    ['1e308', ['100', '0', '0']],
+    ['100', ['1e308', '1e308', '0']],
+  ])('a batch of %j at %j shows the out-of-range line and no figure', async (batch, percentages) => {
+    await _open();
+    _fill(batch, percentages);
+    expect(_grams()).toEqual(['', '', '']);
+    expect(_total()).toEqual([RESULT_OUT_OF_RANGE]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -36,6 +37,9 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
   const batchGrams = fieldNumber(batchText);
   const percentages = percentTexts.map(fieldNumber);
   const total = formulaPercentTotal(percentages);
+  const grams = percentages.map((percentage) => batchGramsForPercent(batchGrams, percentage));
+  // Finite fields can still overflow together; then no figure is shown, only the line in the total card.
+  const inRange = finiteResults(total, ...grams);
   const setPercent = (index: number) => (text: string) =>
     setPercentTexts((current) => current.map((old, at) => (at === index ? text : old)));
   return (
@@ -55,7 +59,7 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
             key={label}
             label={label}
             value={percentTexts[index] ?? ''}
-            grams={batchGramsForPercent(batchGrams, percentages[index] ?? 0)}
+            grams={inRange ? (grams[index] ?? 0) : null}
             onChange={setPercent(index)}
             formatNumber={formatCalculatorNumber}
           />
@@ -64,9 +68,9 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>Formula total percentage</Typography>
-              <Typography variant="body2">{calculatorStatus(total)}</Typography>
+              <Typography variant="body2">{inRange ? calculatorStatus(total) : RESULT_OUT_OF_RANGE}</Typography>
             </Box>
-            <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{`${formatCalculatorNumber(total)}%`}</Typography>
+            {inRange && <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{`${formatCalculatorNumber(total)}%`}</Typography>}
           </Box>
         </Card>
       </Box>
@@ -77,7 +81,8 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
 interface _PercentageRowProps {
   readonly label: string;
   readonly value: string;
-  readonly grams: number;
+  /** Null when the batch's figures are out of range: the box stays empty. */
+  readonly grams: number | null;
   readonly onChange: (text: string) => void;
   readonly formatNumber: (value: number) => string;
 }
@@ -90,7 +95,7 @@ function _PercentageRow({ label, value, grams, onChange, formatNumber }: _Percen
       </Box>
       <TextField
         label="Grams"
-        value={`${formatNumber(grams)} g`}
+        value={grams === null ? '' : `${formatNumber(grams)} g`}
         sx={{ width: 120, flexShrink: 0 }}
         slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
       />

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
@@ -54,6 +55,21 @@ describe('PigmentColorantMixerScreen', () => {
     percentages.forEach((text, index) => _type(_cards()[index] as HTMLElement, 'Percentage', text));
     expect(_rowsShown().map((row) => row[3])).toEqual(grams.map((text) => `Deterministic batch quantity: ${text}`));
     expect(screen.getByText(`Total pigment percentage: ${total}`)).toBeVisible();
+  });
+
+  it('shows the out-of-range line in place of grams or a total that overflowed', async () => {
+    await _open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Batch size (grams)' }), { target: { value: '1e308' } });
+    _addRow();
+    const [first, second] = _cards() as [HTMLElement, HTMLElement];
+    _type(first, 'Percentage', '50');
+    expect(within(first).getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
+    expect(within(second).getByText('Deterministic batch quantity: 0.000 g')).toBeVisible();
+    expect(screen.getByText('Total pigment percentage: 50.00%')).toBeVisible();
+    _type(first, 'Percentage', '1e308');
+    _type(second, 'Percentage', '1e308');
+    expect(screen.getAllByText(RESULT_OUT_OF_RANGE)).toHaveLength(3);
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
   });
 
   it('adds rows at 0, and removing row 1 of 3 keeps the others\' texts and renumbers them', async () => {

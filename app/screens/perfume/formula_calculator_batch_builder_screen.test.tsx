@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { BATCH_STATUS, INITIAL_BATCH_TEXTS, batchOutputs, type BatchTexts } from './formula_calculator_batch_builder_screen';
 import { renderRoute } from './perfume_screen_fixture';
 
@@ -11,7 +12,8 @@ beforeAll(() => preloadScreen(builtScreens.FormulaCalculatorBatchBuilderScreen))
 
 /** The shown values: total %, the five gram lines, the status. */
 function shown(changes: Partial<BatchTexts>): string[] {
-  return batchOutputs({ ...INITIAL_BATCH_TEXTS, ...changes }).map(([, value]) => value);
+  const outputs = batchOutputs({ ...INITIAL_BATCH_TEXTS, ...changes });
+  return outputs === RESULT_OUT_OF_RANGE ? [outputs] : outputs.map(([, value]) => value);
 }
 
 describe('batch arithmetic', () => {
@@ -52,6 +54,15 @@ describe('batch arithmetic', () => {
     ['an overflowing batch', { totalBatchGrams: '9e999' }, ['100.00%', '0.00 g', '0.00 g']],
   ])('%s reads as 0', (_case, changes, values) => {
     expect(shown(changes).slice(0, 3)).toEqual(values);
+  });
+
+  // Finite texts whose total or grams overflow show one line and no "Infinity" figure.
+  it.each([
+    ['two huge percentages', { concentratePercent: '1e308', diluentPercent: '1e308' }],
+    ['a huge batch', { totalBatchGrams: '1e308' }],
+    ['a huge ingredient in a huge batch', { totalBatchGrams: '1e300', ingredientOnePercent: '1e300' }],
+  ])('%s give the out-of-range line', (_case, changes) => {
+    expect(shown(changes)).toEqual([RESULT_OUT_OF_RANGE]);
   });
 
   it('ignores the ingredient names', () => {

@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -82,9 +83,10 @@ export type BatchOutputs = readonly (readonly [string, string])[];
 
 /**
  * The batch arithmetic of the typed texts. The three ingredient rows add on top of concentrate and
- * diluent. A text that is not a finite decimal (a pasted "NaN", "Infinity" or an overflow) counts as 0.
+ * diluent. A text that is not a finite decimal (a pasted "NaN", "Infinity" or an overflow) counts as 0;
+ * finite texts whose sum or grams overflow give the out-of-range line in place of every output.
  */
-export function batchOutputs(texts: BatchTexts): BatchOutputs {
+export function batchOutputs(texts: BatchTexts): BatchOutputs | typeof RESULT_OUT_OF_RANGE {
   const batch = fieldNumber(texts.totalBatchGrams);
   const percents = [
     texts.concentratePercent,
@@ -94,8 +96,9 @@ export function batchOutputs(texts: BatchTexts): BatchOutputs {
     texts.ingredientThreePercent,
   ].map(fieldNumber);
   const total = formulaPercentTotal(percents);
-  const grams = (percent: number): number => (batch <= 0 || percent < 0 ? 0 : (batch * percent) / 100);
-  const [concentrate, diluent, one, two, three] = percents.map((percent) => `${fixedDecimals(grams(percent), 2)} g`);
+  const grams = percents.map((percent) => (batch <= 0 || percent < 0 ? 0 : (batch * percent) / 100));
+  if (!finiteResults(total, ...grams)) return RESULT_OUT_OF_RANGE;
+  const [concentrate, diluent, one, two, three] = grams.map((value) => `${fixedDecimals(value, 2)} g`);
   return [
     ['Formula total percentage output', `${fixedDecimals(total, 2)}%`],
     ['Concentrate grams output', concentrate!],
@@ -143,9 +146,7 @@ export function FormulaCalculatorBatchBuilderScreen(): ReactElement {
           <_IngredientInputRow name={field('ingredientThreeName', false)} percent={field('ingredientThreePercent', true)} />
         </_SectionCard>
         <_SectionCard title="Calculated outputs">
-          {batchOutputs(texts).map(([label, value]) => (
-            <_OutputLine key={label} label={label} value={value} />
-          ))}
+          <_Outputs outputs={batchOutputs(texts)} />
         </_SectionCard>
         <_SectionCard title="Validation rules">
           <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
@@ -185,6 +186,17 @@ function _IngredientInputRow({ name, percent }: { name: ReactElement; percent: R
       {name}
       {percent}
     </Stack>
+  );
+}
+
+function _Outputs({ outputs }: { outputs: BatchOutputs | typeof RESULT_OUT_OF_RANGE }): ReactElement {
+  if (outputs === RESULT_OUT_OF_RANGE) return <Typography variant="body2">{outputs}</Typography>;
+  return (
+    <>
+      {outputs.map(([label, value]) => (
+        <_OutputLine key={label} label={label} value={value} />
+      ))}
+    </>
   );
 }
 
