@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { compoundWizardPreset, cosmeticWizardPreset, fragranceWizardPreset } from '../../routing/guided_wizard_presets';
 import {
@@ -92,6 +93,13 @@ describe('moving on', () => {
 
   it.each(['0', '', 'lots', '-5', 'NaN'])('the amount "%s" blocks Next on the amount step', (amountText) => {
     expect(nextBlockedMessage(setup, 1, _answers(null, { amountText }))).toBe(WIZARD_MESSAGES.amountMissing);
+  });
+
+  it('an amount whose planning amounts overflow blocks Next with the out-of-range line', () => {
+    expect(nextBlockedMessage(setup, 1, _answers(null, { amountText: '1e308' }))).toBe(RESULT_OUT_OF_RANGE);
+    const largest = _answers(null, { amountText: '1e306', selection: ['Bergamot'] });
+    expect(nextBlockedMessage(setup, 1, largest)).toBeNull();
+    expect(draftText(setup, largest)).not.toMatch(/Infinity|NaN/);
   });
 
   it('an amount of 50 lets Next go on, and the amount step sits one later with a product step', () => {

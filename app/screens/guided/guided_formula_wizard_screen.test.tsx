@@ -51,6 +51,11 @@ describe('GuidedFormulaWizardScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Enter how much you want to make before continuing.');
     expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
     await user.clear(amount);
+    await user.type(amount, '1e308');
+    await _next(user);
+    expect(screen.getByRole('status')).toHaveTextContent('Result out of range: enter values in a realistic range.');
+    expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
+    await user.clear(amount);
     await user.type(amount, '50');
     await _toPreview(user, 3);
     const preview = within(screen.getByRole('region', { name: 'Formula preview' })).getByText(/Guided formula draft/);

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -78,6 +79,31 @@ describe('AdvancedBatchTraceabilityScreen arithmetic', () => {
     const { user } = await _open();
     await _type(user, 'Batch identity', 'Planned amount grams', '0');
     expect(_lines('Batch yield and inventory handoff')[0]).toBe('Yield: 0.00%');
+  });
+});
+
+describe('AdvancedBatchTraceabilityScreen figures out of range', () => {
+  it.each<[string, [string, string, string][]]>([
+    ['a yield of a vanishing plan', [['Batch identity', 'Planned amount grams', '1e-308'], ['Batch identity', 'Actual amount grams', '1e308']]],
+    ['a yield variance that overflows', [['Batch identity', 'Planned amount grams', '-1e308'], ['Batch identity', 'Actual amount grams', '1e308']]],
+    ['lot consumption that overflows', [['Material lot 1', 'Actual grams', '1e308'], ['Material lot 2', 'Actual grams', '1e308']]],
+  ])('shows one line and saves nothing for %s', async (_case, edits) => {
+    const { user, platform } = await _open();
+    for (const [region, label, text] of edits) await _type(user, region, label, text);
+    expect(_lines('Batch yield and inventory handoff')).toEqual([RESULT_OUT_OF_RANGE, DEVIATION_REVIEW]);
+    expect(_coreSummary()).toBe(RESULT_OUT_OF_RANGE);
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Save batch record' }));
+    expect(await screen.findByText(`Not saved: ${RESULT_OUT_OF_RANGE}`)).toBeVisible();
+    expect(await platform.preferences.getStringList(_key)).toBeNull();
+    expect(screen.getByRole('region', { name: 'Batch timeline (0)' })).toBeVisible();
+  });
+
+  it('shows the line in place of a lot variance that overflows', async () => {
+    const { user } = await _open();
+    await _type(user, 'Material lot 3', 'Planned grams', '-1e308');
+    await _type(user, 'Material lot 3', 'Actual grams', '1e308');
+    expect(_lines('Material lot 3').at(-1)).toBe(RESULT_OUT_OF_RANGE);
   });
 });
 

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
 import { errorMessage } from '../../utils/error_message';
@@ -30,6 +31,7 @@ import { useLoad } from '../../widgets/use_load';
 import {
   BATCH_PREVIEW_ID,
   BATCH_SAVED_PREFIX,
+  batchFiguresInRange,
   batchRecordFromTexts,
   lotRowVariance,
   openingBatchTexts,
@@ -108,6 +110,10 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     const record = batchRecordFromTexts(texts, Clock.recordId(BATCH_SAVED_PREFIX), preview, Clock.nowIso());
+    if (!batchFiguresInRange(record)) {
+      reportSaveFailure(RESULT_OUT_OF_RANGE);
+      return;
+    }
     try {
       await BatchTraceabilityStore.saveRecord(record);
     } catch (error) {
@@ -201,17 +207,27 @@ function _LotRowCard({
       {_rowFields.map(([field, label, decimal]) => (
         <_Field key={field} label={label} value={row[field]} decimal={decimal} onChange={onEdit(field)} />
       ))}
-      <Typography variant="body2">{`Lot variance: ${fixedDecimals(lotRowVariance(row), 2)} g`}</Typography>
+      <Typography variant="body2">{_lotVarianceLine(lotRowVariance(row))}</Typography>
     </LabSectionCard>
   );
+}
+
+function _lotVarianceLine(variance: number): string {
+  return finiteResults(variance) ? `Lot variance: ${fixedDecimals(variance, 2)} g` : RESULT_OUT_OF_RANGE;
 }
 
 function _YieldCard({ record }: { record: BatchTraceabilityRecord }): ReactElement {
   return (
     <LabSectionCard title="Batch yield and inventory handoff">
-      <Typography variant="body2">{`Yield: ${fixedDecimals(record.yieldPercent, 2)}%`}</Typography>
-      <Typography variant="body2">{`Yield variance: ${fixedDecimals(record.yieldVariance, 2)} g`}</Typography>
-      <Typography variant="body2">{`Actual material consumption: ${fixedDecimals(record.totalMaterialActualGrams, 2)} g`}</Typography>
+      {batchFiguresInRange(record) ? (
+        <>
+          <Typography variant="body2">{`Yield: ${fixedDecimals(record.yieldPercent, 2)}%`}</Typography>
+          <Typography variant="body2">{`Yield variance: ${fixedDecimals(record.yieldVariance, 2)} g`}</Typography>
+          <Typography variant="body2">{`Actual material consumption: ${fixedDecimals(record.totalMaterialActualGrams, 2)} g`}</Typography>
+        </>
+      ) : (
+        <Typography variant="body2">{RESULT_OUT_OF_RANGE}</Typography>
+      )}
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
         {record.hasDeviation ? DEVIATION_REVIEW : DEVIATION_NONE}
       </Typography>
@@ -224,7 +240,9 @@ function _CoreUnavailableCard({ record }: { record: BatchTraceabilityRecord }): 
     <LabSectionCard title="Core batch summary">
       <Typography variant="body2">Classification: CORE_UNAVAILABLE</Typography>
       <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-        {`App summary: batch ${record.batchId} links to formula version ${record.formulaVersionLabel}, records ${record.materialLots.length} material lot rows, and has deterministic yield ${fixedDecimals(record.yieldPercent, 2)}%.`}
+        {batchFiguresInRange(record)
+          ? `App summary: batch ${record.batchId} links to formula version ${record.formulaVersionLabel}, records ${record.materialLots.length} material lot rows, and has deterministic yield ${fixedDecimals(record.yieldPercent, 2)}%.`
+          : RESULT_OUT_OF_RANGE}
       </Typography>
     </LabSectionCard>
   );
