@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoreFormulationIntelligence } from '../../../core/domain/formulation_intelligence/core_formulation_intelligence';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
@@ -97,6 +98,23 @@ describe('AdvancedFormulationSandboxScreen', () => {
     expect(_calculation()[0]).toBe('Formula total: 49.00%');
     await _typeRow(user, 4, 'Ethanol', 'Carrier', '46');
     expect(_calculation()).toEqual(['Formula total: 100.00%', 'Batch size: 100.00 g', BALANCED_LINE]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a total that overflows', '100', '1.7e308'],
+    ['grams that overflow', '1e308', '90'],
+  ])('shows the out-of-range line for %s and saves no version', async (_case, batch, percent) => {
+    const { user, platform } = await _open();
+    const batchField = within(_card('Formula copy setup')).getByRole('textbox', { name: 'Total batch grams' });
+    await user.clear(batchField);
+    await user.paste(batch);
+    await _typeRow(user, 4, 'Ethanol', 'Carrier', percent);
+    await _typeRow(user, 3, 'White musk', 'Base note', percent);
+    expect(screen.getAllByText(RESULT_OUT_OF_RANGE).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Save as version' }));
+    expect(await screen.findByText(`Not saved: ${RESULT_OUT_OF_RANGE}`)).toBeVisible();
+    expect(await platform.preferences.getStringList(_key)).toBeNull();
   });
 
   it('saves a root version, then a branch of it, and compares the working copy with either', async () => {

@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { errorMessage } from '../../utils/error_message';
@@ -33,6 +34,7 @@ import {
   SANDBOX_VERSION_PREFIX,
   draftFromFields,
   rowBatchGrams,
+  sandboxFiguresInRange,
   sandboxRequest,
   type SandboxRowTexts,
   type SandboxTexts,
@@ -134,6 +136,10 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
 
   const saveAsVersion = async (): Promise<void> => {
     const draft = draftFromFields(texts, state.parentId, Clock.recordId(SANDBOX_VERSION_PREFIX), state.current, Clock.nowIso());
+    if (!sandboxFiguresInRange(draft)) {
+      reportSaveFailure(RESULT_OUT_OF_RANGE);
+      return;
+    }
     try {
       await FormulaSandboxStore.saveVersion(draft);
     } catch (error) {
@@ -274,7 +280,7 @@ function _IngredientRowCard({
       <_SandboxField label="Ingredient name" value={row.name} onChange={onEdit('name')} />
       <_SandboxField label="Role" value={row.role} onChange={onEdit('role')} />
       <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit('percent')} />
-      <Typography variant="body2">{`Batch quantity: ${fixedDecimals(grams, 2)} g`}</Typography>
+      <Typography variant="body2">{finiteResults(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
     </LabSectionCard>
   );
 }
@@ -282,7 +288,9 @@ function _IngredientRowCard({
 function _CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
   return (
     <LabSectionCard title="Deterministic recalculation">
-      <Typography variant="body2">{`Formula total: ${fixedDecimals(draft.totalPercent, 2)}%`}</Typography>
+      <Typography variant="body2">
+        {finiteResults(draft.totalPercent) ? `Formula total: ${fixedDecimals(draft.totalPercent, 2)}%` : RESULT_OUT_OF_RANGE}
+      </Typography>
       <Typography variant="body2">{`Batch size: ${fixedDecimals(draft.batchGrams, 2)} g`}</Typography>
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
         {draft.isBalanced ? BALANCED_LINE : UNBALANCED_LINE}

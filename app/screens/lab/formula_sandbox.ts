@@ -4,6 +4,7 @@ import {
   CoreFormulationIngredientDTO,
 } from '../../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults } from '../../../core/support/numbers';
 import { FormulaSandboxDraft, FormulaSandboxIngredient } from '../../models/formula_sandbox_draft';
 import { batchGramsForPercent } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
@@ -79,6 +80,11 @@ export function draftFromFields(
 /** A row's grams in the batch, named or not: an unnamed row still shows what its percent weighs. */
 export function rowBatchGrams(batchGrams: number, row: SandboxRowTexts): number {
   return batchGramsForPercent(batchGrams, rowIngredient(row).percent);
+}
+
+/** Whether the version's total and every row's grams are finite numbers, so it may be shown and saved. */
+export function sandboxFiguresInRange(draft: FormulaSandboxDraft): boolean {
+  return finiteResults(draft.totalPercent, ...draft.ingredients.map((row) => batchGramsForPercent(draft.batchGrams, row.percent)));
 }
 
 /** "Rose Study Draft" → "rose-study-draft": the advisor keeps its history per formula id. */

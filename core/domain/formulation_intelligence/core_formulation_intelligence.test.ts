@@ -190,9 +190,18 @@ describe('the ingredient total', () => {
     [[0, 0], 'No ingredient percentage total is available for composition review.'],
     [[10, -10], 'No ingredient percentage total is available for composition review.'],
     [[-5], 'The entered ingredient rows total -5.00%, so the formula requires percentage review before version lock.'],
+    [[1e308, 1e308], 'The entered ingredient rows add up to an out-of-range total, so the formula requires percentage review before version lock.'],
+    [[1e308, 1e308, -1e308], 'The entered ingredient rows add up to an out-of-range total, so the formula requires percentage review before version lock.'],
   ])('rows %j give the total line %j', (percents, line) => {
     const request = _request({ ingredients: percents.map((percent, index) => _row(`Row ${index}`, percent)) });
     expect(_section(request, 'Composition Observations')[0]).toBe(line);
+  });
+
+  it('writes no Infinity for finite rows whose total overflows', () => {
+    const analysis = CoreFormulationIntelligence.analyze(_request({ ingredients: [_row('A', 1e308), _row('B', 1e308)] }));
+    expect(analysis.sections[0]!.items.at(-1)).toBe('Ingredient percentage total: out of range');
+    expect(analysis.summary).toContain('with 2 named ingredients and an out-of-range ingredient total.');
+    expect(JSON.stringify(analysis.toJson())).not.toMatch(/Infinity|NaN/);
   });
 
   it.each<[number | null, string]>([

@@ -3,6 +3,7 @@
 import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import { fixedDecimals } from '../../support/number_text';
+import { finiteResults } from '../../support/numbers';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
@@ -92,6 +93,11 @@ function _missingInformation(
   return missing;
 }
 
+/** The rows' total as the analysis writes it; finite percentages can still overflow together. */
+function _totalText(total: number): string {
+  return finiteResults(total) ? `${fixedDecimals(total, 2)}%` : 'out of range';
+}
+
 function _summary(
   request: CoreFormulationAnalysisRequestDTO,
   named: readonly CoreFormulationIngredientDTO[],
@@ -102,7 +108,7 @@ function _summary(
   const projectType = cleanText(request.projectType, 'formulation');
   return (
     `${ANALYSER_CORE_VERSION} reviewed ${formula} as a ${projectType} record with ${named.length} named ingredients ` +
-    `and ${fixedDecimals(total, 2)}% ingredient total. Status: ${status}. ` +
+    `and ${finiteResults(total) ? _totalText(total) : 'an out-of-range'} ingredient total. Status: ${status}. ` +
     'This is formulation intelligence for review, not safety, compliance, stability, preservation, or supplier approval.'
   );
 }
@@ -137,6 +143,8 @@ function _compositionObservations(request: CoreFormulationAnalysisRequestDTO, to
   const lines: string[] = [];
   if (total === 0) {
     lines.push('No ingredient percentage total is available for composition review.');
+  } else if (!finiteResults(total)) {
+    lines.push('The entered ingredient rows add up to an out-of-range total, so the formula requires percentage review before version lock.');
   } else if (isBalancedPercentTotal(total)) {
     lines.push(
       'The entered ingredient rows total 100.00%, so the draft is arithmetically balanced at the ingredient-row level.',
@@ -229,7 +237,7 @@ export class CoreFormulationIntelligence {
           `Version: ${cleanText(request.formulaVersion, 'not specified')}`,
           `Product type: ${cleanText(request.productType, 'not specified')}`,
           `Named ingredients: ${named.length}`,
-          `Ingredient percentage total: ${fixedDecimals(total, 2)}%`,
+          `Ingredient percentage total: ${_totalText(total)}`,
         ]),
         analysisSection(_ingredientSectionTitle(request), CORE_BACKED, _ingredientRoles(request, named)),
         analysisSection('Composition Observations', CORE_BACKED, _compositionObservations(request, total)),
