@@ -44,6 +44,7 @@ import {
   rowName,
   rowNumberWords,
   rowPercent,
+  ROW_SHARE_NOTE,
   withField,
   type BuilderDraft,
   type PerfumeBuilderConfig,
@@ -130,6 +131,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
           />
           <BuilderSectionCard title="Ingredient draft">
             <Stack spacing={1.5}>
+              <Typography variant="body2">{`${ROW_SHARE_NOTE}: each row weighs its share of the concentrate's grams.`}</Typography>
               {Array.from({ length: rowCount }, (_, row) => (
                 <IngredientDraftRow key={row} stacked={width < 620}>
                   <DraftTextField
@@ -140,7 +142,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
                     onChange={change(rowName(row))}
                   />
                   <DraftNumberField
-                    label={`Ingredient ${row + 1} %`}
+                    label={`Ingredient ${row + 1} % of concentrate`}
                     semantics={label(`ingredient ${rowNumberWords[row]} percentage input`)}
                     value={draft.texts[rowPercent(row)] ?? ''}
                     onChange={change(rowPercent(row))}

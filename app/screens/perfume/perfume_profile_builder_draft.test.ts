@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_repository';
 import type { JsonObject } from '../../../core/support/json';
+import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { decimalInputFilter } from '../../utils/lab_fields';
 import fixture from './perfume_builder_fixture.json';
 import {
@@ -14,6 +15,7 @@ import {
   mensCologneConfig,
   rowName,
   rowPercent,
+  ROW_SHARE_NOTE,
   withField,
   womensPerfumeConfig,
   type BuilderDraft,
@@ -52,15 +54,28 @@ describe('the builder draft arithmetic', () => {
     expect(outputs.formulaTotal).toBe(total);
   });
 
-  it('weighs ingredient rows against the whole batch and leaves them out of the total', () => {
+  it('weighs ingredient rows as shares of the concentrate and leaves them out of the total', () => {
     const draft = _draft({ [rowName(0)]: 'Cedar', [rowPercent(0)]: '50', [rowPercent(1)]: '50' });
     const outputs = draftOutputs(womensPerfumeConfig, draft);
+    // 50% of the 20 g concentrate of a 100 g batch, not 50% of the batch.
     expect(outputs.rows.slice(0, 2)).toEqual([
-      { title: 'Cedar', grams: '50.00 g' },
-      { title: 'Ingredient 2', grams: '50.00 g' },
+      { title: 'Cedar', grams: '10.00 g' },
+      { title: 'Ingredient 2', grams: '10.00 g' },
     ]);
     expect(outputs.formulaTotal).toBe('100.00%');
     expect(outputs.balanced).toBe(true);
+  });
+
+  it.each<[string, Record<number, string>, (outputs: ReturnType<typeof draftOutputs>) => string[]]>([
+    ['a batch and concentrate of 301 digits', { [Field.batchGrams]: `1${'0'.repeat(300)}`, [Field.concentratePercent]: `1${'0'.repeat(300)}`, [rowPercent(0)]: '50' },
+      (outputs) => [outputs.concentrateGrams, outputs.rows[0]!.grams]],
+    ['a total of two 309-digit shares', { [Field.concentratePercent]: `17${'0'.repeat(307)}`, [Field.diluentPercent]: `17${'0'.repeat(307)}` },
+      (outputs) => [outputs.formulaTotal, outputs.balanceText]],
+  ])('shows the out-of-range line for %s, in the outputs and the draft text', (_case, fields, figures) => {
+    const draft = _draft(fields);
+    expect(figures(draftOutputs(mensCologneConfig, draft))).toEqual([RESULT_OUT_OF_RANGE, RESULT_OUT_OF_RANGE]);
+    expect(draftExportText(mensCologneConfig, draft)).not.toMatch(/Infinity|NaN/);
+    expect(JSON.stringify(coreRequest(mensCologneConfig, draft).toJson())).not.toMatch(/Infinity|NaN/);
   });
 
   it.each([
@@ -102,8 +117,9 @@ describe('the advisor request', () => {
       productType: "Men's cologne",
       batchGrams: 50,
       ingredients: [
-        { name: 'Bergamot', percent: 30, grams: 15, role: 'Four Wood Cologne', source: 'user_entered_data' },
-        { name: 'Cedar', percent: 12.5, grams: 6.25, role: 'Four Wood Cologne', source: 'user_entered_data' },
+        // Shares of the 10 g concentrate of a 50 g batch, as the rows and their tiles show them.
+        { name: 'Bergamot', percent: 30, grams: 3, role: 'Four Wood Cologne', source: 'user_entered_data' },
+        { name: 'Cedar', percent: 12.5, grams: 1.25, role: 'Four Wood Cologne', source: 'user_entered_data' },
       ],
       accordContext: ['Selected accord: Four Wood Cologne', 'Style profile: Woody', 'Heart notes: Lavender'],
       colorContext: [],
@@ -113,6 +129,7 @@ describe('the advisor request', () => {
         'Diluent: 80%',
         'Formula structure total: 100.00%',
         'Batch structure totals 100%',
+        ROW_SHARE_NOTE,
       ],
       experimentContext: [],
       documentationStatus: ['Draft notes entered', 'Supplier SDS and IFRA review required before use'],
@@ -123,7 +140,7 @@ describe('the advisor request', () => {
   it('starts the accord context with a bare "Selected accord: " for an unnamed guide, and nothing without one', () => {
     const women = coreRequest(womensPerfumeConfig, _draft({ [Field.diluentPercent]: '70' }, ''));
     expect(women.accordContext).toEqual(['Selected accord: ']);
-    expect(women.batchContext.at(-1)).toBe('Batch structure requires review');
+    expect(women.batchContext[4]).toBe('Batch structure requires review');
     expect(women.projectId).toBe('perfume-lab-womens');
     expect(women.documentationStatus).toEqual(['Supplier SDS and IFRA review required before use']);
     expect(coreRequest(womensPerfumeConfig, initialDraft()).accordContext).toEqual([]);
@@ -154,6 +171,20 @@ describe('taking a guide over', () => {
     expect(draft.selectedIngredientIds).toEqual(['p_bergamot', 'p_lavender', 'p_cedar', 'p_musk']);
     expect(draft.selectedAccordName).toBe('Four Wood Cologne');
     expect(draftOutputs(mensCologneConfig, draft).formulaTotal).toBe('100.00%');
+  });
+
+  it('weighs the guide\'s rows out of the concentrate, so they add up to its grams and no more', () => {
+    const draft = applyAccordGuide(initialDraft(), guides()[0]!);
+    const outputs = draftOutputs(mensCologneConfig, draft);
+    expect([outputs.concentrateGrams, outputs.diluentGrams]).toEqual(['20.00 g', '80.00 g']);
+    expect(outputs.rows.map((row) => row.grams)).toEqual(['6.00 g', '5.40 g', '4.60 g', '4.00 g', '0.00 g', '0.00 g']);
+    const request = coreRequest(mensCologneConfig, draft);
+    expect(request.ingredients.map((row) => [row.percent, row.grams])).toEqual([[30, 6], [27, 5.4], [23, 4.6], [20, 4]]);
+    expect(request.ingredients.reduce((sum, row) => sum + (row.grams ?? 0), 0)).toBeCloseTo(20, 10);
+    expect(draftExportText(mensCologneConfig, draft).split('\n').slice(11, 13)).toEqual([
+      'Ingredient 1: Bergamot Oil - 30.0% of concentrate - 6.00 g',
+      'Ingredient 2: Lavender Oil - 27.0% of concentrate - 5.40 g',
+    ]);
   });
 
   it('names an unnamed guide "Core accord study draft" and remembers it as ""', () => {
@@ -194,12 +225,12 @@ describe('the draft text', () => {
       'Total batch grams: 100',
       'Fragrance concentrate: 20% - 20.00 g',
       'Diluent: 80% - 80.00 g',
-      'Ingredient 1:  - % - 0.00 g',
-      'Ingredient 2:  - 12.5% - 12.50 g',
-      'Ingredient 3:  - % - 0.00 g',
-      'Ingredient 4:  - % - 0.00 g',
-      'Ingredient 5:  - % - 0.00 g',
-      'Ingredient 6:  - % - 0.00 g',
+      'Ingredient 1:  - % of concentrate - 0.00 g',
+      'Ingredient 2:  - 12.5% of concentrate - 2.50 g',
+      'Ingredient 3:  - % of concentrate - 0.00 g',
+      'Ingredient 4:  - % of concentrate - 0.00 g',
+      'Ingredient 5:  - % of concentrate - 0.00 g',
+      'Ingredient 6:  - % of concentrate - 0.00 g',
       'Formula total: 100.00%',
       'Notes: notes',
       '',

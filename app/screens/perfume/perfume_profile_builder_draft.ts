@@ -8,6 +8,7 @@ import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharm
 import type { JsonObject } from '../../../core/support/json';
 import { jsonObjectsIn, textOf } from '../../../core/support/json_readers';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { textForm } from '../../../core/support/text_form';
 import { fieldNumber } from '../../utils/lab_fields';
 import { slotPercentText } from './builder_inventory_panel';
@@ -95,6 +96,9 @@ export const Field = {
 } as const;
 
 export const rowCount = 6;
+
+/** What the rows' percentages are shares of, as the screen, the draft text and the advisor say it. */
+export const ROW_SHARE_NOTE = 'Ingredient percentages are shares of the fragrance concentrate';
 export const rowNumberWords = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
 
 export function rowName(row: number): number {
@@ -153,12 +157,27 @@ export interface DraftOutputs {
   readonly summary: string;
 }
 
+/** The grams of `percent` of the whole batch (the concentrate, the diluent). */
 function _grams(draft: BuilderDraft, percent: number): number {
   return (_number(draft, Field.batchGrams) * percent) / 100;
 }
 
+/**
+ * The grams of an ingredient row. The rows make up the fragrance concentrate (an accord's slots add
+ * up to 100), so each weighs its share of the concentrate's grams, never of the whole batch.
+ */
+function _rowGrams(draft: BuilderDraft, row: number): number {
+  return (_grams(draft, _number(draft, Field.concentratePercent)) * _number(draft, rowPercent(row))) / 100;
+}
+
+/** Grams with 2 decimals, or the out-of-range line when long digit-only fields overflowed them. */
 function _gramsText(value: number): string {
-  return `${fixedDecimals(value, 2)} g`;
+  return finiteResults(value) ? `${fixedDecimals(value, 2)} g` : RESULT_OUT_OF_RANGE;
+}
+
+function _totalText(draft: BuilderDraft): string {
+  const total = _total(draft);
+  return finiteResults(total) ? `${fixedDecimals(total, 2)}%` : RESULT_OUT_OF_RANGE;
 }
 
 function _total(draft: BuilderDraft): number {
@@ -179,18 +198,18 @@ export function draftSummary(config: PerfumeBuilderConfig, draft: BuilderDraft):
 }
 
 export function draftOutputs(config: PerfumeBuilderConfig, draft: BuilderDraft): DraftOutputs {
-  const total = `${fixedDecimals(_total(draft), 2)}%`;
+  const total = _totalText(draft);
   const balanced = _balanced(draft);
   return {
     concentrateGrams: _gramsText(_grams(draft, _number(draft, Field.concentratePercent))),
     diluentGrams: _gramsText(_grams(draft, _number(draft, Field.diluentPercent))),
     rows: Array.from({ length: rowCount }, (_, row) => ({
       title: _textOrFallback(draft, rowName(row), `Ingredient ${row + 1}`),
-      grams: _gramsText(_grams(draft, _number(draft, rowPercent(row)))),
+      grams: _gramsText(_rowGrams(draft, row)),
     })),
     formulaTotal: total,
     balanced,
-    balanceText: balanced ? 'Batch structure totals 100%' : `Review batch structure: total is ${total}`,
+    balanceText: balanced ? 'Batch structure totals 100%' : total === RESULT_OUT_OF_RANGE ? total : `Review batch structure: total is ${total}`,
     summary: draftSummary(config, draft),
   };
 }
@@ -199,6 +218,7 @@ export function draftOutputs(config: PerfumeBuilderConfig, draft: BuilderDraft):
 export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): CoreFormulationAnalysisRequestDTO {
   const batchGrams = _number(draft, Field.batchGrams);
   const ingredients: CoreFormulationIngredientDTO[] = [];
+  // Each row goes as the screen shows it: its share of the concentrate and the grams of that share.
   for (let row = 0; row < rowCount; row += 1) {
     const name = _trimmed(draft, rowName(row));
     if (name === '') continue;
@@ -207,7 +227,7 @@ export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): 
       new CoreFormulationIngredientDTO({
         name,
         percent,
-        grams: (batchGrams * percent) / 100,
+        grams: _rowGrams(draft, row),
         role: draft.selectedAccordName ?? '',
         source: 'user_entered_data',
       }),
@@ -243,8 +263,9 @@ export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): 
       `Total batch grams: ${_trimmed(draft, Field.batchGrams)}`,
       `Fragrance concentrate: ${_trimmed(draft, Field.concentratePercent)}%`,
       `Diluent: ${_trimmed(draft, Field.diluentPercent)}%`,
-      `Formula structure total: ${fixedDecimals(_total(draft), 2)}%`,
+      `Formula structure total: ${_totalText(draft)}`,
       _balanced(draft) ? 'Batch structure totals 100%' : 'Batch structure requires review',
+      ROW_SHARE_NOTE,
     ],
     experimentContext: [],
     documentationStatus,
@@ -254,7 +275,7 @@ export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): 
 
 /** The 21-line draft text of the copy and the file. */
 export function draftExportText(config: PerfumeBuilderConfig, draft: BuilderDraft): string {
-  const grams = (percentField: number): string => fixedDecimals(_grams(draft, _number(draft, percentField)), 2);
+  const grams = (percentField: number): string => _gramsText(_grams(draft, _number(draft, percentField)));
   return [
     config.draftFirstLine,
     'Education-only fragrance chemistry record',
@@ -265,14 +286,14 @@ export function draftExportText(config: PerfumeBuilderConfig, draft: BuilderDraf
     `Heart-note direction: ${_trimmed(draft, Field.heartNote)}`,
     `Base-note direction: ${_trimmed(draft, Field.baseNote)}`,
     `Total batch grams: ${_trimmed(draft, Field.batchGrams)}`,
-    `Fragrance concentrate: ${_trimmed(draft, Field.concentratePercent)}% - ${grams(Field.concentratePercent)} g`,
-    `Diluent: ${_trimmed(draft, Field.diluentPercent)}% - ${grams(Field.diluentPercent)} g`,
+    `Fragrance concentrate: ${_trimmed(draft, Field.concentratePercent)}% - ${grams(Field.concentratePercent)}`,
+    `Diluent: ${_trimmed(draft, Field.diluentPercent)}% - ${grams(Field.diluentPercent)}`,
     ...Array.from(
       { length: rowCount },
       (_, row) =>
-        `Ingredient ${row + 1}: ${_trimmed(draft, rowName(row))} - ${_trimmed(draft, rowPercent(row))}% - ${grams(rowPercent(row))} g`,
+        `Ingredient ${row + 1}: ${_trimmed(draft, rowName(row))} - ${_trimmed(draft, rowPercent(row))}% of concentrate - ${_gramsText(_rowGrams(draft, row))}`,
     ),
-    `Formula total: ${fixedDecimals(_total(draft), 2)}%`,
+    `Formula total: ${_totalText(draft)}`,
     `Notes: ${_trimmed(draft, Field.notes)}`,
     '',
     'Boundary: education-only draft. Verify IFRA guidance, supplier SDS, allergens, legal restrictions, and qualified review before real-world use.',
