@@ -66,4 +66,32 @@ describe('the pharmacy calculations', () => {
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
+
+  it('names the units of its fields and refuses a clearance or a body surface area out of range, keeping nothing', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/calculations`);
+    await expect.poll(() => currentRoute(page)).toBe('/calculations');
+    const crcl = _card(page, 'Creatinine Clearance');
+    await expect.poll(() => crcl.getByRole('textbox').count()).toBe(3);
+    for (const name of ['Age (years)', 'Weight (kg)', 'Serum Creatinine (mg/dL)']) expect(await crcl.getByRole('textbox', { name }).count()).toBe(1);
+
+    await crcl.getByRole('textbox', { name: 'Age (years)' }).fill('60');
+    await crcl.getByRole('textbox', { name: 'Weight (kg)' }).fill('72');
+    await crcl.getByRole('textbox', { name: 'Serum Creatinine (mg/dL)' }).fill('1e-320');
+    await crcl.getByRole('button', { name: 'Calculate CrCl' }).click();
+    const outOfRange = page.getByText('Result out of range: enter values in a realistic range.');
+    await expect.poll(() => outOfRange.count()).toBe(1);
+    expect(await crcl.getByText(/^CrCl: /).count()).toBe(0);
+
+    const bsa = _card(page, 'Body Surface Area');
+    await bsa.getByRole('textbox', { name: 'Height (cm)' }).fill('1e308');
+    await bsa.getByRole('textbox', { name: 'Weight (kg)' }).fill('1e308');
+    await bsa.getByRole('button', { name: 'Calculate BSA' }).click();
+    await expect.poll(() => outOfRange.count()).toBeGreaterThanOrEqual(1);
+    expect(await bsa.getByText(/^BSA: /).count()).toBe(0);
+    expect(await shownPage(page).getByText(/Infinity|NaN/).count()).toBe(0);
+    expect(await _history(page)).toEqual([]);
+    expect(await page.evaluate(() => window.localStorage.getItem('apothex:pharmacy_calculation_recent_history'))).toBeNull();
+    await context.close();
+  });
 });

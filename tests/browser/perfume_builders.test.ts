@@ -17,6 +17,17 @@ function _checkedTicks(page: Page) {
   return shownPage(page).locator('input[type="checkbox"]:checked');
 }
 
+const _rowWords = ['one', 'two', 'three', 'four', 'five', 'six'];
+
+/** The gram values of the concentrate tile and the six ingredient tiles, as their names carry them. */
+async function _gramTiles(page: Page, audience: string): Promise<number[]> {
+  const outputs = ['concentrate grams output', ..._rowWords.map((word) => `ingredient ${word} grams output`)];
+  const names = await Promise.all(
+    outputs.map((output) => shownPage(page).getByRole('group', { name: `(${audience} ${output})` }).getAttribute('aria-label')),
+  );
+  return names.map((name) => Number(/: (-?[\d.]+) g \(/.exec(name ?? '')?.[1]));
+}
+
 
 describe('the perfume builders and the perfume shopping list at 390x844', () => {
   it('takes a guide over, saves its package, previews it first, finds it after a reload and keeps advisors apart', async () => {
@@ -37,6 +48,9 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     expect(await builder.getByRole('textbox', { name: /^Ingredient 5 name/ }).inputValue()).toBe('');
     await expect.poll(() => _checkedTicks(page).count()).toBe(4);
     expect(await guide.getByText('Selected', { exact: true }).count()).toBe(1);
+    // The accord's rows are shares of the 20 g concentrate of the 100 g batch, not of the batch.
+    expect(await builder.getByRole('textbox', { name: /^Ingredient 1 % of concentrate/ }).count()).toBe(1);
+    expect(await _gramTiles(page, "Men's")).toEqual([20, 6, 5.4, 4.6, 4, 0, 0]);
     expect(await scrollsSideways(page)).toBe(false);
 
     const download = page.waitForEvent('download');
@@ -90,6 +104,12 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     await expect.poll(() => women.getByRole('heading', { name: 'Saved Core answers (0)' }).count()).toBe(1);
     expect(await women.getByText(/Is the cedar too strong/).count()).toBe(0);
     expect(await women.getByText('Vodi 12 Perfume Formula Advisor', { exact: true }).count()).toBe(1);
+    await women.getByRole('button', { name: /^Soft Floral Musk/ }).click();
+    await women.getByRole('button', { name: 'Use this accord in builder' }).first().click();
+    await expect.poll(() => women.getByRole('textbox', { name: /^Ingredient 1 name/ }).inputValue()).not.toBe('');
+    const [concentrate, ...rows] = await _gramTiles(page, "Women's");
+    expect(concentrate).toBe(20);
+    expect(rows.reduce((sum, grams) => sum + grams, 0)).toBeCloseTo(20, 1);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, "the women's perfume builder");
 
