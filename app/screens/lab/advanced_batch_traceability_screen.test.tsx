@@ -40,6 +40,12 @@ async function _type(user: UserEvent, region: string, label: string, text: strin
   if (text !== '') await user.type(field, text);
 }
 
+/** A whole value at once: every keystroke redraws the batch and its records. */
+async function _paste(user: UserEvent, region: string, label: string, text: string): Promise<void> {
+  await user.clear(within(_region(region)).getByRole('textbox', { name: label }));
+  await user.paste(text);
+}
+
 function _coreSummary(): string {
   return _lines('Core batch summary')[1] ?? '';
 }
@@ -89,7 +95,7 @@ describe('AdvancedBatchTraceabilityScreen figures out of range', () => {
     ['lot consumption that overflows', [['Material lot 1', 'Actual grams', '1e308'], ['Material lot 2', 'Actual grams', '1e308']]],
   ])('shows one line and saves nothing for %s', async (_case, edits) => {
     const { user, platform } = await _open();
-    for (const [region, label, text] of edits) await _type(user, region, label, text);
+    for (const [region, label, text] of edits) await _paste(user, region, label, text);
     expect(_lines('Batch yield and inventory handoff')).toEqual([RESULT_OUT_OF_RANGE, DEVIATION_REVIEW]);
     expect(_coreSummary()).toBe(RESULT_OUT_OF_RANGE);
     expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
@@ -101,8 +107,8 @@ describe('AdvancedBatchTraceabilityScreen figures out of range', () => {
 
   it('shows the line in place of a lot variance that overflows', async () => {
     const { user } = await _open();
-    await _type(user, 'Material lot 3', 'Planned grams', '-1e308');
-    await _type(user, 'Material lot 3', 'Actual grams', '1e308');
+    await _paste(user, 'Material lot 3', 'Planned grams', '-1e308');
+    await _paste(user, 'Material lot 3', 'Actual grams', '1e308');
     expect(_lines('Material lot 3').at(-1)).toBe(RESULT_OUT_OF_RANGE);
   });
 });

@@ -105,11 +105,15 @@ describe('AdvancedFormulationSandboxScreen', () => {
     ['grams that overflow', '1e308', '90'],
   ])('shows the out-of-range line for %s and saves no version', async (_case, batch, percent) => {
     const { user, platform } = await _open();
-    const batchField = within(_card('Formula copy setup')).getByRole('textbox', { name: 'Total batch grams' });
-    await user.clear(batchField);
-    await user.paste(batch);
-    await _typeRow(user, 4, 'Ethanol', 'Carrier', percent);
-    await _typeRow(user, 3, 'White musk', 'Base note', percent);
+    // Pasted whole: each keystroke would redraw the sandbox and its advisor.
+    for (const [field, text] of [
+      [within(_card('Formula copy setup')).getByRole('textbox', { name: 'Total batch grams' }), batch],
+      [within(_row(1)).getByRole('textbox', { name: 'Percent' }), percent],
+      [within(_row(2)).getByRole('textbox', { name: 'Percent' }), percent],
+    ] as const) {
+      await user.clear(field);
+      await user.paste(text);
+    }
     expect(screen.getAllByText(RESULT_OUT_OF_RANGE).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
