@@ -51,7 +51,7 @@ describe('GuidedFormulaWizardScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Enter how much you want to make before continuing.');
     expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
     await user.clear(amount);
-    await user.type(amount, '1e308');
+    await user.paste('1e308');
     await _next(user);
     expect(screen.getByRole('status')).toHaveTextContent('Result out of range: enter values in a realistic range.');
     expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
