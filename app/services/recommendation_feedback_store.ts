@@ -29,7 +29,8 @@ export interface FeedbackKeyParts {
   readonly contractVersion: string;
 }
 
-const _KEY_PREFIX = 'core_recommendation_feedback_';
+/** Every feedback list's key begins with this; readers of all feedback list the keys by it. */
+export const RECOMMENDATION_FEEDBACK_KEY_PREFIX = 'core_recommendation_feedback_';
 const _NO_NOTES = 'No feedback notes entered';
 const _BOUNDARY =
   'Boundary: feedback is stored as user audit data only and does not authorize app-side learning, scoring, or recommendation changes.';
@@ -108,7 +109,7 @@ export class RecommendationFeedbackStore {
    */
   static keyFor(provenance: FeedbackKeyParts): string {
     const { sourceProjectId, sourceFormulaId, sourceFormulaVersion, contractVersion } = provenance;
-    return `${_KEY_PREFIX}${sourceProjectId}_${sourceFormulaId}_${sourceFormulaVersion}_${contractVersion}`;
+    return `${RECOMMENDATION_FEEDBACK_KEY_PREFIX}${sourceProjectId}_${sourceFormulaId}_${sourceFormulaVersion}_${contractVersion}`;
   }
 
   /** The store for the feedback on the analysis with this provenance. */

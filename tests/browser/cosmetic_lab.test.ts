@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, requestsOffOrigin, saveLipBalmFromHome, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -105,6 +105,29 @@ describe('the cosmetic lab in a phone-sized window', () => {
     await expectNoAccessibilityViolations(page, 'the pigment and colorant mixer');
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
+
+  it('counts a lip balm saved to the Cosmetic Shopping List in the lab command center and its export', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    await saveLipBalmFromHome(page);
+    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await shownPage(page).getByRole('button', { name: /^Lab Command Center\. / }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/lab-command-center');
+    const center = shownPage(page);
+    await expect.poll(() => center.getByRole('button', { name: 'Cosmetic lab records (1)', exact: true }).count()).toBe(1);
+    expect(await center.getByRole('listitem', { name: 'Saved records: 1' }).count()).toBe(1);
+    expect(await center.getByRole('listitem', { name: 'Active projects: 1' }).count()).toBe(1);
+    expect(await center.getByText(/no saved lab records/).count()).toBe(0);
+
+    await center.getByRole('region', { name: 'Cross-lab navigation' }).getByRole('button', { name: 'Export Reports', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/professional-export-reports');
+    const exportScreen = shownPage(page);
+    // The one list sits in two sources of the package but is one saved record.
+    await expect.poll(() => exportScreen.getByText('Saved records: 1', { exact: true }).count()).toBe(1);
+    expect(await exportScreen.getByText(/Workspace: Lip Product Builder\nProduct: Lip balm/).count()).toBe(2);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, requestsOffOrigin, saveLipBalmFromHome, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -53,15 +53,8 @@ describe('cosmetic planning in a phone-sized window', () => {
   it('saves a shade family, links it into a product project, and exports and resets the shopping list', async () => {
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
-    await shownPage(page).getByRole('button', { name: 'Cosmetic Lab. Formulation and color.' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab');
-
     // A builder draft saved earlier, for the formula slot.
-    await _openTile(page, 'Lip Product Builder', '/cosmetic-lab/lip-product');
-    await shownPage(page).getByRole('group', { name: 'Product type choices' }).getByRole('button', { name: 'Lip balm' }).click();
-    await shownPage(page).getByRole('button', { name: 'Save to Cosmetic Shopping List' }).click();
-    await _snack(page, 'Lip Product Builder saved to the Cosmetic Shopping List on this device.');
-    await _back(page);
+    await saveLipBalmFromHome(page);
 
     await _openTile(page, 'Color Palette and Shade Studio', '/cosmetic-lab/color-palette');
     const studio = shownPage(page);

@@ -128,6 +128,22 @@ export async function openFromLabCommandCenter(page: Page, label: string, route:
   await waitForShownRoute(page, route);
 }
 
+/**
+ * From the home hub into the cosmetic lab, where a lip balm is saved from the Lip Product Builder to
+ * the Cosmetic Shopping List; ends back on the cosmetic lab hub.
+ */
+export async function saveLipBalmFromHome(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Cosmetic Lab. Formulation and color.' }).click();
+  await waitForShownRoute(page, '/cosmetic-lab');
+  await shownPage(page).getByRole('button', { name: /^Lip Product Builder\. / }).click();
+  await waitForShownRoute(page, '/cosmetic-lab/lip-product');
+  await shownPage(page).getByRole('group', { name: 'Product type choices' }).getByRole('button', { name: 'Lip balm' }).click();
+  await shownPage(page).getByRole('button', { name: 'Save to Cosmetic Shopping List' }).click();
+  await page.getByText('Lip Product Builder saved to the Cosmetic Shopping List on this device.').first().waitFor({ timeout: 12_000 });
+  await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForShownRoute(page, '/cosmetic-lab');
+}
+
 /** Whether the shown page, or the document itself, is wider than the window and scrolls sideways. */
 export async function scrollsSideways(page: Page): Promise<boolean> {
   return page.evaluate(() => {

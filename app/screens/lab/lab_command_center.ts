@@ -1,6 +1,8 @@
 // The command center's twenty saved lists and the figures it derives from their counts alone.
 import { clamp } from '../../../core/support/numbers';
 import { Platform } from '../../platform/platform';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
+import { RESEARCH_PROJECTS_KEY } from '../../services/research_project_store';
 
 export interface RecentSource {
   readonly label: string;
@@ -17,11 +19,11 @@ export interface RecentBucket {
 
 /**
  * In this order everywhere: the buckets, the "Recent work" cards and every look-up by label.
- * "Projects" and "Cosmetic lab records" read keys nothing writes yet, exactly as universal search
- * does, so they count 0 until a screen saves there.
+ * "Projects" are the research workspace's saved projects; "Cosmetic lab records" the Cosmetic
+ * Shopping List every cosmetic builder and planner saves to.
  */
 export const RECENT_SOURCES: readonly RecentSource[] = Object.freeze([
-  { label: 'Projects', key: 'lab_project_intelligence_records' },
+  { label: 'Projects', key: RESEARCH_PROJECTS_KEY },
   { label: 'Core analyses', key: 'lab_project_intelligence_analysis_history' },
   { label: 'Experiments', key: 'lab_experiment_intelligence_records' },
   { label: 'Formula sandbox', key: 'formula_sandbox_versions' },
@@ -36,7 +38,7 @@ export const RECENT_SOURCES: readonly RecentSource[] = Object.freeze([
   { label: 'Ingredient inventory', key: 'cosmetic_inventory_intelligence_records' },
   { label: 'Supplier purchasing', key: 'cosmetic_supplier_purchasing_records' },
   { label: 'Cosmetic product development', key: 'cosmetic_product_development_projects' },
-  { label: 'Cosmetic lab records', key: 'cosmetic_lab_planning_records' },
+  { label: 'Cosmetic lab records', key: COSMETIC_LAB_RECORDS_KEY },
   { label: 'Perfume shopping lists', key: 'perfume_shopping_records' },
   { label: 'Visual observations', key: 'lab_visual_observation_records' },
   { label: 'Learning records', key: 'lab_learning_mode_records' },
@@ -93,7 +95,7 @@ export function countFor(buckets: readonly RecentBucket[], label: string): numbe
 
 /**
  * The dashboard's figures. They are saved-record counts only: "Upcoming observations" counts saved
- * evaluations and observations, "Active projects" includes the two lists nothing writes yet.
+ * evaluations and observations, "Active projects" counts saved projects and cosmetic lab records.
  */
 export function commandCenterFigures(buckets: readonly RecentBucket[]): CommandCenterFigures {
   const count = (label: string): number => countFor(buckets, label);

@@ -64,7 +64,7 @@ describe('the command center figures', () => {
     expect(figures.executiveSummary).toBe(COUNTS_SUMMARY);
   });
 
-  it('sums each figure from its own lists, the two unwritten lists included', async () => {
+  it('sums each figure from its own lists', async () => {
     const figures = await _figures({
       Projects: 1,
       'Cosmetic product development': 2,
@@ -106,7 +106,7 @@ describe('the command center figures', () => {
 });
 
 describe('the command center over the real stores', () => {
-  it('counts what the lab, perfume and cosmetic stores save, and never the cosmetic workspace list', async () => {
+  it('counts what the lab, perfume and cosmetic stores save', async () => {
     const platform = installMemoryPlatform();
     await LabShoppingRecordStore.appendRecord('perfume', 'Perfume shopping list\nBergamot 12 g');
     await LabShoppingRecordStore.appendRecord('perfume', 'Second list');
@@ -122,8 +122,8 @@ describe('the command center over the real stores', () => {
     expect(count('Cosmetic product development')).toBe(1);
     expect(count('Batch traceability')).toBe(1);
     expect(count('Lot traceability')).toBe(1);
-    expect(count('Cosmetic lab records')).toBe(0);
-    expect(commandCenterFigures(buckets)).toMatchObject({ totalRecords: 5, activeProjects: 1, recentFormulas: 2 });
+    expect(count('Cosmetic lab records')).toBe(1);
+    expect(commandCenterFigures(buckets)).toMatchObject({ totalRecords: 6, activeProjects: 2, recentFormulas: 2 });
   });
 });
 

@@ -7,12 +7,12 @@ import {
   CoreLabProjectFactDTO,
   CoreLabProjectIntelligence,
 } from '../../../core/domain/formulation_intelligence/core_lab_project_intelligence';
-import { compareCodeUnits } from '../../../core/support/text_order';
 import { CoreAnalysisHistoryRecord } from '../../models/core_analysis_history_record';
 import { Platform } from '../../platform/platform';
 import { CoreAnalysisHistoryStore } from '../../services/core_analysis_history_store';
 import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
+import { loadPrefixedStringLists } from '../../services/prefixed_string_lists';
 import { fnv1a32 } from '../../utils/fnv1a32';
 
 export const PROJECT_ID = 'apothex-local-lab-project';
@@ -82,13 +82,8 @@ export function latestValue(texts: readonly string[], prefix: string): string {
 }
 
 /** Every advisor answer, by question-history key in code-unit order, each key's list as stored. */
-export async function loadCoreQuestionRecords(): Promise<string[]> {
-  const preferences = Platform.preferences;
-  const keys = (await preferences.getKeys()).filter((key) => key.startsWith(QUESTION_HISTORY_PREFIX));
-  keys.sort(compareCodeUnits);
-  const records: string[] = [];
-  for (const key of keys) records.push(...((await preferences.getStringList(key)) ?? []));
-  return records;
+export function loadCoreQuestionRecords(): Promise<string[]> {
+  return loadPrefixedStringLists(QUESTION_HISTORY_PREFIX);
 }
 
 export async function loadProjectFields(): Promise<ProjectFields> {

@@ -4,6 +4,7 @@ import { installMemoryPlatform } from '../../platform/memory_platform';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
 import { LotRecordStore } from '../../services/lot_record_store';
 import {
+  FEEDBACK_SOURCE_KEY,
   NO_RECORDS_LINE,
   REPORT_HISTORY_KEY,
   REPORT_KEYS,
@@ -79,16 +80,20 @@ describe('the package text', () => {
 });
 
 describe('loading and saving', () => {
-  it('reads each of the nineteen keys once and the history newest first, from the real stores', async () => {
+  it('reads each of the twenty keys once, the feedback lists by their prefix, and the history newest first', async () => {
     const platform = installMemoryPlatform();
     await LabShoppingRecordStore.appendRecord('perfume', 'Perfume list');
     await LotRecordStore.saveRecord(LotRecord.fromJson({ lotNumber: 'LOT-1' }));
+    await platform.preferences.setStringList('core_recommendation_feedback_p_b_v2_c1', ['{"feedbackValue":"Useful"}']);
+    await platform.preferences.setStringList('core_recommendation_feedback_p_a_v1_c1', ['{"feedbackValue":"Not useful"}']);
     await platform.preferences.setStringList(REPORT_HISTORY_KEY, ['old', 'new']);
     const getStringList = vi.spyOn(platform.preferences, 'getStringList');
     const data = await loadExportReportData();
-    expect(REPORT_KEYS).toHaveLength(19);
-    expect(getStringList).toHaveBeenCalledTimes(20);
-    expect(totalRecords(data.records)).toBe(2);
+    // Twenty keys of their own and the feedback pattern; two feedback lists, then the history.
+    expect(REPORT_KEYS).toHaveLength(21);
+    expect(getStringList).toHaveBeenCalledTimes(23);
+    expect(data.records.get(FEEDBACK_SOURCE_KEY)).toEqual(['{"feedbackValue":"Not useful"}', '{"feedbackValue":"Useful"}']);
+    expect(totalRecords(data.records)).toBe(4);
     expect(data.savedReports).toEqual(['new', 'old']);
   });
 

@@ -3,12 +3,19 @@
 import { isJsonObject, type JsonObject } from '../../../core/support/json';
 import { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { CoreAnalysisHistoryRecord } from '../../models/core_analysis_history_record';
+import { CosmeticProductDevelopmentProject } from '../../models/cosmetic_product_development_project';
 import { DocumentationRecord } from '../../models/documentation_record';
 import { ExperimentPlan } from '../../models/experiment_plan';
 import { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { LotRecord } from '../../models/lot_record';
 import { QualityReviewRecord } from '../../models/quality_review_record';
+import { ResearchProject } from '../../models/research_project';
 import { Platform } from '../../platform/platform';
+import { CORE_ANALYSIS_HISTORY_KEY } from '../../services/core_analysis_history_store';
+import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
+import { loadPrefixedStringLists } from '../../services/prefixed_string_lists';
+import { RECOMMENDATION_FEEDBACK_KEY_PREFIX, RecommendationFeedbackRecord } from '../../services/recommendation_feedback_store';
+import { RESEARCH_PROJECTS_KEY } from '../../services/research_project_store';
 import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
 
 export interface ReportSource {
@@ -17,21 +24,24 @@ export interface ReportSource {
   readonly keys: readonly string[];
 }
 
+/** Read as every list whose key begins with this text: the advisor files feedback per formula. */
+export const FEEDBACK_SOURCE_KEY = `${RECOMMENDATION_FEEDBACK_KEY_PREFIX}*`;
+
 /**
- * Four sources in package order. Three keys of the first have no writer yet; they are read as
- * universal search reads them, so each prints its no-records line until a screen saves there.
+ * Four sources in package order, each key a list some screen writes. Projects are the research
+ * workspace's, formula drafts the guided wizard's.
  */
 export const REPORT_SOURCES: readonly ReportSource[] = Object.freeze([
   {
     title: 'Formula and Core analysis report',
     description: 'Saved formula drafts, Core analysis history, recommendation feedback, and perfume shopping-list records.',
     keys: [
-      'lab_project_intelligence_records',
-      'lab_project_intelligence_analysis_history',
-      'recommendation_feedback_records',
-      'cosmetic_lab_saved_workspace_records',
+      RESEARCH_PROJECTS_KEY,
+      CORE_ANALYSIS_HISTORY_KEY,
+      FEEDBACK_SOURCE_KEY,
+      COSMETIC_LAB_RECORDS_KEY,
       'perfume_shopping_records',
-      'perfume_formula_sheet_records',
+      'guided_formula_shopping_records',
     ],
   },
   {
@@ -45,19 +55,22 @@ export const REPORT_SOURCES: readonly ReportSource[] = Object.freeze([
     keys: [
       'cosmetic_inventory_intelligence_records',
       'cosmetic_supplier_purchasing_records',
-      'cosmetic_lab_saved_workspace_records',
+      COSMETIC_LAB_RECORDS_KEY,
       'perfume_shopping_records',
       'lab_learning_mode_records',
     ],
   },
   {
     title: 'Lab record and traceability report',
-    description: 'Saved formula versions, batch and lot traceability, experiment plans, documentation and quality review records.',
+    description:
+      'Saved formula versions, batch and lot traceability, experiment plans and comparisons, cosmetic product development projects, documentation and quality review records.',
     keys: [
       'formula_sandbox_versions',
       'batch_traceability_records',
       'lot_traceability_records',
       'advanced_experiment_plan_records',
+      'experiment_comparison_dashboard_records',
+      'cosmetic_product_development_projects',
       'documentation_command_center_records',
       'quality_review_workspace_records',
     ],
@@ -84,7 +97,10 @@ const _recordTexts: ReadonlyMap<string, (json: JsonObject) => string> = new Map<
   ['advanced_experiment_plan_records', (json) => ExperimentPlan.fromJson(json).toRecordText()],
   ['documentation_command_center_records', (json) => DocumentationRecord.fromJson(json).toRecordText()],
   ['quality_review_workspace_records', (json) => QualityReviewRecord.fromJson(json).toRecordText()],
-  ['lab_project_intelligence_analysis_history', (json) => CoreAnalysisHistoryRecord.fromMap(json).displayText('')],
+  ['cosmetic_product_development_projects', (json) => CosmeticProductDevelopmentProject.fromJson(json).toRecordText()],
+  [CORE_ANALYSIS_HISTORY_KEY, (json) => CoreAnalysisHistoryRecord.fromMap(json).displayText('')],
+  [RESEARCH_PROJECTS_KEY, (json) => ResearchProject.fromJson(json).toRecordText()],
+  [FEEDBACK_SOURCE_KEY, (json) => RecommendationFeedbackRecord.fromJson(json).displayText],
 ]);
 
 /** How one stored entry reads in the package. */
@@ -161,11 +177,13 @@ export interface ExportReportData {
   readonly savedReports: readonly string[];
 }
 
-/** Each key read once, then the saved packages. */
+/** Each key read once (the feedback lists together), then the saved packages. */
 export async function loadExportReportData(): Promise<ExportReportData> {
   const preferences = Platform.preferences;
   const records = new Map<string, readonly string[]>();
-  for (const key of REPORT_KEYS) records.set(key, (await preferences.getStringList(key)) ?? []);
+  for (const key of REPORT_KEYS) {
+    records.set(key, key === FEEDBACK_SOURCE_KEY ? await loadPrefixedStringLists(RECOMMENDATION_FEEDBACK_KEY_PREFIX) : ((await preferences.getStringList(key)) ?? []));
+  }
   const saved = (await preferences.getStringList(REPORT_HISTORY_KEY)) ?? [];
   return { records, savedReports: [...saved].reverse() };
 }
