@@ -159,4 +159,21 @@ describe('BatchTraceabilityRecord reading', () => {
     expect(back).toEqual(record);
     expect(back.materialLots[0]).toBeInstanceOf(BatchMaterialLotUsage);
   });
+
+  it.each<[string, boolean, JsonObject]>([
+    ['a record saved before drafts existed', false, {}],
+    ['a stored true', true, { draft: true }],
+    ['a stored false', false, { draft: false }],
+    ['the text "true"', false, { draft: 'true' }],
+    ['null', false, { draft: null }],
+  ])('reads %s as draft: %s', (_label, draft, fields) => {
+    expect(_record(fields).draft).toBe(draft);
+  });
+
+  it('writes the draft mark only on a draft, last, and reads it back', () => {
+    const draft = _record({ draft: true });
+    expect(Object.keys(draft.toJson()).at(-1)).toBe('draft');
+    expect(BatchTraceabilityRecord.fromJson(JSON.parse(JSON.stringify(draft.toJson())) as JsonObject)).toEqual(draft);
+    expect(_record({ draft: false }).toJson()).not.toHaveProperty('draft');
+  });
 });

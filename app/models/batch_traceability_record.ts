@@ -74,6 +74,11 @@ export interface BatchTraceabilityRecordFields {
   /** Local ISO-8601 texts. */
   readonly createdAtIso: string;
   readonly updatedAtIso: string;
+  /**
+   * A recreated plan that nothing was weighed for yet: the lot lookup and the yield figures leave it
+   * out, as it is no batch that was made.
+   */
+  readonly draft: boolean;
 }
 
 function _lotList(value: unknown): BatchMaterialLotUsage[] {
@@ -96,6 +101,8 @@ export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecor
       deviationNotes: trimmedText(json['deviationNotes']),
       createdAtIso: trimmedText(json['createdAtIso']),
       updatedAtIso: trimmedText(json['updatedAtIso']),
+      // Only a stored true marks a draft: records saved before drafts existed were all made.
+      draft: json['draft'] === true,
     });
   }
 
@@ -113,6 +120,8 @@ export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecor
       deviationNotes: this.deviationNotes,
       createdAtIso: this.createdAtIso,
       updatedAtIso: this.updatedAtIso,
+      // A made batch keeps the twelve-key form every earlier reader knows.
+      ...(this.draft ? { draft: true } : {}),
     };
   }
 

@@ -23,7 +23,7 @@ const _batch7 = BatchTraceabilityRecord.fromJson({
 afterEach(() => Clock.reset());
 
 describe('BatchVersionHistoryService.recreatePreviousBatch', () => {
-  it('saves a copy of the plan, dated today, with nothing weighed yet', async () => {
+  it('saves a copy of the plan as a draft, dated today, with nothing weighed yet', async () => {
     installMemoryPlatform();
     // Late evening local time: the date is the local one, whatever the zone.
     const now = new Date(2026, 4, 3, 23, 30, 15, 250);
@@ -44,6 +44,7 @@ describe('BatchVersionHistoryService.recreatePreviousBatch', () => {
       deviationNotes: 'Recreated from BATCH-7. Review actual amounts.',
       createdAtIso: '2026-05-03T23:30:15.250',
       updatedAtIso: '2026-05-03T23:30:15.250',
+      draft: true,
     });
     expect(copy.yieldPercent).toBe(0);
     expect(copy.hasDeviation).toBe(true);

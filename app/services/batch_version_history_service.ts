@@ -8,8 +8,8 @@ export class BatchVersionHistoryService {
 
   /**
    * Saves and returns a new batch that repeats the plan of `old`: its planned amounts and lot rows,
-   * dated today. Nothing has been weighed for it yet, so every actual amount is 0: lot traceability
-   * must not list it as a batch that used a lot.
+   * dated today. Nothing has been weighed for it yet, so every actual amount is 0 and it is saved as
+   * a draft: lot traceability and the yield figures must not count it as a batch that was made.
    */
   static async recreatePreviousBatch(old: BatchTraceabilityRecord): Promise<BatchTraceabilityRecord> {
     const now = Clock.nowIso();
@@ -36,6 +36,7 @@ export class BatchVersionHistoryService {
       deviationNotes: `Recreated from ${old.batchId}. Review actual amounts.`,
       createdAtIso: now,
       updatedAtIso: now,
+      draft: true,
     });
     await BatchTraceabilityStore.saveRecord(record);
     return record;

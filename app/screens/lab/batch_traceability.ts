@@ -86,6 +86,7 @@ export function batchRecordFromTexts(texts: BatchTexts, id: string, previous: Ba
     deviationNotes: texts.deviationNotes.trim(),
     createdAtIso: previous?.createdAtIso ?? nowIso,
     updatedAtIso: nowIso,
+    draft: false,
   });
 }
 

@@ -40,11 +40,12 @@ export function validPlanId(plans: readonly ExperimentPlan[], id: string, fallba
 
 /**
  * The batches made from the plan's linked version, in loaded order. A plan without a link (or no
- * plan) has none: an empty link must not claim every batch that names no version.
+ * plan) has none: an empty link must not claim every batch that names no version. A recreated draft
+ * was not made, so it enters neither the count nor the average yield.
  */
 export function linkedBatches(plan: ExperimentPlan | undefined, batches: readonly BatchTraceabilityRecord[]): BatchTraceabilityRecord[] {
   if (plan === undefined || plan.linkedFormulaVersionId === '') return [];
-  return batches.filter((batch) => batch.formulaVersionId === plan.linkedFormulaVersionId);
+  return batches.filter((batch) => !batch.draft && batch.formulaVersionId === plan.linkedFormulaVersionId);
 }
 
 /** The mean yield with two decimals and "%", or "No linked batches". */

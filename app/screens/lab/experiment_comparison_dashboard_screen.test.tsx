@@ -8,6 +8,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { BatchVersionHistoryService } from '../../services/batch_version_history_service';
 import { ExperimentPlanStore } from '../../services/experiment_plan_store';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { COMPARISON_RECORDS_KEY, COMPARISON_SAVED_MESSAGE, FORMULA_COMPARISON_NEEDS_LINKS } from './experiment_comparison';
@@ -83,6 +84,19 @@ describe('ExperimentComparisonDashboardScreen', () => {
     expect(_row('Batch comparison', 'Batch count').values).toEqual(['1', '0']);
     expect(_row('Batch comparison', 'Average yield').values).toEqual(['98.50%', 'No linked batches']);
     expect(_row('Batch comparison', 'Material lot rows').values).toEqual(['1', '0']);
+  });
+
+  it('leaves a recreated copy out of the batch count and the average yield until it is made', async () => {
+    await FormulaSandboxStore.saveVersion(versionFixture('v1'));
+    const made = versionBatch('B-1', 'v1', 100, 98);
+    const copy = await BatchVersionHistoryService.recreatePreviousBatch(made);
+    const linked = planFixture('linked', undefined, { linkedFormulaVersionId: 'v1', linkedFormulaVersionLabel: 'Copy v1 / v-v1' });
+    // The copy was saved first here; _open saves the made batch after it.
+    await _open([linked, planFixture('unlinked')], [made]);
+    expect((await BatchTraceabilityStore.loadRecords()).map((batch) => batch.batchId)).toEqual(['B-1', copy.batchId]);
+    expect(_row('Batch comparison', 'Batch count').values).toEqual(['1', '0']);
+    expect(_row('Batch comparison', 'Average yield').values).toEqual(['98.00%', 'No linked batches']);
+    expect(_row('Batch comparison', 'Deviation records').values).toEqual(['1', '0']);
   });
 
   it('shows the linked formula comparison when both plans link to saved versions', async () => {

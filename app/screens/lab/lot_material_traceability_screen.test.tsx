@@ -9,6 +9,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { BatchVersionHistoryService } from '../../services/batch_version_history_service';
 import { LotRecordStore } from '../../services/lot_record_store';
 import { CLEAR_LOT_RECORDS, LOT_SAVED_MESSAGE } from './lot_material_traceability_screen';
 import { matchingBatches } from './lot_traceability';
@@ -120,6 +122,20 @@ describe('LotMaterialTraceabilityScreen', () => {
     expect(await screen.findByText('- B-3 | v1 | 2026-05-03')).toBeVisible();
     const lines = screen.getAllByText(/^- B-\d/).map((line) => line.textContent);
     expect(lines).toEqual(['- B-3 | v1 | 2026-05-03', '- B-1 | v1 | 2026-05-03']);
+  });
+
+  it('leaves a recreated copy of a batch out until it is made', async () => {
+    const platform = installMemoryPlatform();
+    await LotRecordStore.saveRecord(LotRecord.fromJson({ id: 'lot-1', materialName: 'Bergamot', supplier: 'Supplier', lotNumber: 'LOT-1', quantityGrams: 50 }));
+    const made = _batch('B-1', [['Bergamot', 'Supplier', 'LOT-1']]);
+    await BatchTraceabilityStore.saveRecord(made);
+    await BatchVersionHistoryService.recreatePreviousBatch(made);
+    const { user } = await _open(platform);
+    const card = await screen.findByRole('button', { name: /Bergamot \/ LOT-1/ });
+    expect(card).toHaveTextContent('Supplier | 50.00 g | batches using lot: 1');
+    await user.click(card);
+    expect(await screen.findByText('- B-1 | v1 | 2026-05-03')).toBeVisible();
+    expect(screen.queryByText(/^- B-1-COPY/)).toBeNull();
   });
 
   it('says a full store did not save, shows no success and keeps the fields and the stored lots', async () => {

@@ -55,8 +55,11 @@ export function lotRecordFromTexts(texts: LotTexts, id: string, nowIso: string):
   });
 }
 
-/** The batches with a material-lot row naming this lot, in the order given (newest first), each once. */
+/**
+ * The made batches with a material-lot row naming this lot, in the order given (newest first), each
+ * once. A recreated draft used no lot yet.
+ */
 export function matchingBatches(lot: LotRecord, batches: readonly BatchTraceabilityRecord[]): BatchTraceabilityRecord[] {
   const key = lot.lookupKey;
-  return batches.filter((batch) => batch.materialLots.some((row) => lotLookupKey(row) === key));
+  return batches.filter((batch) => !batch.draft && batch.materialLots.some((row) => lotLookupKey(row) === key));
 }
