@@ -92,6 +92,28 @@ describe('ReportsScreen', () => {
     ]);
   });
 
+  it('shows a report saved while the screen is open after "Refresh Core runtime", without leaving the screen', async () => {
+    installMemoryPlatform();
+    const store = new ReportHistoryStore();
+    await store.save(reportSnapshotFixture({ createdAt: LocalDateTime.of(new Date(2026, 4, 3, 9, 0)), score: 0.4 }));
+    const dto = _dto();
+    // As in the app, the store keeps the last run, so the cards stay up while the next one runs.
+    vi.spyOn(PharmacyRuntimeStore.instance, 'latestResult', 'get').mockReturnValue(dto);
+    await _open(dto);
+    const user = userEvent.setup();
+    const timeline = await screen.findByRole('region', { name: 'Intelligence Timeline' });
+    expect(within(timeline).getAllByText(/^Session \d$/)).toHaveLength(1);
+
+    // The same store call the Save button makes.
+    await store.save(reportSnapshotFixture({ createdAt: LocalDateTime.of(new Date(2026, 4, 3, 9, 5)), score: 0.9 }));
+    await user.click(screen.getByRole('button', { name: 'Refresh Core runtime' }));
+    await vi.waitFor(() => expect(within(screen.getByRole('region', { name: 'Intelligence Timeline' })).getAllByText(/^Session \d$/)).toHaveLength(2), {
+      timeout: 10_000,
+    });
+    const newest = within(screen.getByRole('region', { name: 'Intelligence Timeline' })).getByText('Session 1');
+    expect([newest.nextElementSibling?.textContent, newest.nextElementSibling?.nextElementSibling?.textContent]).toEqual(['90%', '+50%']);
+  });
+
   it('saves the shown run as a report, says so, and keeps both of two saves', async () => {
     // A save evaluates the profile, which boots the core with its movements file.
     installMemoryPlatform({ assets: { [KINESIOLOGY_MOVEMENTS_ASSET_PATH]: movementsText } });

@@ -30,7 +30,7 @@ import { LoadingIndicator } from '../../widgets/load_status';
 import { MetricRow, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useRuntimeRun } from '../../widgets/use_runtime_run';
+import { useRuntimeRun, type RuntimeRunState } from '../../widgets/use_runtime_run';
 
 const _title = 'Reports';
 const _notAvailable = 'Not available';
@@ -117,7 +117,7 @@ export function ReportsScreen(): ReactElement {
     >
       <PullToRefresh refreshing={state.status === 'pending'} onRefresh={refresh}>
         {shown !== null ? (
-          <_Cards result={shown} />
+          <_Cards result={shown} drawn={state} />
         ) : state.status === 'pending' ? (
           <LoadingIndicator label="Running the core" />
         ) : state.status === 'failed' ? (
@@ -130,7 +130,7 @@ export function ReportsScreen(): ReactElement {
   );
 }
 
-function _Cards({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
+function _Cards({ result, drawn }: { result: CoreRuntimeResultDTO; drawn: RuntimeRunState }): ReactElement {
   const { snapshot, trend, trajectory, decisionValue, pharmacology, crossDomain } = runtimeParts(result, false);
   const percent = (value: unknown): string => clampedPercent(numberOf(value));
   const text = (value: unknown): string => textOr(value, _notAvailable);
@@ -181,13 +181,17 @@ function _Cards({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
           domains.map(([key, value]) => <MetricRow key={key} label={domainName(key)} value={percent(value)} />)
         )}
       </RuntimePanel>
-      <_Timeline />
+      <_Timeline drawn={drawn} />
     </>
   );
 }
 
-// Read anew with every draw of the cards; nothing shows while it loads, fails or is empty.
-const _Timeline = function Timeline(): ReactElement | null {
+/**
+ * The history is read again whenever the body is drawn anew: every refresh and every run's end is a
+ * new `drawn` state, so a report saved before a refresh shows without leaving the screen. The rows
+ * read before stay while the next read runs; nothing shows while the first loads, fails or is empty.
+ */
+const _Timeline = function Timeline({ drawn }: { drawn: RuntimeRunState }): ReactElement | null {
   const [reports, setReports] = useState<readonly ReportSnapshot[] | null>(null);
   useEffect(() => {
     let shown = true;
@@ -200,7 +204,7 @@ const _Timeline = function Timeline(): ReactElement | null {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [drawn]);
   if (reports === null || reports.length === 0) return null;
   const rows = reports.slice(0, _timelineRows);
   return (
