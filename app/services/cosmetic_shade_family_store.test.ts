@@ -170,6 +170,13 @@ describe('CosmeticShadeFamilyStore.saveFamily', () => {
     expect(await CosmeticShadeFamilyStore.loadFamilies()).toMatchObject({ skippedCount: 1 });
   });
 
+  it('writes every element it does not replace back as stored: unknown members and non-objects included', async () => {
+    const newer = { ...(_family('a', 'Alpha').toJson() as object), fromNewerBuild: { kept: true } };
+    await platform.preferences.setString(SHADE_FAMILY_RECORDS_KEY, JSON.stringify([newer, 42, 'x', _family('b', 'Beta').toJson()]));
+    await CosmeticShadeFamilyStore.saveFamily(_family('b', 'Beta again'));
+    expect(await _stored()).toEqual([newer, 42, 'x', _family('b', 'Beta again').toJson()]);
+  });
+
   it('keeps both of two saves started together', async () => {
     await Promise.all([CosmeticShadeFamilyStore.saveFamily(_family('a', 'Alpha')), CosmeticShadeFamilyStore.saveFamily(_family('b', 'Beta'))]);
     const { families } = await CosmeticShadeFamilyStore.loadFamilies();

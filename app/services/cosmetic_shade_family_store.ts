@@ -12,9 +12,13 @@ export interface ShadeFamilyLoad {
   readonly skippedCount: number;
 }
 
-type _StoredEntry = { readonly family: CosmeticShadeFamily } | { readonly raw: JsonValue };
+/** One element of the stored array: its value as stored, and the family it reads as (none for other values). */
+interface _StoredEntry {
+  readonly raw: JsonValue;
+  readonly family: CosmeticShadeFamily | null;
+}
 
-/** The stored array's object entries, each read or kept raw; missing, blank, malformed or non-array text gives none. */
+/** The stored array's elements, each kept as stored; missing, blank, malformed or non-array text gives none. */
 async function _storedEntries(): Promise<_StoredEntry[]> {
   const text = await Platform.preferences.getString(SHADE_FAMILY_RECORDS_KEY);
   if (text === null || text.trim() === '') return [];
@@ -25,13 +29,14 @@ async function _storedEntries(): Promise<_StoredEntry[]> {
     return [];
   }
   if (!Array.isArray(decoded)) return [];
-  return decoded.filter(isJsonObject).map((json) => {
+  return (decoded as JsonValue[]).map((raw) => {
+    if (!isJsonObject(raw)) return { raw, family: null };
     try {
-      return { family: CosmeticShadeFamily.fromJson(json) };
+      return { raw, family: CosmeticShadeFamily.fromJson(raw) };
     } catch (error) {
       if (!(error instanceof TypeError)) throw error;
-      // One mistyped family must not hide the others, nor be lost when the next save rewrites the array.
-      return { raw: json };
+      // One mistyped family must not hide the others.
+      return { raw, family: null };
     }
   });
 }
@@ -44,23 +49,25 @@ export class CosmeticShadeFamilyStore {
   static loadFamilies(): Promise<ShadeFamilyLoad> {
     return Platform.preferences.serialize(SHADE_FAMILY_RECORDS_KEY, async () => {
       const entries = await _storedEntries();
-      const families = entries.flatMap((entry) => ('family' in entry ? [entry.family] : []));
-      return { families, skippedCount: entries.length - families.length };
+      const families = entries.flatMap((entry) => (entry.family === null ? [] : [entry.family]));
+      const skippedCount = entries.filter((entry) => entry.family === null && isJsonObject(entry.raw)).length;
+      return { families, skippedCount };
     });
   }
 
   /**
    * Replaces the first stored family with the same id in its place, or appends `family`. The whole
-   * array is rewritten, so saves run one after another on the key and two quick saves keep both.
+   * array is rewritten, so saves run one after another on the key and two quick saves keep both;
+   * every other element goes back as it was stored, members this version does not know included.
    */
   static saveFamily(family: CosmeticShadeFamily): Promise<void> {
     const preferences = Platform.preferences;
     return preferences.serialize(SHADE_FAMILY_RECORDS_KEY, async () => {
       const entries = await _storedEntries();
-      const index = entries.findIndex((entry) => 'family' in entry && entry.family.id === family.id);
-      if (index < 0) entries.push({ family });
-      else entries[index] = { family };
-      const array = entries.map((entry) => ('family' in entry ? entry.family.toJson() : entry.raw));
+      const array = entries.map((entry) => entry.raw);
+      const index = entries.findIndex((entry) => entry.family?.id === family.id);
+      if (index < 0) array.push(family.toJson());
+      else array[index] = family.toJson();
       await preferences.setString(SHADE_FAMILY_RECORDS_KEY, JSON.stringify(array));
     });
   }

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../core/support/json';
+import type { JsonObject } from '../../core/support/json';
 import { Platform } from '../platform/platform';
+import { decodedRecords, decodeJsonEntry } from './stored_list_entries';
 import { appendStringListEntry } from './string_list_append';
 
 /**
@@ -24,26 +25,12 @@ export class JsonRecordListStore<R> {
    */
   async loadNewestFirst(): Promise<R[]> {
     const entries = (await Platform.preferences.getStringList(this.key)) ?? [];
-    const records: R[] = [];
-    for (const entry of entries) {
-      const record = this._decode(entry);
-      if (record !== null) records.push(record);
-    }
-    return records.reverse();
+    return decodedRecords(entries, (entry) => decodeJsonEntry(entry, this.fromJson)).reverse();
   }
 
   /** Removes the key, queued behind any save still running on it. */
   async clear(): Promise<void> {
     const preferences = Platform.preferences;
     await preferences.serialize(this.key, () => preferences.remove(this.key));
-  }
-
-  private _decode(entry: string): R | null {
-    try {
-      const json: unknown = JSON.parse(entry);
-      return isJsonObject(json) ? this.fromJson(json) : null;
-    } catch {
-      return null;
-    }
   }
 }

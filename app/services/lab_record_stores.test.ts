@@ -113,6 +113,18 @@ describe('ResearchProjectStore', () => {
     ]);
   });
 
+  it('writes every project it does not replace back exactly as stored, unknown members and odd ids included', async () => {
+    const { preferences } = installMemoryPlatform();
+    const stored = [
+      JSON.stringify({ ...(_project('A').toJson() as object), fromNewerBuild: ['kept'] }),
+      JSON.stringify({ ...(_project('B').toJson() as object), id: { x: 1 } }),
+      '{ "id": "C", "title": "Spaced out" }',
+    ];
+    await preferences.setStringList(RESEARCH_PROJECTS_KEY, stored);
+    await ResearchProjectStore.saveProject(_project('D'));
+    expect(await preferences.getStringList(RESEARCH_PROJECTS_KEY)).toEqual([...stored, JSON.stringify(_project('D').toJson())]);
+  });
+
   it('keeps both projects of two saves not awaited one after the other, ids compared exactly', async () => {
     installMemoryPlatform();
     await Promise.all([ResearchProjectStore.saveProject(_project('x')), ResearchProjectStore.saveProject(_project('X'))]);

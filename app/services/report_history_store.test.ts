@@ -70,10 +70,10 @@ describe('ReportHistoryStore.load', () => {
     expect(first[0]!.createdAt.toIsoText()).toBe('2026-07-01T08:00:00.000');
     expect((await store.load())[0]!.createdAt.toIsoText()).toBe('2026-07-01T08:00:01.000');
 
-    // The delete reads it again with a later time, so it is kept, now stored with that time.
+    // The delete reads it again with a later time, so it is kept, exactly as stored.
     await store.delete(first[0]!);
     expect(await _explanations(store)).toEqual(['2026-05-03T10:00:00', '2026-05-04T10:00:00']);
-    expect(JSON.parse((await preferences.getStringList(_KEY))![0]!).createdAt).toBe('2026-07-01T08:00:02.000');
+    expect((await preferences.getStringList(_KEY))![1]).toBe(timeless);
   });
 
   it('rejects every call with the store\'s TypeError when the key holds another type', async () => {
@@ -88,15 +88,32 @@ describe('ReportHistoryStore.load', () => {
 });
 
 describe('ReportHistoryStore.save', () => {
-  it('stores the new report first, rewrites the rest re-encoded and drops what does not decode', async () => {
+  it('stores the new report first and every stored entry exactly as it was, broken and newer ones included', async () => {
     const { preferences } = installMemoryPlatform();
-    const older = _report('2026-05-01T10:00:00');
-    await preferences.setStringList(_KEY, [_entry(older), 'not json']);
+    const stored = [
+      _entry(_report('2026-05-01T10:00:00'), { fromNewerBuild: { kept: true } }),
+      'not json',
+      _entry(_report('2026-05-02T10:00:00'), { score: '0.8' }),
+    ];
+    await preferences.setStringList(_KEY, stored);
     const store = new ReportHistoryStore();
 
     await store.save(_report('2026-05-03T10:00:00'));
-    const stored = await preferences.getStringList(_KEY);
-    expect(stored).toEqual([_entry(_report('2026-05-03T10:00:00')), _entry(older)]);
+    expect(await preferences.getStringList(_KEY)).toEqual([_entry(_report('2026-05-03T10:00:00')), ...stored]);
+    await store.delete(_report('2026-05-03T10:00:00'));
+    expect(await preferences.getStringList(_KEY)).toEqual(stored);
+  });
+
+  it('drops only the oldest decoded reports beyond the limit, never an entry it cannot read', async () => {
+    const { preferences } = installMemoryPlatform();
+    const days = Array.from({ length: ReportHistoryStore.LIMIT }, (_, i) => _entry(_report(`2026-05-${String(i + 1).padStart(2, '0')}T10:00:00`)));
+    await preferences.setStringList(_KEY, ['not json', ...days]);
+    const store = new ReportHistoryStore();
+    await store.save(_report('2026-06-01T10:00:00'));
+    const kept = (await preferences.getStringList(_KEY))!;
+    expect(kept).toHaveLength(ReportHistoryStore.LIMIT + 1);
+    expect(kept).toContain('not json');
+    expect(kept).not.toContain(days[0]);
   });
 
   it('stores an earlier report at the head, and the next load sorts it by time', async () => {

@@ -1,17 +1,12 @@
-import { isJsonObject } from '../../core/support/json';
 import { Platform } from '../platform/platform';
 import type { ReportSnapshot } from '../models/report_snapshot';
 import { ReportSnapshotJson } from '../models/report_snapshot_json';
+import { decodedRecords, decodeJsonEntry, positionsBeyondNewest, rewriteStoredList } from './stored_list_entries';
 
 const _KEY = 'apothex.report.history';
 
 function _decode(entry: string): ReportSnapshot | null {
-  try {
-    const json: unknown = JSON.parse(entry);
-    return isJsonObject(json) ? ReportSnapshotJson.fromJson(json) : null;
-  } catch {
-    return null;
-  }
+  return decodeJsonEntry(entry, (json) => ReportSnapshotJson.fromJson(json));
 }
 
 /** Latest first; the sort is stable, so equal creation times keep their stored order. */
@@ -19,31 +14,16 @@ function _newestFirst(reports: ReportSnapshot[]): ReportSnapshot[] {
   return reports.sort((a, b) => b.createdAt.epochMicros - a.createdAt.epochMicros);
 }
 
-async function _storedEntries(): Promise<string[]> {
-  return (await Platform.preferences.getStringList(_KEY)) ?? [];
-}
-
 async function _loadNow(): Promise<ReportSnapshot[]> {
-  const reports: ReportSnapshot[] = [];
-  for (const entry of await _storedEntries()) {
-    const report = _decode(entry);
-    if (report !== null) reports.push(report);
-  }
-  return _newestFirst(reports);
-}
-
-// Every report is encoded before the one write, so a report that fails to encode leaves the stored
-// list as it was; a failed write (a full storage) changes nothing either.
-async function _write(reports: readonly ReportSnapshot[]): Promise<void> {
-  const entries = reports.map((report) => JSON.stringify(ReportSnapshotJson.toMap(report)));
-  await Platform.preferences.setStringList(_KEY, entries);
+  return _newestFirst(decodedRecords((await Platform.preferences.getStringList(_KEY)) ?? [], _decode));
 }
 
 /**
  * The saved reports under "apothex.report.history", one JSON text per report. Holds no state, so a
- * screen may make one per use. Save, delete and clear each rewrite the whole list, so they queue on
- * the key and never overlap; entries that do not decode are skipped by every reader and dropped by
- * the next save or delete. A key holding another type fails every call with the store's TypeError.
+ * screen may make one per use. Save, delete and clear queue on the key and never overlap. An entry
+ * that does not decode is skipped by every reader and kept as stored by every save and delete, as
+ * is every report they do not change: a newer build's report must not be lost or cut down by this
+ * one. A key holding another type fails every call with the store's TypeError.
  */
 export class ReportHistoryStore {
   /** The most reports kept: a save beyond it drops the oldest. */
@@ -60,22 +40,23 @@ export class ReportHistoryStore {
   }
 
   /**
-   * `report` first, then the stored reports latest first, cut to `LIMIT`: the new report is always
-   * kept, the oldest stored ones go.
+   * `report` first, then the stored entries as they are, less the oldest reports beyond `LIMIT`:
+   * the new report is always kept. The report is encoded before the one write, so a report that
+   * fails to encode, or a failed write (a full storage), leaves the stored list as it was.
    */
   save(report: ReportSnapshot): Promise<void> {
-    return Platform.preferences.serialize(_KEY, async () => {
-      const stored = await _loadNow();
-      await _write([report, ...stored].slice(0, ReportHistoryStore.LIMIT));
+    const text = JSON.stringify(ReportSnapshotJson.toMap(report));
+    return rewriteStoredList(_KEY, _decode, (entries) => {
+      const dropped = positionsBeyondNewest(entries, ReportHistoryStore.LIMIT - 1, (stored) => stored.createdAt.epochMicros);
+      return [text, ...entries.filter((_entry, index) => !dropped.has(index)).map((entry) => entry.text)];
     });
   }
 
   /** Removes every report created at the same microsecond as `report`. */
   delete(report: ReportSnapshot): Promise<void> {
-    return Platform.preferences.serialize(_KEY, async () => {
-      const stored = await _loadNow();
-      await _write(stored.filter((kept) => !kept.createdAt.equals(report.createdAt)));
-    });
+    return rewriteStoredList(_KEY, _decode, (entries) =>
+      entries.filter((entry) => entry.record === null || !entry.record.createdAt.equals(report.createdAt)).map((entry) => entry.text),
+    );
   }
 
   clear(): Promise<void> {

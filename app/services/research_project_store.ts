@@ -1,17 +1,12 @@
-import { isJsonObject } from '../../core/support/json';
 import { ResearchProject } from '../models/research_project';
 import { Platform } from '../platform/platform';
+import { decodedRecords, decodeJsonEntry, rewriteStoredList } from './stored_list_entries';
 
 export const RESEARCH_PROJECTS_KEY = 'apothex_research_project_records';
 
 /** The project an entry holds, or null for text that is not a JSON object. */
 function _decode(entry: string): ResearchProject | null {
-  try {
-    const json: unknown = JSON.parse(entry);
-    return isJsonObject(json) ? ResearchProject.fromJson(json) : null;
-  } catch {
-    return null;
-  }
+  return decodeJsonEntry(entry, (json) => ResearchProject.fromJson(json));
 }
 
 /** Research projects in the order they were last saved, one entry per project id. */
@@ -20,32 +15,20 @@ export class ResearchProjectStore {
 
   /** Every project that decodes, in stored order (oldest save first). */
   static async loadProjects(): Promise<ResearchProject[]> {
-    const entries = (await Platform.preferences.getStringList(RESEARCH_PROJECTS_KEY)) ?? [];
-    const projects: ResearchProject[] = [];
-    for (const entry of entries) {
-      const project = _decode(entry);
-      if (project !== null) projects.push(project);
-    }
-    return projects;
+    return decodedRecords((await Platform.preferences.getStringList(RESEARCH_PROJECTS_KEY)) ?? [], _decode);
   }
 
   /**
-   * Puts `project` last, in place of any stored project with its id. An entry this version cannot
-   * read stays as stored and where it was: a save must never lose what another reader may still use.
+   * Puts `project` last, in place of any stored project with its id. Every other entry stays
+   * exactly as stored and where it was, one this version cannot read included: a save must never
+   * lose or cut down what another reader may still use.
    */
-  static async saveProject(project: ResearchProject): Promise<void> {
-    const preferences = Platform.preferences;
-    await preferences.serialize(RESEARCH_PROJECTS_KEY, async () => {
-      const entries = (await preferences.getStringList(RESEARCH_PROJECTS_KEY)) ?? [];
-      const kept: string[] = [];
-      for (const entry of entries) {
-        const stored = _decode(entry);
-        if (stored === null) kept.push(entry);
-        else if (stored.id !== project.id) kept.push(JSON.stringify(stored.toJson()));
-      }
-      kept.push(JSON.stringify(project.toJson()));
-      await preferences.setStringList(RESEARCH_PROJECTS_KEY, kept);
-    });
+  static saveProject(project: ResearchProject): Promise<void> {
+    const text = JSON.stringify(project.toJson());
+    return rewriteStoredList(RESEARCH_PROJECTS_KEY, _decode, (entries) => [
+      ...entries.filter((entry) => entry.record?.id !== project.id).map((entry) => entry.text),
+      text,
+    ]);
   }
 
   /** Leaves the key present with no projects. */
