@@ -7,6 +7,7 @@ import { ApothexTheme } from '../app/theme/theme';
 import { Platform } from '../app/platform/platform';
 import { installMemoryPlatform } from '../app/platform/memory_platform';
 import { NavigatorProvider } from '../app/routing/navigator';
+import { KeyReads } from '../app/services/key_reads';
 import { EXPERIMENT_RECORDS_KEY, experimentFields } from '../app/screens/lab/experiment_intelligence';
 import { ExperimentIntelligenceScreen, loadExperimentSnapshot } from '../app/screens/lab/experiment_intelligence_screen';
 import { SnackBarHost } from '../app/widgets/snack_bar_host';
@@ -36,7 +37,7 @@ await Platform.preferences.setStringList(
 async function _load(): Promise<void> {
   const texts: string[] = [];
   for (const spec of experimentFields) texts.push((await Platform.preferences.getString(spec.key)) ?? spec.initial);
-  const snapshot = await loadExperimentSnapshot(texts);
+  const snapshot = await loadExperimentSnapshot(texts, new KeyReads());
   if (snapshot.records.length !== _savedRecords) throw new Error('Lost saved records.');
 }
 

@@ -1,4 +1,4 @@
-import { Platform } from '../platform/platform';
+import type { KeyReads } from './key_reads';
 import { appendStringListEntry } from './string_list_append';
 
 /** A record analyser over a form's texts whose saved records are one text list under `recordsKey`. */
@@ -15,10 +15,14 @@ export interface AnalysedRecordsSnapshot<C, R> {
   readonly records: readonly string[];
 }
 
-/** The texts analysed, with the saved records. */
-export async function loadAnalysedRecords<C, R>(list: AnalysedRecordList<C, R>, texts: readonly string[]): Promise<AnalysedRecordsSnapshot<C, R>> {
+/** The texts analysed, with the saved records (none when the list cannot be read). */
+export async function loadAnalysedRecords<C, R>(
+  list: AnalysedRecordList<C, R>,
+  texts: readonly string[],
+  reads: KeyReads,
+): Promise<AnalysedRecordsSnapshot<C, R>> {
   const { context, result } = list.analyse(texts);
-  const records = (await Platform.preferences.getStringList(list.recordsKey)) ?? [];
+  const records = await reads.stringList(list.recordsKey);
   return { context, result, records };
 }
 

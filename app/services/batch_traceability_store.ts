@@ -1,8 +1,10 @@
 import { BatchTraceabilityRecord } from '../models/batch_traceability_record';
 import { JsonRecordListStore } from './json_record_list_store';
 
+export const BATCH_TRACEABILITY_RECORDS_KEY = 'batch_traceability_records';
+
 const _records = new JsonRecordListStore(
-  'batch_traceability_records',
+  BATCH_TRACEABILITY_RECORDS_KEY,
   (json) => BatchTraceabilityRecord.fromJson(json),
   (record: BatchTraceabilityRecord) => record.toJson(),
 );

@@ -1,8 +1,10 @@
 import { CosmeticProductDevelopmentProject } from '../models/cosmetic_product_development_project';
 import { JsonRecordListStore } from './json_record_list_store';
 
+export const COSMETIC_PRODUCT_PROJECTS_KEY = 'cosmetic_product_development_projects';
+
 const _projects = new JsonRecordListStore(
-  'cosmetic_product_development_projects',
+  COSMETIC_PRODUCT_PROJECTS_KEY,
   (json) => CosmeticProductDevelopmentProject.fromJson(json),
   (project: CosmeticProductDevelopmentProject) => project.toJson(),
 );

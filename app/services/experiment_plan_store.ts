@@ -1,8 +1,10 @@
 import { ExperimentPlan } from '../models/experiment_plan';
 import { JsonRecordListStore } from './json_record_list_store';
 
+export const EXPERIMENT_PLAN_RECORDS_KEY = 'advanced_experiment_plan_records';
+
 const _plans = new JsonRecordListStore(
-  'advanced_experiment_plan_records',
+  EXPERIMENT_PLAN_RECORDS_KEY,
   (json) => ExperimentPlan.fromJson(json),
   (plan: ExperimentPlan) => plan.toJson(),
 );

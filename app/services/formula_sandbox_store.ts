@@ -1,8 +1,10 @@
 import { FormulaSandboxDraft } from '../models/formula_sandbox_draft';
 import { JsonRecordListStore } from './json_record_list_store';
 
+export const FORMULA_SANDBOX_VERSIONS_KEY = 'formula_sandbox_versions';
+
 const _versions = new JsonRecordListStore(
-  'formula_sandbox_versions',
+  FORMULA_SANDBOX_VERSIONS_KEY,
   (json) => FormulaSandboxDraft.fromJson(json),
   (draft: FormulaSandboxDraft) => draft.toJson(),
 );

@@ -1,7 +1,8 @@
 import { Platform } from '../platform/platform';
 import { appendStringListEntry } from './string_list_append';
 
-function _recordListKey(kind: string): string {
+/** The key of one kind's list. */
+export function shoppingRecordsKey(kind: string): string {
   return `${kind}_shopping_records`;
 }
 
@@ -14,11 +15,11 @@ export class LabShoppingRecordStore {
 
   /** Adds `record` at the end of the kind's list. */
   static appendRecord(kind: string, record: string): Promise<void> {
-    return appendStringListEntry(_recordListKey(kind), record);
+    return appendStringListEntry(shoppingRecordsKey(kind), record);
   }
 
   /** The kind's records as stored, oldest first; an empty list when none were saved. */
   static async loadRecords(kind: string): Promise<string[]> {
-    return (await Platform.preferences.getStringList(_recordListKey(kind))) ?? [];
+    return (await Platform.preferences.getStringList(shoppingRecordsKey(kind))) ?? [];
   }
 }

@@ -3,9 +3,13 @@ import TextField from '@mui/material/TextField';
 import type { ReactElement, ReactNode } from 'react';
 import { AppPage } from './app_page';
 import { FailureLine, LoadingIndicator } from './load_status';
+import { UnreadableKeysLine } from './unreadable_keys_line';
 import type { StoredAnalysisState } from './use_stored_field_analysis';
 
-/** The page of a stored-fields analysis: its progress, its one-line failure, or the ready blocks. */
+/**
+ * The page of a stored-fields analysis: its progress, its one-line failure, or the ready blocks
+ * under the line naming any key the load could not read.
+ */
 export function StoredAnalysisPage<S>({
   title,
   loadingLabel = `Loading ${title}`,
@@ -15,7 +19,7 @@ export function StoredAnalysisPage<S>({
 }: {
   title: string;
   loadingLabel?: string;
-  /** The failure line. */
+  /** The failure line, for a load that failed as a whole. */
   unavailable: string;
   view: StoredAnalysisState<S>;
   children: (snapshot: S) => ReactNode;
@@ -26,6 +30,7 @@ export function StoredAnalysisPage<S>({
       {view.state === 'failed' && <FailureLine message={unavailable} />}
       {view.state === 'ready' && (
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+          <UnreadableKeysLine keys={view.unreadable} />
           {children(view.snapshot)}
         </Stack>
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from '../platform/platform';
+import { KeyReads } from '../services/key_reads';
 import { errorMessage } from '../utils/error_message';
 import { useExternalLinkContext, type ExternalLinkContext } from '../utils/external_link_launcher';
 import { useSaveFailure } from './save_failure';
@@ -15,7 +16,8 @@ export interface StoredFieldSpec {
 export type StoredAnalysisState<S> =
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
-  | { readonly state: 'ready'; readonly snapshot: S };
+  /** `unreadable`: the keys that load could not read; their fields show empty, their lists nothing. */
+  | { readonly state: 'ready'; readonly snapshot: S; readonly unreadable: readonly string[] };
 
 export interface StoredFieldAnalysis<S> {
   /** The texts as typed, in spec order. */
@@ -40,11 +42,14 @@ function _initialTexts(specs: readonly StoredFieldSpec[]): string[] {
   return specs.map((spec) => spec.initial);
 }
 
-/** The stored texts over `current`: a key that holds nothing keeps the field's current text, or empties it. */
-async function _storedTexts(specs: readonly StoredFieldSpec[], current: readonly string[]): Promise<string[]> {
+/**
+ * The stored texts over `current`: a key that holds nothing keeps the field's current text, or
+ * empties it; a key that cannot be read empties it.
+ */
+async function _storedTexts(specs: readonly StoredFieldSpec[], current: readonly string[], reads: KeyReads): Promise<string[]> {
   const next = specs.map((spec, index) => current[index] ?? spec.initial);
   for (const [index, spec] of specs.entries()) {
-    const stored = await Platform.preferences.getString(spec.key);
+    const stored = await reads.string(spec.key, '');
     if (stored !== null) next[index] = stored;
     else if (spec.clearWhenAbsent === true) next[index] = '';
   }
@@ -57,12 +62,13 @@ async function _persistTexts(specs: readonly StoredFieldSpec[], texts: readonly 
 
 /**
  * A form whose texts are stored untrimmed under keys of their own only on Refresh and Save, and
- * whose analysis `load` builds from the stored texts. Each refresh, reset and save loads again;
- * only the newest load is shown, so a slow older one that finishes later is dropped.
+ * whose analysis `load` builds from the stored texts, reading its own keys through `reads`. Each
+ * refresh, reset and save loads again; only the newest load is shown, so a slow older one that
+ * finishes later is dropped.
  */
 export function useStoredFieldAnalysis<S>(
   specs: readonly StoredFieldSpec[],
-  load: (texts: readonly string[]) => Promise<S>,
+  load: (texts: readonly string[], reads: KeyReads) => Promise<S>,
 ): StoredFieldAnalysis<S> {
   const screen = useExternalLinkContext();
   const reportSaveFailure = useSaveFailure();
@@ -81,11 +87,12 @@ export function useStoredFieldAnalysis<S>(
     const sequence = ++loadSequence.current;
     const isCurrent = (): boolean => screen.isMounted() && sequence === loadSequence.current;
     try {
-      const stored = await _storedTexts(specs, fieldsRef.current);
-      const snapshot = await load(stored);
+      const reads = new KeyReads();
+      const stored = await _storedTexts(specs, fieldsRef.current, reads);
+      const snapshot = await load(stored, reads);
       if (!isCurrent()) return;
       setFields(stored);
-      setView({ state: 'ready', snapshot });
+      setView({ state: 'ready', snapshot, unreadable: reads.unreadable });
     } catch {
       if (isCurrent()) setView({ state: 'failed' });
     }

@@ -191,12 +191,21 @@ describe('the ingredient inventory screen', () => {
     expect(await _fingerprint()).toBe('4e33c358');
   });
 
-  it('shows the review line when a load fails', async () => {
+  it.each([
+    ['its own saved list', INVENTORY_RECORDS_KEY, 'Saved inventory intelligence records (0)', 'Saved Cosmetic Lab context (1)'],
+    ['the shared shopping list', COSMETIC_LAB_RECORDS_KEY, 'Saved inventory intelligence records (1)', 'Saved Cosmetic Lab context (0)'],
+  ])('skips %s when it cannot be read, names it in one line and shows the rest', async (_list, key, ownTitle, sharedTitle) => {
     const platform = installMemoryPlatform();
-    await platform.preferences.setString(INVENTORY_RECORDS_KEY, 'not a list');
+    await platform.preferences.setString('cosmetic_inventory_notes', 'Stored notes');
+    await platform.preferences.setStringList(INVENTORY_RECORDS_KEY, ['Inventory: older']);
+    await platform.preferences.setStringList(COSMETIC_LAB_RECORDS_KEY, ['Workspace: Lip Product Builder']);
+    await platform.preferences.setString(key, 'not a list');
     renderAppRoute(_inventoryRoute);
-    expect(await screen.findByText('Review required: inventory intelligence unavailable.')).toBeVisible();
-    expect(screen.queryByRole('textbox', { name: 'Inventory name' })).toBeNull();
+    expect(await screen.findByRole('status')).toHaveTextContent(`Could not read the saved value ${key}; it is left out.`);
+    expect(screen.getByRole('textbox', { name: 'Inventory notes' })).toHaveValue('Stored notes');
+    expect(screen.getByRole('heading', { name: ownTitle })).toBeVisible();
+    expect(screen.getByRole('heading', { name: sharedTitle })).toBeVisible();
+    expect(screen.queryByText('Review required: inventory intelligence unavailable.')).toBeNull();
   });
 
   it('shows only the newest load when an older one finishes later', async () => {

@@ -44,7 +44,7 @@ const _analysis: SharedContextAnalysis<CoreInventoryContextDTO, CoreInventoryAna
 
 /** Four ingredient rows the core's inventory analyser classifies; a save joins the Cosmetic Shopping List. */
 export function CosmeticInventoryIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(inventoryFieldSpecs, (texts) => loadWithSharedContext(_analysis, texts));
+  const form = useStoredFieldAnalysis(inventoryFieldSpecs, (texts, reads) => loadWithSharedContext(_analysis, texts, reads));
   return (
     <StoredAnalysisPage title={_title} unavailable={_unavailable} view={form.view}>
       {(snapshot) => (

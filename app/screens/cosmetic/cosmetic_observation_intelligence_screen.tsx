@@ -27,7 +27,7 @@ const _records: AnalysedRecordList<CoreCosmeticObservationContextDTO, CoreCosmet
 
 /** One dated observation of a cosmetic product, reviewed by the core's observation analyser. */
 export function CosmeticObservationIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(observationFields, (texts) => loadAnalysedRecords(_records, texts));
+  const form = useStoredFieldAnalysis(observationFields, (texts, reads) => loadAnalysedRecords(_records, texts, reads));
   return (
     <StoredAnalysisPage title={_title} unavailable={_unavailable} view={form.view}>
       {(snapshot) => (

@@ -1,14 +1,17 @@
 import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
 import { CosmeticProductDevelopmentProject } from '../../models/cosmetic_product_development_project';
-import { Platform } from '../../platform/platform';
-import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
-import { CosmeticProductDevelopmentProjectStore } from '../../services/cosmetic_product_development_project_store';
-import { CosmeticShadeFamilyStore } from '../../services/cosmetic_shade_family_store';
-import { ExperimentPlanStore } from '../../services/experiment_plan_store';
-import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
+import { BATCH_TRACEABILITY_RECORDS_KEY, BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import {
+  COSMETIC_PRODUCT_PROJECTS_KEY,
+  CosmeticProductDevelopmentProjectStore,
+} from '../../services/cosmetic_product_development_project_store';
+import { CosmeticShadeFamilyStore, SHADE_FAMILY_RECORDS_KEY } from '../../services/cosmetic_shade_family_store';
+import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
+import { EXPERIMENT_PLAN_RECORDS_KEY, ExperimentPlanStore } from '../../services/experiment_plan_store';
+import { FORMULA_SANDBOX_VERSIONS_KEY, FormulaSandboxStore } from '../../services/formula_sandbox_store';
+import { KeyReads } from '../../services/key_reads';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
-import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 
 export type LinkSlot = 'formula' | 'shade' | 'batch' | 'experiment' | 'observation' | 'cost' | 'packaging';
 
@@ -52,6 +55,8 @@ export interface DevelopmentSnapshot {
   readonly projects: readonly CosmeticProductDevelopmentProject[];
   /** Stored shade families that could not be read and are offered nowhere. */
   readonly skippedFamilyCount: number;
+  /** The sources whose key could not be read; they offer nothing. */
+  readonly unreadable: readonly string[];
 }
 
 /** The texts, in order, whose lower-cased form contains any of the keywords. */
@@ -73,15 +78,19 @@ export function recordPreview(text: string): string {
   return firstLine.length <= _previewLength ? firstLine : `${firstLine.slice(0, _previewLength - 3)}...`;
 }
 
-/** Reads every source in its fixed order; any failing source fails the load. */
+/** Reads every source in its fixed order, each on its own: a source that cannot be read offers nothing. */
 export async function loadDevelopmentSnapshot(): Promise<DevelopmentSnapshot> {
-  const shopping = await CosmeticWorkspaceStore.loadRecords();
-  const versions = await FormulaSandboxStore.loadVersions();
-  const batches = await BatchTraceabilityStore.loadRecords();
-  const plans = await ExperimentPlanStore.loadPlans();
-  const observations = ((await Platform.preferences.getStringList(OBSERVATION_RECORDS_KEY)) ?? []).reverse();
-  const projects = await CosmeticProductDevelopmentProjectStore.loadProjects();
-  const { families, skippedCount } = await CosmeticShadeFamilyStore.loadFamilies();
+  const reads = new KeyReads();
+  const shopping = await reads.read(COSMETIC_LAB_RECORDS_KEY, () => CosmeticWorkspaceStore.loadRecords(), []);
+  const versions = await reads.read(FORMULA_SANDBOX_VERSIONS_KEY, () => FormulaSandboxStore.loadVersions(), []);
+  const batches = await reads.read(BATCH_TRACEABILITY_RECORDS_KEY, () => BatchTraceabilityStore.loadRecords(), []);
+  const plans = await reads.read(EXPERIMENT_PLAN_RECORDS_KEY, () => ExperimentPlanStore.loadPlans(), []);
+  const observations = (await reads.stringList(OBSERVATION_RECORDS_KEY)).reverse();
+  const projects = await reads.read(COSMETIC_PRODUCT_PROJECTS_KEY, () => CosmeticProductDevelopmentProjectStore.loadProjects(), []);
+  const { families, skippedCount } = await reads.read(SHADE_FAMILY_RECORDS_KEY, () => CosmeticShadeFamilyStore.loadFamilies(), {
+    families: [],
+    skippedCount: 0,
+  });
   const newestShopping = [...shopping].reverse();
   return {
     records: {
@@ -95,6 +104,7 @@ export async function loadDevelopmentSnapshot(): Promise<DevelopmentSnapshot> {
     },
     projects,
     skippedFamilyCount: skippedCount,
+    unreadable: reads.unreadable,
   };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CosmeticProductDevelopmentProject } from '../../models/cosmetic_product_development_project';
+import { CosmeticShadeFamily } from '../../models/cosmetic_shade_family';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -17,6 +18,7 @@ let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
+  vi.restoreAllMocks();
 });
 
 const _projectsKey = 'cosmetic_product_development_projects';
@@ -211,8 +213,38 @@ describe('CosmeticProductDevelopmentStudioScreen', () => {
     expect(screen.getByText('Shade: 1')).toBeVisible();
   });
 
-  it('shows the one review line when a source cannot be read', async () => {
-    await platform.preferences.setStringList(SHADE_FAMILY_RECORDS_KEY, ['not one string']);
+  it.each([
+    ['the shade families', SHADE_FAMILY_RECORDS_KEY, (key: string) => platform.preferences.setStringList(key, ['not one string'])],
+    ['the observations', OBSERVATION_RECORDS_KEY, (key: string) => platform.preferences.setString(key, 'not a list')],
+    ['the saved projects', _projectsKey, (key: string) => platform.preferences.setString(key, 'not a list')],
+  ])('skips %s when their key cannot be read, names the key and offers every other source', async (_source, key, damage) => {
+    await platform.preferences.setStringList(COSMETIC_LAB_RECORDS_KEY, [_palette, _builder]);
+    await platform.preferences.setStringList(OBSERVATION_RECORDS_KEY, ['Observation: pH 5.5']);
+    await platform.preferences.setStringList(_projectsKey, [_project(1)]);
+    await damage(key);
+    await _open();
+    expect(screen.getByRole('status')).toHaveTextContent(`Could not read the saved value ${key}; it is left out.`);
+    expect(screen.queryByText('Review required: cosmetic product development records unavailable.')).toBeNull();
+    expect(_options('Formula')).toContain('Workspace: Lip Product Builder');
+    expect(screen.getByText('Shade: 1')).toBeVisible();
+    expect(screen.getByText(`Observation: ${key === OBSERVATION_RECORDS_KEY ? 0 : 1}`)).toBeVisible();
+    expect(screen.getByText(`Saved projects: ${key === _projectsKey ? 0 : 1}`)).toBeVisible();
+  });
+
+  it('refuses a save over a project list it cannot read, keeping the stored value', async () => {
+    await platform.preferences.setString(_projectsKey, 'a newer format');
+    await _open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Project name' }), { target: { value: 'Kept' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save product development project' }));
+    expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+    expect(await platform.preferences.getString(_projectsKey)).toBe('a newer format');
+  });
+
+  it('keeps the one review line for a load that fails as a whole', async () => {
+    vi.spyOn(CosmeticShadeFamily.prototype, 'toRecordText').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    await platform.preferences.setString(SHADE_FAMILY_RECORDS_KEY, JSON.stringify([{ id: 'good', name: 'Readable' }]));
     renderAppRoute('/cosmetic-lab/product-development-studio');
     expect(await screen.findByRole('alert')).toHaveTextContent('Review required: cosmetic product development records unavailable.');
   });

@@ -22,6 +22,7 @@ import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import { useLoad } from '../../widgets/use_load';
 import {
   linkSlots,
@@ -124,6 +125,7 @@ export function CosmeticProductDevelopmentStudioScreen(): ReactElement {
       {load.status === 'failed' && <FailureLine message={_unavailable} actionLabel="Try again" onAction={reload} />}
       {load.status === 'ready' && (
         <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+          <UnreadableKeysLine keys={load.value.unreadable} />
           <_Header />
           <_ReadinessPanel snapshot={load.value} />
           <_ProjectFields

@@ -1,7 +1,8 @@
 import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
 import { appendAnalysedRecord, loadAnalysedRecords, type AnalysedRecordsSnapshot } from '../../services/analysed_record_list';
-import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
+import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
+import type { KeyReads } from '../../services/key_reads';
 
 /** An analyser whose context also reads the Cosmetic Shopping List, and whose saves join it. */
 export interface SharedContextAnalysis<C, R> {
@@ -25,9 +26,14 @@ function _overShared<C, R>(analysis: SharedContextAnalysis<C, R>, sharedRecords:
   };
 }
 
-export async function loadWithSharedContext<C, R>(analysis: SharedContextAnalysis<C, R>, texts: readonly string[]): Promise<SharedContextSnapshot<C, R>> {
-  const sharedRecords = await CosmeticWorkspaceStore.loadRecords();
-  return { ...(await loadAnalysedRecords(_overShared(analysis, sharedRecords), texts)), sharedRecords };
+/** An unreadable shared list is analysed as empty. */
+export async function loadWithSharedContext<C, R>(
+  analysis: SharedContextAnalysis<C, R>,
+  texts: readonly string[],
+  reads: KeyReads,
+): Promise<SharedContextSnapshot<C, R>> {
+  const sharedRecords = await reads.read(COSMETIC_LAB_RECORDS_KEY, () => CosmeticWorkspaceStore.loadRecords(), []);
+  return { ...(await loadAnalysedRecords(_overShared(analysis, sharedRecords), texts, reads)), sharedRecords };
 }
 
 // The fingerprint is taken from the shared list before this save's own text joins it.

@@ -55,7 +55,7 @@ const _analysis: SharedContextAnalysis<CoreSupplierPurchasingContextDTO, CoreSup
 
 /** Up to three supplier options the core's purchasing analyser compares; a save joins the Cosmetic Shopping List. */
 export function CosmeticSupplierPurchasingIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(supplierFieldSpecs, (texts) => loadWithSharedContext(_analysis, texts));
+  const form = useStoredFieldAnalysis(supplierFieldSpecs, (texts, reads) => loadWithSharedContext(_analysis, texts, reads));
   return (
     <StoredAnalysisPage title={_title} unavailable={_unavailable} view={form.view}>
       {(snapshot) => (

@@ -38,6 +38,19 @@ async function _toPreview(user: UserEvent, steps: number): Promise<void> {
 }
 
 describe('GuidedFormulaWizardScreen', () => {
+  it('names a drafts list it cannot read, keeps the wizard working and refuses to save over the list', async () => {
+    const platform = installMemoryPlatform();
+    await platform.preferences.setString(_key, 'a newer format');
+    renderAppRoute('/guided-formula-wizard');
+    expect(await screen.findByRole('status')).toHaveTextContent(`Could not read the saved value ${_key}; it is left out.`);
+    expect(screen.getByRole('heading', { name: 'Saved guided drafts' })).toBeVisible();
+    const user = userEvent.setup();
+    await _toPreview(user, _steps().length - 1);
+    await user.click(screen.getByRole('button', { name: 'Save Guided Draft' }));
+    expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+    expect(await platform.preferences.getString(_key)).toBe('a newer format');
+  });
+
   it('walks five steps, blocks on an amount of 0, and previews the even split', async () => {
     const { user } = await _open();
     expect(_steps()).toEqual(['1Style', '2Amount', '3Strength', '4Ingredients', '5Preview']);

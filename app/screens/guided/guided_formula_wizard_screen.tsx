@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { useNavigator } from '../../routing/navigator';
-import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
+import { LabShoppingRecordStore, shoppingRecordsKey } from '../../services/lab_shopping_record_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { toggledInOrder } from '../../utils/ordered_selection';
 import { AppPage } from '../../widgets/app_page';
@@ -24,7 +24,8 @@ import { ChoiceChip } from '../../widgets/choice_chips';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
-import { useLoad } from '../../widgets/use_load';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
+import { useLoad, type LoadState } from '../../widgets/use_load';
 import {
   STRENGTH_CHOICES,
   WIZARD_MESSAGES,
@@ -78,10 +79,11 @@ export function GuidedFormulaWizardScreen({ preset }: GuidedFormulaWizardScreenP
   const [message, setMessage] = useState<string | null>(null);
   const [loadTicket, setLoadTicket] = useState(0);
   const load = useLoad(() => LabShoppingRecordStore.loadRecords(_recordKind), loadTicket);
-  // While a later load runs the list shown before stays; a failed load shows the empty panel.
-  const [shownRecords, setShownRecords] = useState<readonly string[] | null>(null);
-  const settled = load.status === 'ready' ? load.value : load.status === 'failed' ? null : shownRecords;
-  if (settled !== shownRecords) setShownRecords(settled);
+  // While a later load runs what was shown before stays. The load reads one list, so its failure
+  // is that list's: the panel shows empty under the line naming it, and the wizard still works.
+  const [shownLoad, setShownLoad] = useState<LoadState<readonly string[]>>(load);
+  if (load.status !== 'loading' && load !== shownLoad) setShownLoad(load);
+  const shownRecords = shownLoad.status === 'ready' ? shownLoad.value : null;
 
   const last = lastStep(setup);
   const onLast = step === last;
@@ -173,6 +175,7 @@ export function GuidedFormulaWizardScreen({ preset }: GuidedFormulaWizardScreenP
             {message}
           </Typography>
         )}
+        <UnreadableKeysLine keys={shownLoad.status === 'failed' ? [shoppingRecordsKey(_recordKind)] : []} />
         <GuidedTextPanel title={panel.title} text={panel.text} />
       </Stack>
     </AppPage>

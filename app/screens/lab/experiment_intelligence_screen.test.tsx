@@ -162,10 +162,11 @@ describe('ExperimentIntelligenceScreen', () => {
     expect(_field('Objective').value).toBe('Typed');
   });
 
-  it('a load that fails shows only the one review line', async () => {
+  it('an unreadable saved list is left out under the line naming it, and the fields stay', async () => {
     await platform.preferences.setString(EXPERIMENT_RECORDS_KEY, 'not a list');
     renderAppRoute('/experiment-intelligence');
-    expect(await screen.findByText(EXPERIMENT_UNAVAILABLE)).toBeInTheDocument();
-    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(await screen.findByRole('status')).toHaveTextContent(`Could not read the saved value ${EXPERIMENT_RECORDS_KEY}; it is left out.`);
+    expect(screen.getAllByRole('textbox').length).toBeGreaterThan(0);
+    expect(screen.queryByText(EXPERIMENT_UNAVAILABLE)).toBeNull();
   });
 });

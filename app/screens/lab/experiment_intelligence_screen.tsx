@@ -12,6 +12,7 @@ import {
   type AnalysedRecordList,
   type AnalysedRecordsSnapshot,
 } from '../../services/analysed_record_list';
+import type { KeyReads } from '../../services/key_reads';
 import { AnalysisFieldsCard, AnalysisHeader, CoreAnalysisResultPanel } from '../../widgets/core_analysis_result_panel';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
 import { AnalysisTextFields, StoredAnalysisPage } from '../../widgets/stored_analysis_page';
@@ -41,8 +42,9 @@ const _records: AnalysedRecordList<CoreExperimentContextDTO, CoreExperimentAnaly
 /** One load: the stored drafts analysed, with the saved records. */
 export function loadExperimentSnapshot(
   texts: readonly string[],
+  reads: KeyReads,
 ): Promise<AnalysedRecordsSnapshot<CoreExperimentContextDTO, CoreExperimentAnalysisResultDTO>> {
-  return loadAnalysedRecords(_records, texts);
+  return loadAnalysedRecords(_records, texts, reads);
 }
 
 /** One experiment as ten drafts, reviewed by the core's experiment analyser. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CorePerfumeEvaluationIntelligence } from '../../../core/domain/formulation_intelligence/core_perfume_evaluation_intelligence';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -124,11 +125,56 @@ describe('PerfumeEvaluationIntelligenceScreen', () => {
     expect(await platform.preferences.getStringList(PERFUME_EVALUATION_RECORDS_KEY)).toBeNull();
   });
 
-  it('a stored value of another type leaves the review-required line', async () => {
-    await platform.preferences.setStringList('perfume_eval_heart', ['not a string']);
-    await _open().catch(() => undefined);
-    expect(await screen.findByText('Review required: perfume evaluation unavailable.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Save Perfume Evaluation' })).toBeNull();
+  describe('over one key it cannot read', () => {
+    async function _seed(): Promise<void> {
+      await platform.preferences.setString('perfume_eval_formula', 'Stored formula');
+      await platform.preferences.setString('perfume_eval_heart', 'Stored heart');
+      await platform.preferences.setStringList(PERFUME_EVALUATION_RECORDS_KEY, ['Perfume evaluation: older']);
+    }
+
+    it.each([
+      ['a field holding a list', () => platform.preferences.setStringList('perfume_eval_heart', ['not a string'])],
+      [
+        'a field holding text that is not a stored value',
+        async () => {
+          const getString = platform.preferences.getString.bind(platform.preferences);
+          vi.spyOn(platform.preferences, 'getString').mockImplementation(async (key) => {
+            if (key === 'perfume_eval_heart') throw new TypeError('Preference "perfume_eval_heart" holds an unreadable value.');
+            return getString(key);
+          });
+        },
+      ],
+    ])('%s shows that field empty, the rest of the screen, and the line naming the key', async (_case, damage) => {
+      await _seed();
+      await damage();
+      await _open();
+      expect(screen.getByRole('status')).toHaveTextContent('Could not read the saved value perfume_eval_heart; it is left out.');
+      expect(_field('Heart notes')).toHaveValue('');
+      expect(_field('Formula name')).toHaveValue('Stored formula');
+      expect(screen.getByText('Saved perfume evaluations (1)')).toBeInTheDocument();
+    });
+
+    it('an unreadable saved list shows none, keeps the fields, and a save over it is refused and leaves it', async () => {
+      await _seed();
+      await platform.preferences.setString(PERFUME_EVALUATION_RECORDS_KEY, 'a newer format');
+      await _open();
+      expect(screen.getByRole('status')).toHaveTextContent(`Could not read the saved value ${PERFUME_EVALUATION_RECORDS_KEY}; it is left out.`);
+      expect(_field('Heart notes')).toHaveValue('Stored heart');
+      expect(screen.getByText('Saved perfume evaluations (0)')).toBeInTheDocument();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Save Perfume Evaluation' }));
+      expect(await screen.findByText(/^Not saved: /)).toBeInTheDocument();
+      expect(await platform.preferences.getString(PERFUME_EVALUATION_RECORDS_KEY)).toBe('a newer format');
+    });
+
+    it('keeps the review-required line, and no buttons, for a load that fails as a whole', async () => {
+      vi.spyOn(CorePerfumeEvaluationIntelligence, 'analyze').mockImplementation(() => {
+        throw new Error('analyser failed');
+      });
+      renderAppRoute('/perfume-lab/evaluation');
+      expect(await screen.findByText('Review required: perfume evaluation unavailable.')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Save Perfume Evaluation' })).toBeNull();
+    });
   });
 
   it('shows the newest ten of twelve saved texts', async () => {

@@ -83,7 +83,7 @@ const _records: AnalysedRecordList<CorePerfumeEvaluationContextDTO, CorePerfumeE
 
 /** Record how one formula version smells over time; the core's evaluation analyser reviews it. */
 export function PerfumeEvaluationIntelligenceScreen(): ReactElement {
-  const form = useStoredFieldAnalysis(evaluationFields, (texts) => loadAnalysedRecords(_records, texts));
+  const form = useStoredFieldAnalysis(evaluationFields, (texts, reads) => loadAnalysedRecords(_records, texts, reads));
   return (
     <StoredAnalysisPage title={_title} loadingLabel={_loadingLabel} unavailable={_unavailable} view={form.view}>
       {(snapshot) => (

@@ -87,6 +87,35 @@ describe('ScientificReferenceLibraryScreen', () => {
     expect((screen.getByRole('textbox', { name: 'Tags' }) as HTMLInputElement).value).toBe('skin');
   });
 
+  it.each(['scientific_reference_favorites', 'scientific_reference_recent'])(
+    'lists the whole library when %s cannot be read, names it in one line, and still opens a record',
+    async (key) => {
+      _content({ compounds: [{ id: 'cmp_caffeine', name: 'Caffeine', description: 'A stimulant' }], products: [{ title: 'Serum' }] });
+      await platform.preferences.setString(key, 'not a list');
+      renderAppRoute('/scientific-reference-library');
+      expect(await screen.findByText('2 Core-loaded records')).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(`Could not read the saved value ${key}; it is left out.`);
+      expect(screen.queryByText(REFERENCE_UNAVAILABLE_TEXT)).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: /^Caffeine/ }));
+      expect(await screen.findByRole('heading', { name: 'Caffeine' })).toBeInTheDocument();
+      expect(await platform.preferences.getString(key)).toBe('not a list');
+    },
+  );
+
+  it('opens a record whose tags cannot be read with the tags empty, naming their key', async () => {
+    _content({ compounds: [{ id: 'cmp_caffeine', name: 'Caffeine' }] });
+    await platform.preferences.setStringList('scientific_reference_tags_compound:cmp_caffeine', ['not text']);
+    await platform.preferences.setString('scientific_reference_linked_projects_compound:cmp_caffeine', 'Energy drink');
+    renderAppRoute('/scientific-reference-library');
+    await userEvent.click(await screen.findByRole('button', { name: /^Caffeine/ }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Could not read the saved value scientific_reference_tags_compound:cmp_caffeine; it is left out.',
+    );
+    expect(screen.getByRole('textbox', { name: 'Tags' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'Linked projects' })).toHaveValue('Energy drink');
+  });
+
   it('shows one line when the content has an entry of the wrong type', async () => {
     vi.spyOn(DataRepository.instance, 'load').mockResolvedValue();
     vi.spyOn(DataRepository.instance, 'knowledgeTopics', 'get').mockImplementation(() => {

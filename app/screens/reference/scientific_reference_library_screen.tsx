@@ -22,12 +22,20 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ReferenceLibraryStore } from '../../services/reference_library_store';
+import { KeyReads } from '../../services/key_reads';
+import {
+  REFERENCE_FAVORITES_KEY,
+  REFERENCE_RECENT_KEY,
+  ReferenceLibraryStore,
+  referenceLinkedProjectsKey,
+  referenceTagsKey,
+} from '../../services/reference_library_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { ChoiceChip, ChoiceChipRow } from '../../widgets/choice_chips';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import { useElementWidth } from '../../widgets/use_element_width';
 import { useLoad } from '../../widgets/use_load';
 import {
@@ -54,16 +62,22 @@ export interface ReferenceLibraryState {
   readonly favorites: ReadonlySet<string>;
   /** Most recently opened first. */
   readonly recent: readonly string[];
+  /** The user's keys that could not be read; the library shows without them. */
+  readonly unreadable: readonly string[];
 }
 
-/** The whole library: the content's records, then the favourites, then the recent ids. */
+/**
+ * The whole library: the content's records, then the favourites, then the recent ids. Only the
+ * content failing fails the load; an unreadable favourites or recent list reads as empty.
+ */
 export async function loadReferenceLibrary(): Promise<ReferenceLibraryState> {
   const data = DataRepository.instance;
   await data.load();
   const records = referenceRecords(data);
-  const favorites = await ReferenceLibraryStore.loadFavorites();
-  const recent = await ReferenceLibraryStore.loadRecent();
-  return { records, favorites, recent };
+  const reads = new KeyReads();
+  const favorites = await reads.read(REFERENCE_FAVORITES_KEY, () => ReferenceLibraryStore.loadFavorites(), new Set<string>());
+  const recent = await reads.read(REFERENCE_RECENT_KEY, () => ReferenceLibraryStore.loadRecent(), []);
+  return { records, favorites, recent, unreadable: reads.unreadable };
 }
 
 /** The built-in content as one searchable reference list, with favourites, recent ids, tags and linked projects. */
@@ -78,23 +92,25 @@ export function ScientificReferenceLibraryScreen(): ReactElement {
   const [tags, setTags] = useState('');
   const [linkedProjects, setLinkedProjects] = useState('');
   const [selected, setSelected] = useState<ReferenceRecord | null>(null);
+  // The selected record's tags or linked projects, when they could not be read.
+  const [selectedUnreadable, setSelectedUnreadable] = useState<readonly string[]>([]);
   const [bodyRef, width] = useElementWidth<HTMLDivElement>();
 
+  // A recent mark that cannot be stored is reported, and the record still opens.
   const select = async (record: ReferenceRecord): Promise<void> => {
-    let storedTags: string;
-    let storedProjects: string;
     try {
       await ReferenceLibraryStore.markRecent(record.id);
-      storedTags = await ReferenceLibraryStore.loadTags(record.id);
-      storedProjects = await ReferenceLibraryStore.loadLinkedProjects(record.id);
     } catch (error) {
       reportSaveFailure(error);
-      return;
     }
+    const reads = new KeyReads();
+    const storedTags = await reads.read(referenceTagsKey(record.id), () => ReferenceLibraryStore.loadTags(record.id), '');
+    const storedProjects = await reads.read(referenceLinkedProjectsKey(record.id), () => ReferenceLibraryStore.loadLinkedProjects(record.id), '');
     if (!view.isMounted()) return;
     setTags(storedTags);
     setLinkedProjects(storedProjects);
     setSelected(record);
+    setSelectedUnreadable(reads.unreadable);
     setLoadCount((count) => count + 1);
   };
 
@@ -145,6 +161,7 @@ export function ScientificReferenceLibraryScreen(): ReactElement {
     );
     body = (
       <Stack spacing={2}>
+        <UnreadableKeysLine keys={[...state.unreadable, ...selectedUnreadable]} />
         <_Banner count={state.records.length} />
         <_Filters search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
         <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: width >= _sideBySideWidth ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 1fr)', alignItems: 'start' }}>

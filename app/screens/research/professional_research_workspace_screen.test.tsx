@@ -20,6 +20,20 @@ async function _open(platform: MemoryPlatform = installMemoryPlatform()): Promis
 const _summary = (): HTMLElement => screen.getByRole('region', { name: 'Vodi 12 research summary' });
 
 describe('ProfessionalResearchWorkspaceScreen', () => {
+  it('over a project list it cannot read: names the key, analyses and shows the rest, and refuses to save over it', async () => {
+    const user = userEvent.setup();
+    const platform = installMemoryPlatform();
+    await platform.preferences.setString(RESEARCH_PROJECTS_KEY, 'a newer format');
+    await _open(platform);
+    expect(await screen.findByRole('status')).toHaveTextContent(`Could not read the saved value ${RESEARCH_PROJECTS_KEY}; it is left out.`);
+    expect(within(_summary()).getByText('- Context fingerprint: 811c9dc5')).toBeVisible();
+    expect(screen.getByText('No saved research projects yet.')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Save Research Project' }));
+    expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+    expect(await platform.preferences.getString(RESEARCH_PROJECTS_KEY)).toBe('a newer format');
+  });
+
   it('saves a project, changes the fingerprint and lists it newest first', async () => {
     const user = userEvent.setup();
     const platform = await _open();

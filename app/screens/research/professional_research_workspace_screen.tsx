@@ -21,12 +21,14 @@ import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { Clock } from '../../../core/support/clock';
 import type { ResearchProject } from '../../models/research_project';
 import { useNavigator } from '../../routing/navigator';
-import { ResearchProjectStore } from '../../services/research_project_store';
+import { KeyReads } from '../../services/key_reads';
+import { RESEARCH_PROJECTS_KEY, ResearchProjectStore } from '../../services/research_project_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import {
   RESEARCH_FIELD_VIEWS,
   RESEARCH_STATUSES,
@@ -66,21 +68,17 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
   }, [fields]);
   const [ticket, setTicket] = useState(0);
   const [projects, setProjects] = useState<readonly ResearchProject[]>(_emptyProjects);
+  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   useEffect(() => {
     let shown = true;
-    ResearchProjectStore.loadProjects().then(
-      (loaded) => {
-        if (!shown) return;
-        setProjects(loaded);
-        setAnalysedFields(typed.current);
-      },
-      () => {
-        // A failed read is drawn as an empty list, without a message.
-        if (!shown) return;
-        setProjects(_emptyProjects);
-        setAnalysedFields(typed.current);
-      },
-    );
+    const reads = new KeyReads();
+    // An unreadable list is analysed and drawn as empty, under the line naming it.
+    void reads.read(RESEARCH_PROJECTS_KEY, () => ResearchProjectStore.loadProjects(), _emptyProjects).then((loaded) => {
+      if (!shown) return;
+      setProjects(loaded);
+      setUnreadable(reads.unreadable);
+      setAnalysedFields(typed.current);
+    });
     return () => {
       shown = false;
     };
@@ -126,6 +124,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
   return (
     <AppPage title={_title}>
       <Stack spacing={2}>
+        <UnreadableKeysLine keys={unreadable} />
         <_Hero />
         <Box role="group" aria-label="Quick links" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {_quickLinks.map(([label, icon, route]) => (

@@ -8,10 +8,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useMemo, useState, type ReactElement } from 'react';
-import { Platform } from '../../platform/platform';
+import { KeyReads } from '../../services/key_reads';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 
 /** One entry of the search index. */
 interface _SearchItem {
@@ -220,29 +221,15 @@ interface _Index {
  */
 async function _loadIndex(): Promise<_Index> {
   const records: _SearchItem[] = [];
-  const unreadable: string[] = [];
+  const reads = new KeyReads();
   for (const key of _recordKeys) {
-    let texts: string[];
-    try {
-      texts = (await Platform.preferences.getStringList(key)) ?? [];
-    } catch {
-      unreadable.push(key);
-      continue;
-    }
     const category = _categoryForKey(key);
     const route = _routeForKey(key);
-    texts.forEach((text, position) => {
+    (await reads.stringList(key)).forEach((text, position) => {
       records.push({ title: _titleForRecord(text, key, position), category, body: text, route });
     });
   }
-  return { items: [..._fixedEntries, ...records], unreadable };
-}
-
-/** The one line naming the saved lists that were left out. */
-export function unreadableListsText(keys: readonly string[]): string {
-  return keys.length === 1
-    ? `Could not read the saved list ${keys[0]!}; it is left out of the search.`
-    : `Could not read the saved lists ${keys.join(', ')}; they are left out of the search.`;
+  return { items: [..._fixedEntries, ...records], unreadable: reads.unreadable };
 }
 
 /** The first 80 entries, in index order, whose text holds every word of the query; no ranking. */
@@ -312,9 +299,9 @@ export function UniversalSearchScreen(): ReactElement {
         {_boundaryText}
       </Typography>
       {unreadable.length > 0 && (
-        <Typography role="status" variant="body2" sx={{ mt: 1, color: 'error.main' }}>
-          {unreadableListsText(unreadable)}
-        </Typography>
+        <Box sx={{ mt: 1 }}>
+          <UnreadableKeysLine keys={unreadable} noun="list" outcome="left out of the search" />
+        </Box>
       )}
       <_Results results={results} headingId={headingId} onOpen={(route) => void navigator.pushNamed(route)} />
     </AppPage>
