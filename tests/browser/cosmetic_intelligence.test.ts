@@ -134,4 +134,31 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
+
+  it('opens the inventory screen over one corrupt stored value, naming it and showing everything else', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    // Written as the preference store keeps values, then one damaged beyond reading.
+    await page.evaluate(() => {
+      const store = (key: string, value: unknown): void => window.localStorage.setItem(`apothex:${key}`, JSON.stringify(value));
+      store('cosmetic_inventory_name', { type: 'string', value: 'Stored inventory' });
+      store('cosmetic_inventory_intelligence_records', { type: 'stringList', value: ['Inventory: older save'] });
+      window.localStorage.setItem('apothex:cosmetic_inventory_notes', '{"type": "string", "value": ');
+    });
+    await page.goto(`${session.baseUrl}/cosmetic-lab/inventory`);
+    await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/inventory');
+    const inventory = shownPage(page);
+    await _fingerprint(page);
+    expect(await inventory.getByRole('status').textContent()).toBe(
+      'Could not read the saved value cosmetic_inventory_notes; it is left out.',
+    );
+    expect(await inventory.getByRole('textbox', { name: 'Inventory name' }).inputValue()).toBe('Stored inventory');
+    expect(await inventory.getByRole('textbox', { name: 'Inventory notes' }).inputValue()).toBe('');
+    expect(await inventory.getByRole('heading', { name: 'Saved inventory intelligence records (1)' }).count()).toBe(1);
+    expect(await inventory.getByText('Review required: inventory intelligence unavailable.').count()).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the inventory screen over a corrupt value');
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
 });
