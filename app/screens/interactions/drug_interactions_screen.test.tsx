@@ -91,6 +91,27 @@ describe('DrugInteractionsScreen', () => {
     expect(within(sheet).getByText('Electrolyte Risk')).toBeVisible();
   });
 
+  // A row that names bleeding must not read as minimal risk, and the pairs added to the table show
+  // their own row here, from the same core analysis the workspaces use.
+  it.each<[string, string, string, string]>([
+    ['Sertraline', 'Warfarin', 'Sertraline + Warfarin', 'Increased bleeding risk'],
+    ['Sertraline', 'Ibuprofen', 'Sertraline + Ibuprofen', 'Upper gastrointestinal bleeding risk'],
+    ['Ondansetron', 'Levofloxacin', 'Ondansetron + Levofloxacin', 'Torsades de pointes risk, greater with heart disease, an electrolyte disturbance or other QT-prolonging drugs'],
+  ])('shows %s with %s as its moderate row with a moderate review', async (drugA, drugB, title, impact) => {
+    _open();
+    await screen.findByRole('region', { name: 'Drug picker' });
+    await _pick(drugA, drugB);
+    const card = within(screen.getByRole('region', { name: 'Interaction results' })).getByRole('button', { name: new RegExp(title.replace('+', '\\+')) });
+    expect(card).toHaveTextContent(impact);
+    expect(within(card).getByText('Moderate')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Education Review' }));
+    expect(within(_sheet()).getByText('MODERATE EDUCATIONAL SIGNAL')).toBeVisible();
+    expect(within(_sheet()).queryByText('LOW-RISK EDUCATIONAL SIGNAL')).toBeNull();
+    await _closeSheet();
+    fireEvent.click(card);
+    expect(within(await screen.findByRole('dialog', { name: title })).getByText('USE WITH CAUTION')).toBeVisible();
+  });
+
   it('raises the banner, the safety alert and the high signal for Amiodarone with Clarithromycin', async () => {
     _open();
     await screen.findByRole('region', { name: 'Drug picker' });

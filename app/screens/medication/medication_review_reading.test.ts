@@ -119,6 +119,24 @@ describe('readMedicationReview', () => {
     });
   });
 
+  // The same core analysis as the checker: a monitoring row raises a review flag, a new avoid row a high flag.
+  it.each<[string[], string[], string[]]>([
+    [['Sertraline', 'Warfarin'], [], ['Sertraline + Warfarin: Increased bleeding risk']],
+    [['Furosemide', 'Naproxen'], [], [
+      'Furosemide + Naproxen: Weaker diuresis and blood pressure control; acute kidney injury risk, greater with dehydration or an ACE inhibitor',
+      'Furosemide: Dose by response',
+      'Naproxen: Avoid or limit in renal impairment',
+    ]],
+    [['Ibuprofen', 'Naproxen'], ['Ibuprofen + Naproxen: Gastrointestinal bleeding and kidney injury risk with no added pain relief'], [
+      'Ibuprofen: Avoid or limit in renal impairment',
+      'Naproxen: Avoid or limit in renal impairment',
+    ]],
+  ])('flags %j from its table row', (selection, high, review) => {
+    const reading = readMedicationReview(selection, _noNotes);
+    expect(reading.high).toEqual(high);
+    expect(reading.review).toEqual(review);
+  });
+
   describe('the overall risk never rates below the worst pair', () => {
     it.each<[string, string[], string]>([
       ['one high pair through the QT rule', ['Amiodarone', 'Clarithromycin'], 'HIGH'],

@@ -74,6 +74,15 @@ describe('the OTC summary', () => {
     expect(reading.statusLine).toBe('Core-backed interaction status: LOW; 0 interaction records.');
   });
 
+  it.each<[string[], string]>([
+    [['Ibuprofen', 'Naproxen'], 'HIGH risk; 1 interaction records; highest risk: Ibuprofen + Naproxen.'],
+    [['Aspirin', 'NSAIDs'], 'MODERATE risk; 1 interaction records; highest risk: Aspirin + NSAIDs.'],
+    [['Sertraline', 'Ondansetron'], 'MODERATE risk; 1 interaction records; highest risk: Ondansetron + Sertraline.'],
+  ])('with %j summarises the table row the checker shows', (medications, interaction) => {
+    const reading = readOtcCounseling(_worksheet({ medications }));
+    expect(reading.summary).toBe(_summary(medications.join(', '), OTC_PHARMACIST_REVIEW_TEXT, _defaultChecklist, interaction));
+  });
+
   it('with Warfarin then Aspirin carries the core HIGH rating, its two records and its first title', () => {
     const reading = readOtcCounseling(_worksheet({ medications: ['Warfarin', 'Aspirin'] }));
     expect(reading.summary).toBe(

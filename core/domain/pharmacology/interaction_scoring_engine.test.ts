@@ -150,12 +150,13 @@ describe('InteractionScoringEngine.analyzeDetailed', () => {
     expect(analysis.summary.flags).toEqual(['Bleeding Risk', 'Renal Risk']);
   });
 
+  // Ibuprofen with naproxen is a duplicate NSAID, high, so it leads the list.
   it('caps the top warnings at five titles', () => {
     const analysis = InteractionScoringEngine.analyzeDetailed(['Lisinopril', 'Spironolactone', 'Ibuprofen', 'Naproxen']);
     expect(analysis.summary.totalInteractions).toBe(6);
     expect(analysis.summary.topWarnings).toEqual([
-      'Lisinopril + Spironolactone', 'Lisinopril + Ibuprofen', 'Lisinopril + Naproxen',
-      'Spironolactone + Ibuprofen', 'Spironolactone + Naproxen',
+      'Ibuprofen + Naproxen', 'Lisinopril + Spironolactone', 'Lisinopril + Ibuprofen', 'Lisinopril + Naproxen',
+      'Spironolactone + Ibuprofen',
     ]);
     expect(analysis.summary.overallRisk).toBe('CRITICAL');
   });
@@ -254,16 +255,16 @@ describe('the well-known pairs of the built-in drugs', () => {
     ['Warfarin', 'NSAIDs', 'High', 'Bleeding Risk'],
     ['Aspirin', 'Ibuprofen', 'Moderate', 'Bleeding Risk'],
     ['Aspirin', 'Naproxen', 'Moderate', 'Bleeding Risk'],
-    ['Sertraline', 'Warfarin', 'Low', 'Bleeding Risk'],
-    ['Sertraline', 'Aspirin', 'Low', 'Bleeding Risk'],
+    ['Sertraline', 'Warfarin', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'Aspirin', 'Moderate', 'Bleeding Risk'],
     ['Warfarin', 'Amiodarone', 'Moderate', 'Bleeding Risk'],
     ['Warfarin', 'Clarithromycin', 'Moderate', 'Bleeding Risk'],
-    ['Warfarin', 'Ciprofloxacin', 'Low', 'Bleeding Risk'],
-    ['Warfarin', 'Levofloxacin', 'Low', 'Bleeding Risk'],
+    ['Warfarin', 'Ciprofloxacin', 'Moderate', 'Bleeding Risk'],
+    ['Warfarin', 'Levofloxacin', 'Moderate', 'Bleeding Risk'],
     ['Warfarin', 'Cimetidine', 'Moderate', 'Bleeding Risk'],
     ['Sertraline', 'Tramadol', 'High', 'Serotonin Syndrome'],
-    ['Ondansetron', 'Sertraline', 'Low', 'Serotonin Syndrome'],
-    ['Ondansetron', 'Tramadol', 'Low', 'Serotonin Syndrome'],
+    ['Ondansetron', 'Sertraline', 'Moderate', 'Serotonin Syndrome'],
+    ['Ondansetron', 'Tramadol', 'Moderate', 'Serotonin Syndrome'],
     ['Amiodarone', 'Levofloxacin', 'High', 'QT Prolongation'],
     ['Amiodarone', 'Ciprofloxacin', 'High', 'QT Prolongation'],
     ['Amiodarone', 'Ondansetron', 'High', 'QT Prolongation'],
@@ -278,7 +279,35 @@ describe('the well-known pairs of the built-in drugs', () => {
     ['Amiodarone', 'Simvastatin', 'Moderate', 'Muscle Toxicity'],
     ['Clarithromycin', 'Atorvastatin', 'Moderate', 'Muscle Toxicity'],
     ['Clarithromycin', 'Digoxin', 'Moderate', ''],
-    ['Furosemide', 'Digoxin', 'Low', 'Electrolyte Risk'],
+    ['Furosemide', 'Digoxin', 'Moderate', 'Electrolyte Risk'],
+    ['Aspirin', 'NSAIDs', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'Ibuprofen', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'Naproxen', 'Moderate', 'Bleeding Risk'],
+    ['Sertraline', 'NSAIDs', 'Moderate', 'Bleeding Risk'],
+    ['Warfarin', 'Tramadol', 'Moderate', 'Bleeding Risk'],
+    ['Warfarin', 'Azithromycin', 'Moderate', 'Bleeding Risk'],
+    ['Clarithromycin', 'Tramadol', 'Moderate', 'Serotonin Syndrome'],
+    ['Clarithromycin', 'Ciprofloxacin', 'High', 'QT Prolongation'],
+    ['Ondansetron', 'Azithromycin', 'Moderate', 'QT Prolongation'],
+    ['Ondansetron', 'Ciprofloxacin', 'Moderate', 'QT Prolongation'],
+    ['Ondansetron', 'Levofloxacin', 'Moderate', 'QT Prolongation'],
+    ['Amiodarone', 'Atorvastatin', 'Moderate', 'Muscle Toxicity'],
+    ['Furosemide', 'Ibuprofen', 'Moderate', 'Renal Risk'],
+    ['Furosemide', 'Naproxen', 'Moderate', 'Renal Risk'],
+    ['Furosemide', 'NSAIDs', 'Moderate', 'Renal Risk'],
+    ['Ciprofloxacin', 'Metformin', 'Moderate', ''],
+    ['Levofloxacin', 'Metformin', 'Moderate', ''],
+    ['Ciprofloxacin', 'Ibuprofen', 'Moderate', ''],
+    ['Ciprofloxacin', 'Naproxen', 'Moderate', ''],
+    ['Ciprofloxacin', 'NSAIDs', 'Moderate', ''],
+    ['Levofloxacin', 'Ibuprofen', 'Moderate', ''],
+    ['Levofloxacin', 'Naproxen', 'Moderate', ''],
+    ['Levofloxacin', 'NSAIDs', 'Moderate', ''],
+    ['Ciprofloxacin', 'Levofloxacin', 'High', 'QT Prolongation'],
+    ['Ibuprofen', 'Naproxen', 'High', 'Bleeding Risk'],
+    ['Ibuprofen', 'NSAIDs', 'High', 'Bleeding Risk'],
+    ['Naproxen', 'NSAIDs', 'High', 'Bleeding Risk'],
+    ['ACE inhibitors', 'Lisinopril', 'High', 'Electrolyte Risk'],
   ];
 
   it.each(_pairs)('finds %s with %s as one %s row flagged "%s", in either order and any case', (drugA, drugB, severity, flag) => {
