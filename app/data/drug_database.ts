@@ -1,6 +1,7 @@
-import { DrugKnowledgeRepository, type DrugInfo } from '../../core/domain/pharmacology/drug_knowledge_repository';
+import { DrugKnowledgeRepository, halfLifeText, type DrugInfo } from '../../core/domain/pharmacology/drug_knowledge_repository';
 
 export type { DrugInfo };
+export { halfLifeText };
 
 /** The screens' window on the core's drug table; it keeps nothing and reads the table on every call. */
 export class DrugDatabase {

@@ -9,8 +9,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { decimalText } from '../../core/support/number_text';
-import type { DrugInfo } from '../data/drug_database';
+import { halfLifeText, type DrugInfo } from '../data/drug_database';
 import { useNavigator } from '../routing/navigator';
 import { AppPage } from '../widgets/app_page';
 import { GoldDataCard } from '../widgets/gold_data_card';
@@ -92,7 +91,7 @@ export function DrugProfileScreen({ drug }: DrugProfileScreenProps): ReactElemen
             </AccordionSummary>
             <AccordionDetails sx={{ px: 0, display: 'grid', gap: 1.5 }}>
               <_Row label="Mechanism of action" value={drug.mechanism} />
-              <_Row label="Half-life" value={`${decimalText(drug.halfLife)} hours`} />
+              <_Row label="Half-life" value={halfLifeText(drug)} />
               <_Row label="Renal / hepatic considerations" value={drug.renalAdjustment} />
               <_Row label="Warnings" value={qtLine} />
               <_Row label="Contraindications" value={_contraindications} />

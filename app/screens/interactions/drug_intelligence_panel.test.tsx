@@ -46,6 +46,8 @@ describe('DrugIntelligencePanel', () => {
     ['azithromycin', 'AZITHROMYCIN', '68.0 hours', '#2E7D32'],
     ['aspirin', 'ASPIRIN', '0.3 hours', '#1565C0'],
     ['ace inhibitors', 'ACE INHIBITORS', '12.0 hours', '#1565C0'],
+    // Potassium has no elimination half-life, so the panel says so instead of a number.
+    ['potassium supplements', 'POTASSIUM SUPPLEMENTS', 'Not applicable (no elimination half-life)', '#1565C0'],
   ])('shows %s with the table half-life and its QT colour', (name, heading, halfLife, fill) => {
     const drug = _drug(name);
     _renderPanel(drug);

@@ -9,8 +9,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { decimalText } from '../../../core/support/number_text';
-import type { DrugInfo } from '../../data/drug_database';
+import { halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { drugProfileRoute, pharmacokineticsRoute, qtRiskRoute, renalDoseRoute } from '../../routing/drug_tool_pages';
 import { useNavigator } from '../../routing/navigator';
 import type { PageRoute } from '../../routing/page_route';
@@ -55,7 +54,7 @@ export function DrugIntelligencePanel({ drug, onLeave }: DrugIntelligencePanelPr
         {drug.name.toUpperCase()}
       </Typography>
       <_LabelRow label="Mechanism" value={drug.mechanism} />
-      <_LabelRow label="Half-life" value={`${decimalText(drug.halfLife)} hours`} />
+      <_LabelRow label="Half-life" value={halfLifeText(drug)} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>QT Risk: </Typography>
         <Box

@@ -12,8 +12,8 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { decimalText, percentText } from '../../../core/support/number_text';
-import { DrugDatabase } from '../../data/drug_database';
+import { percentText } from '../../../core/support/number_text';
+import { DrugDatabase, halfLifeText } from '../../data/drug_database';
 import { Platform } from '../../platform/platform';
 import { useNavigator } from '../../routing/navigator';
 import { RoadmapProgressStore, type ProgressMap } from '../../services/roadmap_progress_store';
@@ -355,7 +355,7 @@ const _PharmacologySection = function PharmacologySection({ onOpen }: { onOpen: 
           <Box key={drug.name} component="article" aria-label={drug.name} sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5 }}>
             <Typography sx={{ fontWeight: 700 }}>{drug.name}</Typography>
             <Typography variant="body2">{`MOA: ${drug.mechanism}`}</Typography>
-            <Typography variant="body2">{`Half-life: ${decimalText(drug.halfLife)} hours`}</Typography>
+            <Typography variant="body2">{`Half-life: ${halfLifeText(drug)}`}</Typography>
             <Typography variant="body2">{`Renal review: ${drug.renalAdjustment}`}</Typography>
           </Box>
         ))

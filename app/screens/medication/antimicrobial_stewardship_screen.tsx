@@ -5,8 +5,7 @@ import Science from '@mui/icons-material/Science';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Vaccines from '@mui/icons-material/Vaccines';
 import { useState, type ReactElement } from 'react';
-import { decimalText } from '../../../core/support/number_text';
-import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
+import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
 import {
   MedicationWorkspacePage,
   WorkspaceActionRow,
@@ -160,7 +159,7 @@ export function AntimicrobialStewardshipScreen(): ReactElement {
             <WorkspaceSubheading>Linked medication records</WorkspaceSubheading>
             {linked.map((drug) => (
               <WorkspaceLine key={drug.name}>
-                {`- ${drug.name}: ${drug.mechanism}; half-life ${decimalText(drug.halfLife)} hours`}
+                {`- ${drug.name}: ${drug.mechanism}; half-life ${halfLifeText(drug)}`}
               </WorkspaceLine>
             ))}
           </>

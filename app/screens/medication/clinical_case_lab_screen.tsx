@@ -6,8 +6,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { decimalText } from '../../../core/support/number_text';
-import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
+import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { DrugInteractionService, type InteractionAnalysis } from '../../services/drug_interaction_service';
 import { toggledInOrder } from '../../utils/ordered_selection';
 import { MedicationWorkspacePage, WorkspaceActionRow, WorkspaceLine } from '../../widgets/medication_workspace';
@@ -180,7 +179,7 @@ function _CaseContext({ drugs }: { drugs: readonly DrugInfo[] }): ReactElement {
     <>
       <WorkspaceLine>Training case: a learner is reviewing an OTC question while the profile includes aspirin and warfarin.</WorkspaceLine>
       {drugs.map((drug) => (
-        <WorkspaceLine key={drug.name}>{`${drug.name}: ${drug.mechanism}. Half-life: ${decimalText(drug.halfLife)} hours.`}</WorkspaceLine>
+        <WorkspaceLine key={drug.name}>{`${drug.name}: ${drug.mechanism}. Half-life: ${halfLifeText(drug)}.`}</WorkspaceLine>
       ))}
     </>
   );

@@ -5,8 +5,7 @@ import MonitorHeart from '@mui/icons-material/MonitorHeart';
 import QueryStats from '@mui/icons-material/QueryStats';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import { useState, type ReactElement } from 'react';
-import { decimalText } from '../../../core/support/number_text';
-import { DrugDatabase } from '../../data/drug_database';
+import { DrugDatabase, halfLifeText } from '../../data/drug_database';
 import { DrugInteractionService } from '../../services/drug_interaction_service';
 import {
   MedicationWorkspacePage,
@@ -148,7 +147,7 @@ export function DiseaseStateMonitoringHubScreen(): ReactElement {
           <>
             <WorkspaceSubheading>{`Linked medication data: ${drug.name}`}</WorkspaceSubheading>
             <WorkspaceLine>{`Mechanism: ${drug.mechanism}`}</WorkspaceLine>
-            <WorkspaceLine>{`Half-life: ${decimalText(drug.halfLife)} hours`}</WorkspaceLine>
+            <WorkspaceLine>{`Half-life: ${halfLifeText(drug)}`}</WorkspaceLine>
             <WorkspaceLine>{`Renal review: ${drug.renalAdjustment}`}</WorkspaceLine>
             <WorkspaceLine>{`QT risk: ${drug.qtRisk}`}</WorkspaceLine>
           </>

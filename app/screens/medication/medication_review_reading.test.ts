@@ -102,8 +102,11 @@ describe('readMedicationReview', () => {
     );
   });
 
-  it('prints Amiodarone\'s half-life as the table holds it', () => {
-    expect(readMedicationReview(['Amiodarone'], _noNotes).informational).toContain('Amiodarone half-life: 1392.0 hours');
+  it.each<[string, string]>([
+    ['Amiodarone', 'Amiodarone half-life: 1392.0 hours'],
+    ['Potassium Supplements', 'Potassium Supplements half-life: Not applicable (no elimination half-life)'],
+  ])('prints the half-life of %s as the table holds it', (name, line) => {
+    expect(readMedicationReview([name], _noNotes).informational).toContain(line);
   });
 
   it('writes every result into the details as severity, mechanism and impact', () => {

@@ -1,5 +1,4 @@
-import { decimalText } from '../../../core/support/number_text';
-import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
+import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { DrugInteractionService, type InteractionAnalysis, type InteractionResult } from '../../services/drug_interaction_service';
 import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_note';
 import { titleCaseWords } from '../../utils/display_utils';
@@ -46,7 +45,7 @@ export function readMedicationReview(selection: readonly string[], noteFields: r
   ];
   const informational = [
     `Overall Core interaction risk: ${analysis.summary.overallRisk}`,
-    ...drugs.map((drug) => `${titleCaseWords(drug.name)} half-life: ${decimalText(drug.halfLife)} hours`),
+    ...drugs.map((drug) => `${titleCaseWords(drug.name)} half-life: ${halfLifeText(drug)}`),
     // The table holds only a few pairs: an empty high group must not read as a clearance.
     ...(drugs.length >= 2 && analysis.results.length === 0 ? [NO_LISTED_INTERACTION_TEXT] : []),
   ];

@@ -7,8 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
-import { decimalText } from '../../../core/support/number_text';
-import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
+import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { AppPage } from '../../widgets/app_page';
 import { GoldDataCard } from '../../widgets/gold_data_card';
 
@@ -116,7 +115,7 @@ function _ResultCard({ check }: { check: _Check | null }): ReactElement {
           {drug !== null && (
             <Box component="dl" sx={{ m: 0, display: 'grid', gap: 0.5 }}>
               <_DetailRow label="Mechanism" value={drug.mechanism} />
-              <_DetailRow label="Half-life" value={`${decimalText(drug.halfLife)} hours`} />
+              <_DetailRow label="Half-life" value={halfLifeText(drug)} />
               <_DetailRow label="Renal adjustment" value={drug.renalAdjustment} />
             </Box>
           )}

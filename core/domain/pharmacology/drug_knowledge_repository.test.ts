@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrugInfo, DrugKnowledgeRepository } from './drug_knowledge_repository';
+import { DrugInfo, DrugKnowledgeRepository, halfLifeText } from './drug_knowledge_repository';
 
 describe('DrugKnowledgeRepository.allNames', () => {
   it('lists the 23 display names in code-unit order', () => {
@@ -52,6 +52,15 @@ describe('DrugKnowledgeRepository.find', () => {
 
   it('keeps amiodarone\'s half-life in hours (about 58 days)', () => {
     expect(DrugKnowledgeRepository.find('amiodarone')!.halfLife).toBe(58 * 24);
+  });
+
+  it.each<[string, string]>([
+    ['warfarin', '40.0 hours'],
+    ['aspirin', '0.3 hours'],
+    // An electrolyte, not a drug cleared at a first-order rate.
+    ['potassium supplements', 'Not applicable (no elimination half-life)'],
+  ])('shows the half-life of %s as %j', (name, text) => {
+    expect(halfLifeText(DrugKnowledgeRepository.find(name)!)).toBe(text);
   });
 
   it('hands out rows that cannot be changed', () => {

@@ -1,3 +1,4 @@
+import { decimalText } from '../../support/number_text';
 import { compareCodeUnits } from '../../support/text_order';
 
 /** One row of the built-in drug table. */
@@ -6,14 +7,14 @@ export class DrugInfo {
   readonly name: string;
   /** Mechanism or class description, shown as the mechanism of action. */
   readonly mechanism: string;
-  /** Elimination half-life in hours. */
-  readonly halfLife: number;
+  /** Elimination half-life in hours; null where none applies. */
+  readonly halfLife: number | null;
   /** "Low", "Moderate" or "High". */
   readonly qtRisk: string;
   /** Renal dosing note; "None" where no adjustment applies. */
   readonly renalAdjustment: string;
 
-  constructor(name: string, mechanism: string, halfLife: number, qtRisk: string, renalAdjustment: string) {
+  constructor(name: string, mechanism: string, halfLife: number | null, qtRisk: string, renalAdjustment: string) {
     this.name = name;
     this.mechanism = mechanism;
     this.halfLife = halfLife;
@@ -33,7 +34,9 @@ const _drugs: readonly DrugInfo[] = Object.freeze([
   new DrugInfo('amiodarone', 'Class III antiarrhythmic with potassium channel blockade', 1392.0, 'High', 'None'),
   new DrugInfo('digoxin', 'Cardiac glycoside that increases inotropy and vagal tone', 36.0, 'Low', 'Adjust in renal impairment'),
   new DrugInfo('ace inhibitors', 'ACE inhibition reduces aldosterone effect', 12.0, 'Low', 'Adjust based on renal function and potassium'),
-  new DrugInfo('potassium supplements', 'Potassium replacement increases serum potassium', 1.0, 'Low', 'Use cautiously in renal impairment'),
+  // Potassium is an electrolyte the kidneys hold in balance, not a drug cleared at a first-order
+  // rate, so it has no elimination half-life (potassium chloride prescribing information).
+  new DrugInfo('potassium supplements', 'Potassium replacement increases serum potassium', null, 'Low', 'Use cautiously in renal impairment'),
   new DrugInfo('simvastatin', 'HMG-CoA reductase inhibition lowers cholesterol synthesis', 3.0, 'Low', 'None'),
   new DrugInfo('clarithromycin', 'Macrolide antibiotic and CYP3A4 inhibitor', 5.0, 'High', 'Adjust in renal impairment'),
   new DrugInfo('azithromycin', 'Macrolide antibiotic', 68.0, 'Moderate', 'None'),
@@ -51,6 +54,11 @@ const _drugs: readonly DrugInfo[] = Object.freeze([
   new DrugInfo('ibuprofen', 'NSAID', 2.0, 'Low', 'Avoid or limit in renal impairment'),
   new DrugInfo('naproxen', 'NSAID long-acting', 14.0, 'Low', 'Avoid or limit in renal impairment'),
 ]);
+
+/** The text every drug screen shows for a half-life: "40.0 hours", or that none applies. */
+export function halfLifeText(drug: DrugInfo): string {
+  return drug.halfLife === null ? 'Not applicable (no elimination half-life)' : `${decimalText(drug.halfLife)} hours`;
+}
 
 /**
  * The first character of every space-separated word upper-cased, nothing lower-cased. Each space
