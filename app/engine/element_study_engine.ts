@@ -26,6 +26,25 @@ export interface ElementAcademicModelFields {
 /** The one typed form of a built-in element record. */
 export class ElementAcademicModel extends frozenRecord<ElementAcademicModelFields>() {}
 
+// IUPAC numbers the groups 1 to 18 and gives the lanthanide and actinide series none (IUPAC
+// Nomenclature of Inorganic Chemistry, 2005), so their rows store no group; "Group 0" would read
+// as the old name of the noble gases.
+const _noGroupNumberText = 'No group number (f-block)';
+
+function _hasNoGroupNumber(element: ElementAcademicModel): boolean {
+  return element.block === 'f' && element.group === 0;
+}
+
+/** The group as a field shows it: the integer (0 when missing), or that an f-block element has none. */
+export function groupValueText(element: ElementAcademicModel): string {
+  return _hasNoGroupNumber(element) ? _noGroupNumberText : String(element.group);
+}
+
+/** The group as a sentence names it: "Group 8", or that an f-block element has none. */
+export function groupPhrase(element: ElementAcademicModel): string {
+  return _hasNoGroupNumber(element) ? _noGroupNumberText : `Group ${element.group}`;
+}
+
 // The content stores whole numbers here; anything else reads as missing, never as a place
 // between two table positions.
 function _integerOrZero(value: JsonValue | undefined): number {

@@ -150,7 +150,14 @@ describe('ElementStudyHintEngine: memory hook and group comparison', () => {
   it('leaves group 0 out of the group comparison', () => {
     const lanthanum = elementModel({ group: 0, period: 6, block: 'f', electronegativityPauling: 1.1 });
     const all = [lanthanum, elementModel({ group: 0, electronegativityPauling: 3.9 })];
-    expect(_hint(lanthanum, all).memoryHook).toBe('Anchor: Group 0, Period 6, Block f. Moderate electronegativity');
+    expect(_hint(lanthanum, all).memoryHook).toBe('Anchor: No group number (f-block), Period 6, Block f. Moderate electronegativity');
+  });
+
+  // Only the f-block series has no group number; another record without a group still says 0.
+  it('names a missing group outside the f-block as group 0', () => {
+    const element = elementModel({ group: 0, period: 3, block: '' });
+    expect(_hint(element).memoryHook).toBe('Anchor: Group 0, Period 3, Block . EN not available');
+    expect(_hint(element, [element], 'beginner').memoryHook).toBe('Beginner hook: Group 0 -> typical ion; period tells where you are on the table.');
   });
 
   it('writes "EN not available" without electronegativity, and the beginner hook with the group', () => {

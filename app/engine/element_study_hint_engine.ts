@@ -1,7 +1,7 @@
 import { frozenRecord } from '../../core/support/frozen_record';
 import { textOf } from '../../core/support/json_readers';
 import { meanOf } from '../../core/support/numbers';
-import type { ElementAcademicModel } from './element_study_engine';
+import { groupPhrase, type ElementAcademicModel } from './element_study_engine';
 
 /** The wording of a study guide; the detail page opens in `exam`. */
 export type StudyMode = 'beginner' | 'exam' | 'advanced';
@@ -157,9 +157,9 @@ function _examQuestion(facts: _Facts): string {
 function _memoryHook(facts: _Facts, mode: StudyMode): string {
   const { element } = facts;
   if (mode === 'beginner') {
-    return `Beginner hook: Group ${element.group} -> typical ion; period tells where you are on the table.`;
+    return `Beginner hook: ${groupPhrase(element)} -> typical ion; period tells where you are on the table.`;
   }
-  const anchor = `Anchor: Group ${element.group}, Period ${element.period}, Block ${element.block}. ${facts.band}`;
+  const anchor = `Anchor: ${groupPhrase(element)}, Period ${element.period}, Block ${element.block}. ${facts.band}`;
   return facts.groupComparison === '' ? anchor : `${anchor} ${facts.groupComparison}`;
 }
 

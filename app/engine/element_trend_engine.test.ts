@@ -7,7 +7,10 @@ describe('ElementTrendEngine: period and group', () => {
     [0, 'Left side of period: typically metallic and lower electronegativity.'],
     [2, 'Left side of period: typically metallic and lower electronegativity.'],
     [3, 'Middle of period: transition characteristics and mixed behavior.'],
-    [15, 'Middle of period: transition characteristics and mixed behavior.'],
+    [12, 'Middle of period: transition characteristics and mixed behavior.'],
+    // The p-block groups are no transition metals.
+    [13, 'Middle of period: p-block behavior changes from metallic to nonmetallic across the period, through the metalloids.'],
+    [15, 'Middle of period: p-block behavior changes from metallic to nonmetallic across the period, through the metalloids.'],
     [16, 'Right side of period: typically nonmetallic with higher electronegativity.'],
     [18, 'Right side of period: typically nonmetallic with higher electronegativity.'],
   ])('group %i gives its period sentence', (group, sentence) => {
@@ -85,6 +88,17 @@ describe('ElementTrendEngine: reactivity context', () => {
     ['', last],
   ])('category "%s" gives its sentence', (category, sentence) => {
     const element = elementModel({ category });
+    expect(ElementTrendEngine.analyze(element, [element]).reactivityContext).toBe(sentence);
+  });
+
+  // Down a d-block group the heavier metals are the more noble; group 3 is the exception.
+  it.each<[number, string, string]>([
+    [4, 'transition metal', 'Transition metals generally become less reactive down a group (Cu > Ag > Au, Zn > Cd > Hg).'],
+    [12, 'transition metal', 'Transition metals generally become less reactive down a group (Cu > Ag > Au, Zn > Cd > Hg).'],
+    [3, 'transition metal', metallic],
+    [3, 'lanthanide', last],
+  ])('a d-block element of group %i with category "%s" gives its sentence', (group, category, sentence) => {
+    const element = elementModel({ group, category, block: 'd' });
     expect(ElementTrendEngine.analyze(element, [element]).reactivityContext).toBe(sentence);
   });
 });

@@ -12,9 +12,12 @@ export interface ElementTrendInsightFields {
 export class ElementTrendInsight extends frozenRecord<ElementTrendInsightFields>() {}
 
 function _periodTrend(group: number): string {
-  // A missing group (0) reads as the left side.
+  // A missing group (0) reads as the left side. Groups 3 to 12 are the d-block; 13 to 15 are the
+  // p-block, where a period runs from metals through metalloids to nonmetals (Housecroft and
+  // Sharpe, Inorganic Chemistry, periodic trends).
   if (group <= 2) return 'Left side of period: typically metallic and lower electronegativity.';
-  if (group <= 15) return 'Middle of period: transition characteristics and mixed behavior.';
+  if (group <= 12) return 'Middle of period: transition characteristics and mixed behavior.';
+  if (group <= 15) return 'Middle of period: p-block behavior changes from metallic to nonmetallic across the period, through the metalloids.';
   return 'Right side of period: typically nonmetallic with higher electronegativity.';
 }
 
@@ -38,7 +41,16 @@ function _electronegativityPosition(element: ElementAcademicModel, all: readonly
   return 'Low Electronegativity';
 }
 
-function _reactivityContext(category: string): string {
+// Down a d-block group from group 4 on, the heavier metals hold their valence electrons more
+// tightly (poor shielding by the 4f electrons, relativistic effects) and are more noble
+// (Greenwood and Earnshaw, Chemistry of the Elements; Housecroft and Sharpe). Group 3 (Sc, Y)
+// grows more electropositive down the group, like groups 1 and 2.
+function _isLaterDBlock(element: ElementAcademicModel): boolean {
+  return element.block === 'd' && element.group >= 4 && element.group <= 12;
+}
+
+function _reactivityContext(element: ElementAcademicModel): string {
+  const category = element.category;
   // Case-sensitive on purpose: the category is tested as stored. "alkaline" (earth metals) holds
   // "alkali" but is no alkali metal.
   if (category.includes('alkali') && !category.includes('alkaline')) {
@@ -46,6 +58,9 @@ function _reactivityContext(category: string): string {
   }
   if (category.includes('noble')) return 'Noble gases are largely unreactive due to full valence shells.';
   if (category.includes('halogen')) return 'Halogens are highly reactive nonmetals, especially toward metals.';
+  if (_isLaterDBlock(element) && category.includes('metal')) {
+    return 'Transition metals generally become less reactive down a group (Cu > Ag > Au, Zn > Cd > Hg).';
+  }
   if (category.includes('metal')) return 'Metallic reactivity generally increases down the group.';
   return 'Reactivity depends on bonding context and valence configuration.';
 }
@@ -57,7 +72,7 @@ export class ElementTrendEngine {
       periodTrend: _periodTrend(element.group),
       groupTrend: _groupTrend(element, all),
       electronegativityPosition: _electronegativityPosition(element, all),
-      reactivityContext: _reactivityContext(element.category),
+      reactivityContext: _reactivityContext(element),
     });
   }
 }

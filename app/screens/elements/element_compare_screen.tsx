@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../core/support/json';
 import { textOf } from '../../../core/support/json_readers';
 import { decimalText } from '../../../core/support/number_text';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ElementStudyEngine, type ElementAcademicModel } from '../../engine/element_study_engine';
+import { ElementStudyEngine, groupValueText, type ElementAcademicModel } from '../../engine/element_study_engine';
 import type { PageRoute } from '../../routing/page_route';
 import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -34,7 +34,7 @@ export const comparisonRows: readonly { readonly label: string; readonly value: 
     label: 'Electronegativity',
     value: (element) => (element.electronegativityPauling === null ? '-' : decimalText(element.electronegativityPauling)),
   },
-  { label: 'Group', value: (element) => String(element.group) },
+  { label: 'Group', value: groupValueText },
   { label: 'Period', value: (element) => String(element.period) },
   { label: 'Block', value: (element) => element.block },
   { label: 'Category', value: (element) => element.category },

@@ -14,7 +14,7 @@ import { textOf } from '../../../core/support/json_readers';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { DataRepository } from '../../data/repository/data_repository';
-import { ElementStudyEngine } from '../../engine/element_study_engine';
+import { ElementStudyEngine, groupValueText } from '../../engine/element_study_engine';
 import { ElementStudyHintEngine, studyModes, type StudyMode } from '../../engine/element_study_hint_engine';
 import { ElementTrendEngine } from '../../engine/element_trend_engine';
 import type { PageRoute } from '../../routing/page_route';
@@ -118,7 +118,7 @@ function _AdvancedDetail({ raw, mode, onMode }: _AdvancedDetailProps): ReactElem
     <>
       <_SectionTitle title="Advanced Element Detail" />
       <_LabelValue label="Electron Configuration" value={element.electronConfiguration} />
-      <_LabelValue label="Group" value={String(element.group)} />
+      <_LabelValue label="Group" value={groupValueText(element)} />
       <_LabelValue label="Period" value={String(element.period)} />
       <_LabelValue label="Block" value={element.block} />
       <_LabelValue label="Pharmacy Relevance" value={_pharmacyRelevance} />

@@ -97,11 +97,11 @@ describe('ElementDetailScreen', () => {
     expect(within(context).getByText('- Core periodic table reactivity context for Na.')).toBeInTheDocument();
   });
 
-  it('shows "Not listed" for an empty text and 0 for a missing group', async () => {
+  it('shows "Not listed" for an empty text and that an f-block element has no group number', async () => {
     await _openDetail('Lanthanum, atomic number 57');
     expect(_valueOf('Simple Description')).toBe('Not listed');
     await userEvent.click(screen.getByRole('switch', { name: /Show advanced element detail/ }));
-    expect(_valueOf('Group')).toBe('0');
+    expect(_valueOf('Group')).toBe('No group number (f-block)');
   });
 
   it('labels the oxidation chips with a sign for positive numbers only', async () => {
@@ -185,6 +185,11 @@ describe('ElementCompareScreen', () => {
       ['Electron Config', '1s2', '[Ar] 3d6 4s2'],
       ['Oxidation States', '', '2, -1, +3, 0'],
     ]);
+  });
+
+  it('says in the group row that an f-block element has no group number', async () => {
+    const rows = await _compare('Iron, atomic number 26', 'Cerium');
+    expect(rows.find(([label]) => label === 'Group')).toEqual(['Group', '8', 'No group number (f-block)']);
   });
 
   it('lists the first element itself, which then fills both columns', async () => {
