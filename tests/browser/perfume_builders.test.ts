@@ -42,7 +42,7 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     const guide = builder.getByRole('button', { name: /^Lavender Sage Cologne/ });
     await guide.click();
     await builder.getByRole('button', { name: 'Use this accord in builder' }).first().click();
-    await expect.poll(() => builder.getByRole('textbox', { name: /^Ingredient 1 name/ }).inputValue()).toBe('Bergamot Oil');
+    await expect.poll(() => builder.getByRole('textbox', { name: /^Ingredient 1 name/ }).inputValue()).toBe('Bergamot Oil (Bergapten-Free, FCF)');
     expect(await builder.getByRole('textbox', { name: /^Ingredient 1 %/ }).inputValue()).toBe('30.0');
     expect(await builder.getByRole('textbox', { name: /^Ingredient 4 %/ }).inputValue()).toBe('20.0');
     expect(await builder.getByRole('textbox', { name: /^Ingredient 5 name/ }).inputValue()).toBe('');

@@ -328,7 +328,7 @@ describe('the built-in perfume lab knowledge', () => {
     expect(counts).toContain(4);
     expect(counts.some((count) => count >= 7)).toBe(true);
     const matched = repository.getAccordGuides().find((guide) => guide['ingredient_ids'] === undefined)!;
-    expect(repository.buildAccordGuidePlan(matched).selected_ingredient_ids).toEqual(['pal_grapefruit_oil', 'pal_clary_sage_oil', 'pal_vetiver_oil']);
+    expect(repository.buildAccordGuidePlan(matched).selected_ingredient_ids).toEqual(['pal_bergamot_oil', 'pal_clary_sage_oil', 'pal_vetiver_oil']);
     const own = repository.getIngredientPalette().filter((entry) => typeof entry['buying_channel'] === 'string');
     expect(own.length).toBeGreaterThanOrEqual(2);
     const plan = repository.buildIngredientSmellPlan(own.map((entry) => String(entry['id'])));
