@@ -58,7 +58,7 @@ describe('the perfume lab', () => {
       'Selected ingredients:',
     ]);
     // Selection order, not palette order.
-    expect(lines.slice(4, 6)).toEqual(['- Sweet Orange Oil (citrus)', '- Bergamot Oil (citrus)']);
+    expect(lines.slice(4, 6)).toEqual(['- Sweet Orange Oil (citrus)', '- Bergamot Oil (Bergapten-Free, FCF) (citrus)']);
     expect(lines).toContain('Closest accord directions:');
     expect(lines[lines.length - 1]?.startsWith('Boundary: Education only')).toBe(true);
     expect(await scrollsSideways(page)).toBe(false);
