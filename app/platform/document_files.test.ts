@@ -6,14 +6,19 @@ import type { DocumentFiles } from './platform_services';
 class _FakeFile {
   readonly kind = 'file';
   text = '';
-  failNextWrite = false;
   aborted = false;
+
+  constructor(
+    private _parent: _FakeDirectory,
+    private _name: string,
+  ) {}
 
   async createWritable(): Promise<unknown> {
     let pending = '';
     return {
       write: async (chunk: string) => {
-        if (this.failNextWrite) throw new DOMException('Disk full', 'QuotaExceededError');
+        await this._parent.root.writeGate;
+        if (this._parent.root.failWrites) throw new DOMException('Disk full', 'QuotaExceededError');
         pending += chunk;
       },
       close: async () => {
@@ -24,18 +29,40 @@ class _FakeFile {
       },
     };
   }
+
+  // As OPFS does: the file leaves its folder and replaces any file of that name in the target.
+  async move(directory: _FakeDirectory, name: string): Promise<void> {
+    if (this._parent.entries.get(this._name) !== this) throw new DOMException('', 'NotFoundError');
+    this._parent.entries.delete(this._name);
+    directory.entries.set(name, this);
+    this._parent = directory;
+    this._name = name;
+  }
 }
 
 class _FakeDirectory {
   readonly kind = 'directory';
   readonly entries = new Map<string, _FakeDirectory | _FakeFile>();
+  /** Shared by the whole tree: every write fails while set, and waits for the gate. */
+  failWrites = false;
+  writeGate: Promise<void> = Promise.resolve();
+
+  constructor(readonly root: _FakeDirectory = this as _FakeDirectory) {}
+
+  async *keys(): AsyncIterable<string> {
+    yield* [...this.entries.keys()];
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.entries.delete(name)) throw new DOMException('', 'NotFoundError');
+  }
 
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<_FakeDirectory> {
     const entry = this.entries.get(name);
     if (entry instanceof _FakeFile) throw new DOMException('', 'TypeMismatchError');
     if (entry !== undefined) return entry;
     if (options.create !== true) throw new DOMException('', 'NotFoundError');
-    const directory = new _FakeDirectory();
+    const directory = new _FakeDirectory(this.root);
     this.entries.set(name, directory);
     return directory;
   }
@@ -45,7 +72,7 @@ class _FakeDirectory {
     if (entry instanceof _FakeDirectory) throw new DOMException('', 'TypeMismatchError');
     if (entry !== undefined) return entry;
     if (options.create !== true) throw new DOMException('', 'NotFoundError');
-    const file = new _FakeFile();
+    const file = new _FakeFile(this, name);
     this.entries.set(name, file);
     return file;
   }
@@ -145,15 +172,58 @@ describe.each([
   });
 });
 
+describe.each([
+  ['OpfsDocumentFiles', _opfs],
+  ['MemoryDocumentFiles', _memory],
+])('%s staging', (_name, make) => {
+  it('keeps a staged file away from its path until it is committed, and a discarded one never arrives', async () => {
+    const { files, textAt } = make();
+    await files.writeText('/documents/a.txt', 'old');
+    const kept = await files.stageText('/documents/a.txt', 'new');
+    const dropped = await files.stageText('/documents/b.txt', 'dropped');
+    expect([textAt('/documents/a.txt'), textAt('/documents/b.txt')]).toEqual(['old', undefined]);
+    await kept.commit();
+    await dropped.discard();
+    await dropped.discard();
+    expect([textAt('/documents/a.txt'), textAt('/documents/b.txt')]).toEqual(['new', undefined]);
+    await expect(dropped.commit()).rejects.toThrow();
+    expect(textAt('/documents/b.txt')).toBeUndefined();
+  });
+});
+
 describe('OpfsDocumentFiles writing', () => {
-  it('a failed write is aborted and leaves the previous text', async () => {
+  const _stagedNames = (root: _FakeDirectory): string[] => [...((root.entries.get('.staging') as _FakeDirectory | undefined)?.entries.keys() ?? [])];
+
+  it('a failed write is aborted, leaves the previous text and no staged file', async () => {
     const { root, files, textAt } = _opfs();
     await files.writeText('/documents/a.txt', 'kept');
-    const file = _entryAt(root, '/documents/a.txt') as _FakeFile;
-    file.failNextWrite = true;
+    root.failWrites = true;
     await expect(files.writeText('/documents/a.txt', 'lost')).rejects.toThrow('Disk full');
-    expect(file.aborted).toBe(true);
     expect(textAt('/documents/a.txt')).toBe('kept');
+    expect(_stagedNames(root)).toEqual([]);
+  });
+
+  it('shows no file at the path, not even an empty one, while the write is under way', async () => {
+    const { root, files, textAt } = _opfs();
+    let open = (): void => undefined;
+    root.writeGate = new Promise((resolve) => (open = resolve));
+    const writing = files.writeText('/documents/a.txt', 'whole');
+    await vi.waitFor(() => expect(_stagedNames(root)).toHaveLength(1));
+    expect(textAt('/documents/a.txt')).toBeUndefined();
+    expect([...(root.entries.get('documents') as _FakeDirectory).entries.keys()]).toEqual([]);
+    open();
+    await writing;
+    expect(textAt('/documents/a.txt')).toBe('whole');
+    expect(_stagedNames(root)).toEqual([]);
+  });
+
+  it('removes files a closed page left staged long ago, and leaves recent ones to their page', async () => {
+    const { root, files } = _opfs();
+    const staging = await root.getDirectoryHandle('.staging', { create: true });
+    const now = Date.now();
+    for (const name of [`${now - 3_600_000}-1-old.txt`, `${now}-1-recent.txt`, 'unknown.txt']) await staging.getFileHandle(name, { create: true });
+    await files.writeText('/documents/a.txt', 'x');
+    expect(_stagedNames(root)).toEqual([`${now}-1-recent.txt`]);
   });
 
   it('fails at construction in a browser without the origin private file system', () => {

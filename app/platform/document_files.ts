@@ -1,6 +1,10 @@
-import type { DocumentFiles } from './platform_services';
+import type { DocumentFiles, StagedFile } from './platform_services';
 
 const _DOCUMENTS_DIRECTORY = '/documents';
+// Files being written wait here, beside the documents directory, so it only ever holds whole files.
+const _STAGING_DIRECTORY = '.staging';
+// No save takes this long: a staged file older than this belongs to a page that closed mid-save.
+const _STALE_STAGED_MS = 60_000;
 
 // Some browsers read the blob after click() returns; revoking at once can cancel the download.
 const _REVOKE_DELAY_MS = 1000;
@@ -36,6 +40,9 @@ function _isDomError(error: unknown, ...names: string[]): boolean {
   return typeof error === 'object' && error !== null && names.includes((error as { name?: unknown }).name as string);
 }
 
+// Moving a handle is not in TypeScript's DOM types yet; every browser with OPFS writables has it.
+type _MovableFile = FileSystemFileHandle & { move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
 function _browserRoot(): () => Promise<FileSystemDirectoryHandle> {
   const storage = (navigator as Partial<Navigator>).storage;
   if (storage === undefined || typeof storage.getDirectory !== 'function') {
@@ -48,6 +55,8 @@ function _browserRoot(): () => Promise<FileSystemDirectoryHandle> {
 export class OpfsDocumentFiles implements DocumentFiles {
   private readonly _openRoot: () => Promise<FileSystemDirectoryHandle>;
   private _root: Promise<FileSystemDirectoryHandle> | null = null;
+  private _staged = 0;
+  private _staleRemoved = false;
 
   /** Without `openRoot`, uses the browser's OPFS and fails at once where there is none. */
   constructor(openRoot?: () => Promise<FileSystemDirectoryHandle>) {
@@ -75,8 +84,13 @@ export class OpfsDocumentFiles implements DocumentFiles {
   }
 
   async writeText(path: string, text: string): Promise<void> {
+    await (await this.stageText(path, text)).commit();
+  }
+
+  async stageText(path: string, text: string): Promise<StagedFile> {
     const { parent, name } = _fileSegments(path);
-    let directory = await this._rootDirectory();
+    const root = await this._rootDirectory();
+    let directory = root;
     for (const segment of parent) {
       try {
         directory = await directory.getDirectoryHandle(segment);
@@ -87,21 +101,31 @@ export class OpfsDocumentFiles implements DocumentFiles {
         throw error;
       }
     }
-    let file: FileSystemFileHandle;
     try {
-      file = await directory.getFileHandle(name, { create: true });
+      await directory.getDirectoryHandle(name);
+      throw new Error(`Not a file: ${path}`);
     } catch (error) {
-      if (_isDomError(error, 'TypeMismatchError')) throw new Error(`Not a file: ${path}`, { cause: error });
-      throw error;
+      if (!_isDomError(error, 'NotFoundError', 'TypeMismatchError')) throw error;
     }
-    if (typeof file.createWritable !== 'function') throw new Error('This browser cannot write files.');
-    const writable = await file.createWritable();
+    const staging = await root.getDirectoryHandle(_STAGING_DIRECTORY, { create: true });
+    await this._removeStaleStaged(staging);
+    const stagedName = `${Date.now()}-${(this._staged += 1)}-${name}`;
+    const discard = (): Promise<void> => staging.removeEntry(stagedName).catch(() => undefined);
     try {
-      await writable.write(text);
-      await writable.close();
+      const file: _MovableFile = await staging.getFileHandle(stagedName, { create: true });
+      const move = file.move;
+      if (typeof file.createWritable !== 'function' || typeof move !== 'function') throw new Error('This browser cannot write files.');
+      const writable = await file.createWritable();
+      try {
+        await writable.write(text);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      return { commit: () => move.call(file, directory, name), discard };
     } catch (error) {
-      // Aborting discards the half-written copy, so the previous file stays as it was.
-      await writable.abort().catch(() => undefined);
+      await discard();
       throw error;
     }
   }
@@ -121,6 +145,20 @@ export class OpfsDocumentFiles implements DocumentFiles {
     }
   }
 
+  // Files a closed page staged and never committed; once per page, and only old ones, since
+  // another page may be saving right now.
+  private async _removeStaleStaged(staging: FileSystemDirectoryHandle): Promise<void> {
+    if (this._staleRemoved) return;
+    this._staleRemoved = true;
+    const before = Date.now() - _STALE_STAGED_MS;
+    const stale: string[] = [];
+    for await (const stagedName of staging.keys()) {
+      const stagedAt = Number(/^(\d+)-/.exec(stagedName)?.[1] ?? Number.NaN);
+      if (!(stagedAt >= before)) stale.push(stagedName);
+    }
+    for (const stagedName of stale) await staging.removeEntry(stagedName).catch(() => undefined);
+  }
+
   // The documents directory exists from the first use on, as it does on a device.
   private _rootDirectory(): Promise<FileSystemDirectoryHandle> {
     if (this._root === null) {
@@ -138,9 +176,13 @@ export class OpfsDocumentFiles implements DocumentFiles {
   }
 }
 
-/** Documents in memory, with the same path rules; `downloads` records what was offered. */
+/**
+ * Documents in memory, with the same path rules; `staged` holds files written but not committed,
+ * `downloads` records what was offered.
+ */
 export class MemoryDocumentFiles implements DocumentFiles {
   readonly texts = new Map<string, string>();
+  readonly staged = new Set<{ readonly path: string; readonly text: string }>();
   readonly directories = new Set<string>(['/', _DOCUMENTS_DIRECTORY]);
   readonly downloads: { fileName: string; text: string }[] = [];
 
@@ -158,11 +200,25 @@ export class MemoryDocumentFiles implements DocumentFiles {
   }
 
   async writeText(path: string, text: string): Promise<void> {
+    await (await this.stageText(path, text)).commit();
+  }
+
+  async stageText(path: string, text: string): Promise<StagedFile> {
     const { parent } = _fileSegments(path);
     const parentPath = _pathOf(parent);
     if (!this.directories.has(parentPath)) throw new Error(`Directory not found: ${parentPath}`);
     if (this.directories.has(path)) throw new Error(`Not a file: ${path}`);
-    this.texts.set(path, text);
+    const staged = { path, text };
+    this.staged.add(staged);
+    return {
+      commit: async () => {
+        if (!this.staged.delete(staged)) throw new Error(`Staged file not found: ${path}`);
+        this.texts.set(path, text);
+      },
+      discard: async () => {
+        this.staged.delete(staged);
+      },
+    };
   }
 
   offerDownload(fileName: string, text: string): void {

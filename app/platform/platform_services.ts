@@ -35,14 +35,30 @@ export interface AssetReader {
   loadString(key: string): Promise<string>;
 }
 
+/** A file written whole under a temporary name, not yet at its path. */
+export interface StagedFile {
+  /** Moves the file to its path, replacing a file of that name. */
+  commit(): Promise<void>;
+  /** Removes the temporary file; never fails. */
+  discard(): Promise<void>;
+}
+
 /** The app's documents directory and the writers for files in it. */
 export interface DocumentFiles {
   /** Path of the documents directory, e.g. "/documents". */
   documentsDirectory(): Promise<string>;
   /** Creates the directory at `path` and any missing parents. */
   createDirectory(path: string): Promise<void>;
-  /** Writes `text` to the file at `path` (replacing it); the parent directory must exist. */
+  /**
+   * Writes `text` to the file at `path` (replacing it); the parent directory must exist. The file
+   * appears whole or not at all: an interrupted write leaves the previous file as it was.
+   */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Writes `text` whole under a temporary name outside the documents directory; it reaches `path`
+   * (whose parent must exist) only on `commit`.
+   */
+  stageText(path: string, text: string): Promise<StagedFile>;
   /** Offers `text` to the user as a downloaded file named `fileName`. */
   offerDownload(fileName: string, text: string): void;
 }

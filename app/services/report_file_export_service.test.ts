@@ -36,7 +36,7 @@ describe('ReportFileExportService.saveReport', () => {
 
   it('rejects with the error of a failed write and offers no download', async () => {
     const platform = installMemoryPlatform();
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('The disk is full.'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('The disk is full.'));
     await expect(ReportFileExportService.saveReport(reportSnapshotFixture({ createdAt: _createdAt }))).rejects.toThrow('The disk is full.');
     expect(platform.files.downloads).toEqual([]);
   });

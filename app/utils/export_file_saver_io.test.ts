@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory_platform';
-import { exportStamp, saveTextExport } from './export_file_saver_io';
+import { exportStamp, savedFileText, saveTextExport, saveTextExportWithRecord } from './export_file_saver_io';
 
 // Tests run with TZ=UTC, so local time and the Date's UTC fields agree.
 describe('exportStamp', () => {
@@ -99,5 +99,49 @@ describe('saveTextExport into a sub-directory', () => {
     platform.files.texts.set('/documents/exports', 'a file in the way');
     await expect(saveTextExport('text', 'a.txt', 'exports')).rejects.toThrow('Not a directory: /documents/exports');
     expect(platform.files.downloads).toEqual([]);
+  });
+});
+
+describe('saveTextExportWithRecord', () => {
+  const _name = 'perfume-shopping-list-2026-05-03T091502-007.txt';
+
+  it('stores the record while the file is only staged, then gives the file its name and offers it', async () => {
+    const platform = installMemoryPlatform();
+    const seen: { files: string[]; staged: number; downloads: number }[] = [];
+    const path = await saveTextExportWithRecord('list', _name, async () => {
+      seen.push({ files: [...platform.files.texts.keys()], staged: platform.files.staged.size, downloads: platform.files.downloads.length });
+    });
+    expect(seen).toEqual([{ files: [], staged: 1, downloads: 0 }]);
+    expect(path).toBe(`/documents/${_name}`);
+    expect([...platform.files.texts]).toEqual([[path, 'list']]);
+    expect(platform.files.staged.size).toBe(0);
+    expect(platform.files.downloads).toEqual([{ fileName: _name, text: 'list' }]);
+  });
+
+  it('removes the file and offers nothing when the record cannot be stored', async () => {
+    const platform = installMemoryPlatform();
+    const failure = new Error('Storage is full: could not save perfume_shopping_records.');
+    await expect(saveTextExportWithRecord('list', _name, () => Promise.reject(failure))).rejects.toBe(failure);
+    expect(platform.files.texts.size).toBe(0);
+    expect(platform.files.staged.size).toBe(0);
+    expect(platform.files.downloads).toEqual([]);
+  });
+
+  it('stores no record when the file cannot be written', async () => {
+    const platform = installMemoryPlatform();
+    platform.files.directories.delete('/documents');
+    const store = vi.fn(async () => undefined);
+    await expect(saveTextExportWithRecord('list', _name, store)).rejects.toThrow('Directory not found: /documents');
+    expect(store).not.toHaveBeenCalled();
+    expect(platform.files.downloads).toEqual([]);
+  });
+});
+
+describe('savedFileText', () => {
+  it.each([
+    ['/documents/perfume-shopping-list-2026-05-03T091502-007.txt', 'downloaded as perfume-shopping-list-2026-05-03T091502-007.txt'],
+    ['/documents/exports/report_1.txt', 'downloaded as report_1.txt'],
+  ])('names where the file of %j went', (path, text) => {
+    expect(savedFileText(path)).toBe(text);
   });
 });

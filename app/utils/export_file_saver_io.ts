@@ -43,7 +43,27 @@ function _checkDirectory(directory: string): void {
  * offers the same text as a download. Returns "<documents directory>/[<directory>/]<file name>".
  * Failures to find or create the directory or to write pass to the caller, which reports them.
  */
-export async function saveTextExport(contents: string, fileName: string, directory?: string): Promise<string> {
+export function saveTextExport(contents: string, fileName: string, directory?: string): Promise<string> {
+  return _save(contents, fileName, directory, null);
+}
+
+/**
+ * `saveTextExport` for a file that has a stored record beside it (a shopping list, an export
+ * history entry): the file is written whole under a temporary name, then `storeRecord` runs, and
+ * only then does the file take its name and the download get offered. When the record cannot be
+ * stored the file is removed and the failure passes to the caller, so a file never outlives a
+ * record that was not kept.
+ */
+export function saveTextExportWithRecord(
+  contents: string,
+  fileName: string,
+  storeRecord: () => Promise<void>,
+  directory?: string,
+): Promise<string> {
+  return _save(contents, fileName, directory, storeRecord);
+}
+
+async function _save(contents: string, fileName: string, directory: string | undefined, storeRecord: (() => Promise<void>) | null): Promise<string> {
   _checkFileName(fileName);
   if (directory !== undefined) _checkDirectory(directory);
   const files = Platform.files;
@@ -53,7 +73,19 @@ export async function saveTextExport(contents: string, fileName: string, directo
     await files.createDirectory(folder);
   }
   const path = `${folder}/${fileName}`;
-  await files.writeText(path, contents);
+  const staged = await files.stageText(path, contents);
+  try {
+    await storeRecord?.();
+    await staged.commit();
+  } catch (error) {
+    await staged.discard();
+    throw error;
+  }
   files.offerDownload(fileName, contents);
   return path;
+}
+
+/** What a save message says of a file `saveTextExport` wrote to `path`: where the user finds it. */
+export function savedFileText(path: string): string {
+  return `downloaded as ${path.slice(path.lastIndexOf('/') + 1)}`;
 }

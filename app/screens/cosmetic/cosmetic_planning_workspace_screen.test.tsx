@@ -153,14 +153,15 @@ describe('CosmeticPlanningWorkspaceScreen', () => {
     expect(copied.indexOf('Saved record 25')).toBeLessThan(copied.indexOf('Saved record 1\n'));
   });
 
-  it('writes the export to a stamped file and names the path', async () => {
+  it('writes the export to a stamped file and says it was downloaded under its name', async () => {
     await platform.preferences.setStringList(COSMETIC_LAB_RECORDS_KEY, _entries(3));
     await _open('/cosmetic-lab/shopping-list', 'Cosmetic Shopping List');
     fireEvent.click(screen.getByRole('button', { name: 'Save shopping list' }));
     const message = await screen.findByText(/^Cosmetic shopping list saved: /);
     const [path, text] = [...platform.files.texts][0] ?? ['', ''];
     expect(path).toMatch(/\/cosmetic-shopping-list-\d{4}-\d{2}-\d{2}T\d{6}-\d{3}\.txt$/);
-    expect(message.textContent).toBe(`Cosmetic shopping list saved: ${path}`);
+    expect(message.textContent).toBe(`Cosmetic shopping list saved: downloaded as ${path.split('/').at(-1)}`);
+    expect(platform.files.downloads.map((download) => download.fileName)).toEqual([path.split('/').at(-1)]);
     expect(text.match(/^---$/gm)).toHaveLength(3);
   });
 

@@ -20,7 +20,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { supplierHomePage } from '../../config/supplier_links';
 import type { CosmeticPlanningSection } from '../../models/cosmetic_planning_section';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, savedFileText, saveTextExport } from '../../utils/export_file_saver_io';
 import { errorMessage } from '../../utils/error_message';
 import { openExternalLink, useExternalLinkContext } from '../../utils/external_link_launcher';
 import { toggledInOrder } from '../../utils/ordered_selection';
@@ -147,7 +147,7 @@ export function CosmeticPlanningWorkspaceScreen({ title, description, sections }
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) view.showSnackBar(`${_fileSavedMessage}${path}`);
+    if (view.isMounted()) view.showSnackBar(`${_fileSavedMessage}${savedFileText(path)}`);
   };
 
   if (records === null) {

@@ -48,12 +48,19 @@ describe('the package text', () => {
     expect(reportPackageText('P', '', records, _noon)).toContain('Saved record count: 3');
   });
 
-  it('lists the twelve newest of fifteen entries, newest first, and counts all fifteen', () => {
+  it('lists the twelve newest of fifteen entries, newest first, and says how many of all fifteen it shows', () => {
     const entries = Array.from({ length: 15 }, (_, index) => `entry ${index}`);
-    const block = sourceReportText(_source(1), _records({ lab_experiment_intelligence_records: entries }));
-    expect(block).toContain('Record count: 15');
+    const records = _records({ lab_experiment_intelligence_records: entries, perfume_evaluation_intelligence_records: ['one'] });
+    const block = sourceReportText(_source(1), records);
+    expect(block).toContain('Record count: 16 (13 of 16 shown)\n');
+    expect(block).toContain('Source key: lab_experiment_intelligence_records\n12 of 15 shown\n---\nentry 14\n');
+    expect(block).toContain('Source key: perfume_evaluation_intelligence_records\n---\none\n');
     const listed = block.split('\n').filter((line) => line.startsWith('entry '));
     expect(listed).toEqual(entries.slice(3).reverse());
+    const text = reportPackageText('P', '', records, _noon);
+    expect(text.split('\n')[3]).toBe('Saved record count: 16 (13 of 16 shown)');
+    // The other sources list everything they count, and keep the plain count.
+    expect(text).toContain('Record count: 0\n');
   });
 
   it('prints a blank entry as "(blank saved record)"', () => {
@@ -120,8 +127,19 @@ describe('loading and saving', () => {
   it('stores nothing when the file cannot be written', async () => {
     const platform = installMemoryPlatform();
     await platform.preferences.setStringList(REPORT_HISTORY_KEY, ['kept']);
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('disk full'));
     await expect(saveReportPackage('lost')).rejects.toThrow('disk full');
+    expect(await platform.preferences.getStringList(REPORT_HISTORY_KEY)).toEqual(['kept']);
+    expect(platform.files.downloads).toEqual([]);
+  });
+
+  it('keeps no file and offers no download when the history cannot be stored', async () => {
+    const platform = installMemoryPlatform();
+    await platform.preferences.setStringList(REPORT_HISTORY_KEY, ['kept']);
+    vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('Storage is full: could not save professional_export_report_records.'));
+    await expect(saveReportPackage('lost')).rejects.toThrow('Storage is full');
+    expect([...platform.files.texts.keys(), ...platform.files.staged]).toEqual([]);
+    expect(platform.files.downloads).toEqual([]);
     expect(await platform.preferences.getStringList(REPORT_HISTORY_KEY)).toEqual(['kept']);
   });
 });

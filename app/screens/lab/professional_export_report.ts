@@ -16,7 +16,7 @@ import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_stor
 import { loadPrefixedStringLists } from '../../services/prefixed_string_lists';
 import { RECOMMENDATION_FEEDBACK_KEY_PREFIX, RecommendationFeedbackRecord } from '../../services/recommendation_feedback_store';
 import { RESEARCH_PROJECTS_KEY } from '../../services/research_project_store';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, saveTextExportWithRecord } from '../../utils/export_file_saver_io';
 
 export interface ReportSource {
   readonly title: string;
@@ -129,11 +129,24 @@ export function totalRecords(records: RecordsByKey): number {
   return count;
 }
 
+// A count beside entries the package cuts says how many of them it lists.
+function _countText(keys: readonly string[], records: RecordsByKey): string {
+  let total = 0;
+  let shown = 0;
+  for (const key of keys) {
+    const count = records.get(key)?.length ?? 0;
+    total += count;
+    shown += Math.min(count, _entriesPerKey);
+  }
+  return shown < total ? `${total} (${shown} of ${total} shown)` : `${total}`;
+}
+
 export function sourceReportText(source: ReportSource, records: RecordsByKey): string {
-  const lines = [source.title, source.description, `Record count: ${sourceCount(source, records)}`, ''];
+  const lines = [source.title, source.description, `Record count: ${_countText(source.keys, records)}`, ''];
   for (const key of source.keys) {
     lines.push(`Source key: ${key}`);
     const entries = records.get(key) ?? [];
+    if (entries.length > _entriesPerKey) lines.push(`${_entriesPerKey} of ${entries.length} shown`);
     if (entries.length === 0) lines.push(NO_RECORDS_LINE);
     else for (const entry of entries.slice(-_entriesPerKey).reverse()) lines.push('---', entryText(key, entry));
     lines.push('');
@@ -147,7 +160,7 @@ export function reportPackageText(packageName: string, notes: string, records: R
     'Apothex Professional Export Report',
     `Package: ${packageName.trim()}`,
     `Generated: ${generatedIso}`,
-    `Saved record count: ${totalRecords(records)}`,
+    `Saved record count: ${_countText(REPORT_KEYS, records)}`,
     '',
     'Purpose:',
     'Compile saved Apothex lab records into an education-only report package for review, shopping-list planning, portfolio evidence, business planning, and Vodi 12 follow-up questions.',
@@ -194,18 +207,18 @@ export function reportFileName(): string {
 }
 
 /**
- * Writes the package file, then keeps it in the history (newest ten). A failed write keeps nothing,
- * so the history never lists a package that has no file. Resolves with the file's path.
+ * Writes the package file and keeps it in the history (newest ten); the file takes its name and is
+ * offered only once the history holds it. Resolves with the file's path.
  */
-export async function saveReportPackage(text: string): Promise<string> {
-  const path = await saveTextExport(text, reportFileName());
+export function saveReportPackage(text: string): Promise<string> {
   const preferences = Platform.preferences;
-  await preferences.serialize(REPORT_HISTORY_KEY, async () => {
-    const saved = (await preferences.getStringList(REPORT_HISTORY_KEY)) ?? [];
-    saved.push(text);
-    await preferences.setStringList(REPORT_HISTORY_KEY, saved.slice(-REPORT_HISTORY_LIMIT));
-  });
-  return path;
+  return saveTextExportWithRecord(text, reportFileName(), () =>
+    preferences.serialize(REPORT_HISTORY_KEY, async () => {
+      const saved = (await preferences.getStringList(REPORT_HISTORY_KEY)) ?? [];
+      saved.push(text);
+      await preferences.setStringList(REPORT_HISTORY_KEY, saved.slice(-REPORT_HISTORY_LIMIT));
+    }),
+  );
 }
 
 export async function resetReportHistory(): Promise<void> {

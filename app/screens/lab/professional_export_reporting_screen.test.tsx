@@ -40,7 +40,7 @@ describe('ProfessionalExportReportingScreen', () => {
   it('reports a failed file write and keeps the history as it was', async () => {
     const user = userEvent.setup();
     const platform = await _open();
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('disk full'));
     await user.click(screen.getByRole('button', { name: 'Save report file' }));
     expect(await screen.findByText('Not saved: disk full')).toBeVisible();
     expect(await platform.preferences.getStringList(REPORT_HISTORY_KEY)).toBeNull();
@@ -52,7 +52,7 @@ describe('ProfessionalExportReportingScreen', () => {
     const platform = await _open();
     await user.type(screen.getByRole('textbox', { name: 'Report notes' }), 'Batch notes');
     await user.click(screen.getByRole('button', { name: 'Save report file' }));
-    expect(await screen.findByText(/^Professional export report saved: \/documents\/apothex-professional-export-report-/)).toBeVisible();
+    expect(await screen.findByText(/^Professional export report saved: downloaded as apothex-professional-export-report-\d{4}-\d\d-\d\dT\d{6}-\d{3,6}\.txt$/)).toBeVisible();
     expect(await screen.findByText('Saved reports: 1')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Saved professional export reports (1)' })).toBeVisible();
 

@@ -14,6 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
+import { savedFileText } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
@@ -89,7 +90,7 @@ export function ProfessionalExportReportingScreen(): ReactElement {
     }
     if (!view.isMounted()) return;
     refresh();
-    view.showSnackBar(`Professional export report saved: ${path}`);
+    view.showSnackBar(`Professional export report saved: ${savedFileText(path)}`);
   };
 
   const resetHistory = async (): Promise<void> => {

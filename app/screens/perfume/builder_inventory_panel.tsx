@@ -23,7 +23,7 @@ import { jsonObjectsIn, textOf } from '../../../core/support/json_readers';
 import { decimalText } from '../../../core/support/number_text';
 import { ContentRepository } from '../../data/content_repository';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, savedFileText, saveTextExportWithRecord } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { useCopyAction } from '../../widgets/copy_action';
 import { usePageStoredValue } from '../../widgets/page_storage';
@@ -165,14 +165,14 @@ const _LoadedPanel = function LoadedPanel({ filePrefix, exportTitle, onApplySlot
     const text = inventoryPackageText(exportTitle, plan);
     let path: string;
     try {
-      path = await saveTextExport(text, inventoryPackageFileName(filePrefix, exportStampNow()));
-      // Appended only once the file is written, so a failed write leaves the list as it was.
-      await LabShoppingRecordStore.appendRecord('perfume', text);
+      path = await saveTextExportWithRecord(text, inventoryPackageFileName(filePrefix, exportStampNow()), () =>
+        LabShoppingRecordStore.appendRecord('perfume', text),
+      );
     } catch (error) {
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) view.showSnackBar(`${_saved}${path}`);
+    if (view.isMounted()) view.showSnackBar(`${_saved}${savedFileText(path)}`);
   };
 
   const reset = (): void => {

@@ -16,7 +16,7 @@ import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
 import { supplierHomePage } from '../../config/supplier_links';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, savedFileText, saveTextExportWithRecord } from '../../utils/export_file_saver_io';
 import { openExternalLink, useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
@@ -207,14 +207,15 @@ export function ExportableFormulaSheetScreen(): ReactElement {
     const text = sheetText();
     let path: string;
     try {
-      path = await saveTextExport(text, `perfume-shopping-list-${exportStampNow()}.txt`);
-      await LabShoppingRecordStore.appendRecord('perfume', text);
+      path = await saveTextExportWithRecord(text, `perfume-shopping-list-${exportStampNow()}.txt`, () =>
+        LabShoppingRecordStore.appendRecord('perfume', text),
+      );
     } catch (error) {
       reportSaveFailure(error);
       return;
     }
     await loadSavedShoppingRecords().catch(() => undefined);
-    if (view.isMounted()) view.showSnackBar(`${_savedMessage}${path}`);
+    if (view.isMounted()) view.showSnackBar(`${_savedMessage}${savedFileText(path)}`);
   };
 
   const reset = (): void => {

@@ -173,7 +173,7 @@ describe('PerfumeAccordStudioScreen records', () => {
     const snack = await screen.findByText(/^Accord shopping list saved and added to Perfume Shopping List: /);
     const [path, text] = [...platform.files.texts.entries()][0]!;
     expect(path).toMatch(/\/perfume-accord-shopping-list-\d{4}-\d\d-\d\dT\d{6}-\d{3,6}\.txt$/);
-    expect(snack).toHaveTextContent(path);
+    expect(snack).toHaveTextContent(`Perfume Shopping List: downloaded as ${path.split('/').at(-1)}`);
     expect(text).toMatch(/^Reusable perfume accord record\nName: Amber Glow\nAudience: all\n/);
     expect(text.split('\n').filter((line) => line.startsWith('- ') && line.split(' | ').length === 4)).toHaveLength(6 + 7);
     expect(await platform.preferences.getStringList('perfume_shopping_records')).toEqual([text]);
@@ -181,11 +181,19 @@ describe('PerfumeAccordStudioScreen records', () => {
   });
 
   it('after a failed file write says "Not saved" and appends nothing', async () => {
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('disk full'));
     await _open();
     await userEvent.click(screen.getByRole('button', { name: 'Save to Perfume Shopping List' }));
     expect(await screen.findByText('Not saved: disk full')).toBeInTheDocument();
     expect(await platform.preferences.getStringList('perfume_shopping_records')).toBeNull();
+  });
+
+  it('when the record cannot be stored says "Not saved" and keeps no file and offers no download', async () => {
+    vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('Storage is full: could not save perfume_shopping_records.'));
+    await _open();
+    await userEvent.click(screen.getByRole('button', { name: 'Save to Perfume Shopping List' }));
+    expect(await screen.findByText('Not saved: Storage is full: could not save perfume_shopping_records.')).toBeInTheDocument();
+    expect([platform.files.texts.size, platform.files.staged.size, platform.files.downloads.length]).toEqual([0, 0, 0]);
   });
 
   it('a failed accord save says "Not saved" and keeps the notes', async () => {

@@ -25,7 +25,7 @@ import { ContentRepository } from '../../data/content_repository';
 import { copiedMaps, PerfumeAccordRecord, slotPercentText, trimmedTexts } from '../../models/perfume_accord_record';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
 import { PerfumeAccordRecordStore } from '../../services/perfume_accord_record_store';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, savedFileText, saveTextExportWithRecord } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
@@ -188,14 +188,14 @@ export function PerfumeAccordStudioScreen(): ReactElement {
     const text = accordRecordFor(guide, audience, notes).toRecordText();
     let path: string;
     try {
-      // The shopping record is only added once the file is written.
-      path = await saveTextExport(text, `perfume-accord-shopping-list-${exportStampNow()}.txt`);
-      await LabShoppingRecordStore.appendRecord('perfume', text);
+      path = await saveTextExportWithRecord(text, `perfume-accord-shopping-list-${exportStampNow()}.txt`, () =>
+        LabShoppingRecordStore.appendRecord('perfume', text),
+      );
     } catch (error) {
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) view.showSnackBar(`Accord shopping list saved and added to Perfume Shopping List: ${path}`);
+    if (view.isMounted()) view.showSnackBar(`Accord shopping list saved and added to Perfume Shopping List: ${savedFileText(path)}`);
   };
 
   const clearRecords = async (): Promise<void> => {

@@ -159,7 +159,7 @@ describe('the inventory panel', () => {
     const message = await screen.findByText(/^Shopping list saved and added to Perfume Shopping List: /);
     const [path, text] = [...platform.files.texts][0]!;
     expect(path).toMatch(/\/mens-perfume-shopping-package-\d{4}-\d\d-\d\dT\d{6}-\d{3}(\d{3})?\.txt$/);
-    expect(message.textContent).toContain(path);
+    expect(message.textContent).toBe(`Shopping list saved and added to Perfume Shopping List: downloaded as ${path.split('/').at(-1)}`);
     expect(await platform.preferences.getStringList('perfume_shopping_records')).toEqual([text]);
   });
 
@@ -170,12 +170,14 @@ describe('the inventory panel', () => {
     render(_panel());
     await _settle();
     await _tick(/^Bergamot Oil/);
-    if (service === 'files') vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error(message));
+    if (service === 'files') vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error(message));
     else vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error(message));
     await userEvent.click(screen.getByRole('button', { name: 'Save shopping list' }));
     expect(await screen.findByText(`Not saved: ${message}`)).toBeVisible();
     expect(screen.queryByText(/^Shopping list saved/)).toBeNull();
     expect(screen.getByRole('checkbox', { name: /^Bergamot Oil/ })).toBeChecked();
+    // No file is kept or offered without its record.
+    expect([platform.files.texts.size, platform.files.staged.size, platform.files.downloads.length]).toEqual([0, 0, 0]);
     vi.restoreAllMocks();
     expect((await platform.preferences.getStringList('perfume_shopping_records')) ?? []).toEqual([]);
   });
@@ -235,7 +237,7 @@ describe("the men's cologne builder", () => {
   it('keeps the typed draft when the file cannot be written', async () => {
     await _openRoute('/perfume-lab/mens-cologne');
     await userEvent.type(screen.getByRole('textbox', { name: /^Formula name/ }), 'Evening Cedar');
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('Disk is full'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('Disk is full'));
     await userEvent.click(screen.getByRole('button', { name: 'Save shopping draft file' }));
     expect(await screen.findByText('Not saved: Disk is full')).toBeVisible();
     expect(screen.getByRole('textbox', { name: /^Formula name/ })).toHaveValue('Evening Cedar');
@@ -323,9 +325,18 @@ describe('the perfume shopping list', () => {
   it('saves the list as a file and a record and shows it first', async () => {
     await _openRoute('/perfume-lab/exportable-formula-sheet');
     await userEvent.click(screen.getByRole('button', { name: 'Save shopping list' }));
-    expect(await screen.findByText(/^Perfume shopping list saved: .*\/perfume-shopping-list-.*\.txt$/)).toBeVisible();
+    expect(await screen.findByText(/^Perfume shopping list saved: downloaded as perfume-shopping-list-\d{4}-\d\d-\d\dT\d{6}-\d{3,6}\.txt$/)).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Perfume Shopping List preview (1)' })).toBeVisible();
     expect(await platform.preferences.getStringList('perfume_shopping_records')).toEqual([[...platform.files.texts.values()][0]]);
+  });
+
+  it('with the storage full says "Not saved" and keeps no file and offers no download', async () => {
+    await _openRoute('/perfume-lab/exportable-formula-sheet');
+    vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('Storage is full: could not save perfume_shopping_records.'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save shopping list' }));
+    expect(await screen.findByText('Not saved: Storage is full: could not save perfume_shopping_records.')).toBeVisible();
+    expect([platform.files.texts.size, platform.files.staged.size, platform.files.downloads.length]).toEqual([0, 0, 0]);
+    expect(screen.queryByText(/^Perfume shopping list saved/)).toBeNull();
   });
 
   it('opens a configured link and says an unconfigured one is not available', async () => {

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonObject } from '../../../core/support/json';
-import { exportStampNow, saveTextExport } from '../../utils/export_file_saver_io';
+import { exportStampNow, savedFileText, saveTextExport } from '../../utils/export_file_saver_io';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
@@ -76,7 +76,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) view.showSnackBar(`${config.savedMessage}${path}`);
+    if (view.isMounted()) view.showSnackBar(`${config.savedMessage}${savedFileText(path)}`);
   };
 
   const twoColumns = width >= 760;

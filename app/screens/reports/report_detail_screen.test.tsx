@@ -63,7 +63,7 @@ describe('ReportDetailScreen', () => {
     expect(await screen.findByText('Report saved')).toBeVisible();
     expect([...platform.files.texts.keys()]).toEqual([`/documents/exports/report_${_createdAt.time.getTime()}.txt`]);
 
-    vi.spyOn(platform.files, 'writeText').mockRejectedValue(new Error('The disk is full.'));
+    vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('The disk is full.'));
     await user.click(screen.getByRole('button', { name: 'Save report file' }));
     expect(await screen.findByText('Not saved: The disk is full.', undefined, { timeout: 8000 })).toBeVisible();
   }, 20_000);
