@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApothexApp } from './apothex_app';
 import { installMemoryPlatform } from './platform/memory_platform';
+import { SNACK_BAR_DURATION_MS } from './widgets/snack_bar_host';
 
 describe('the offer of a waiting version', () => {
   it('offers "Reload to update" once and switches only when the user presses it', async () => {
@@ -39,5 +40,25 @@ describe('the offer of a waiting version', () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(screen.queryByText('A new version of Apothex is ready.')).toBeNull();
     expect(platform.installation.updatesApplied).toBe(1);
+  });
+
+  it('keeps the offer on screen past the four seconds of a message until it is dismissed', async () => {
+    const platform = installMemoryPlatform();
+    vi.useFakeTimers();
+    try {
+      render(<ApothexApp />);
+      act(() => platform.installation.announceUpdate());
+      await act(async () => {
+        vi.advanceTimersByTime(SNACK_BAR_DURATION_MS * 5);
+      });
+      expect(screen.getByText('A new version of Apothex is ready.')).toBeVisible();
+      await act(async () => {
+        screen.getByRole('button', { name: 'Dismiss' }).click();
+      });
+      expect(screen.queryByText('A new version of Apothex is ready.')).toBeNull();
+      expect(platform.installation.updatesApplied).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -36,10 +36,12 @@ const _UpdatePrompt = function UpdatePrompt(): null {
       Platform.installation.onUpdateReady(() => {
         if (offered.current) return;
         offered.current = true;
-        showSnackBar(UPDATE_READY_MESSAGE, {
-          label: UPDATE_ACTION_LABEL,
-          onAction: () => void Platform.installation.applyUpdate(),
-        });
+        // Kept until used or dismissed: a four-second offer is easily missed, and none comes again.
+        showSnackBar(
+          UPDATE_READY_MESSAGE,
+          { label: UPDATE_ACTION_LABEL, onAction: () => void Platform.installation.applyUpdate() },
+          { persistent: true },
+        );
       }),
     [showSnackBar],
   );

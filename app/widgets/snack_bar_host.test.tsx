@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACK_BAR_DURATION_MS, SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar_host';
+import { SNACK_BAR_DISMISS_LABEL, SNACK_BAR_DURATION_MS, SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar_host';
 
 let api: SnackBarApi;
 
@@ -76,5 +76,60 @@ describe('SnackBarHost', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(screen.queryByText('A new version is ready.')).toBeNull();
+  });
+
+  describe('a kept message', () => {
+    const _offer = 'A new version is ready.';
+    const _pass = async (ms: number): Promise<void> => {
+      await act(async () => {
+        vi.advanceTimersByTime(ms);
+      });
+    };
+
+    it('stays past four seconds, lets other messages show over it and comes back after them', async () => {
+      render(
+        <SnackBarHost>
+          <Probe />
+        </SnackBarHost>,
+      );
+      act(() => api.showSnackBar(_offer, { label: 'Reload to update', onAction: () => undefined }, { persistent: true }));
+      await _pass(SNACK_BAR_DURATION_MS * 3);
+      expect(screen.getByText(_offer)).toBeVisible();
+      expect(screen.getByRole('button', { name: SNACK_BAR_DISMISS_LABEL })).toBeVisible();
+
+      act(() => api.showSnackBar('Saved.'));
+      expect(screen.getByText('Saved.')).toBeVisible();
+      expect(screen.queryByText(_offer)).toBeNull();
+      await _pass(SNACK_BAR_DURATION_MS + 100);
+      await _pass(1000);
+      expect(screen.queryByText('Saved.')).toBeNull();
+      expect(screen.getByText(_offer)).toBeVisible();
+      await _pass(SNACK_BAR_DURATION_MS * 3);
+      expect(screen.getByRole('button', { name: 'Reload to update' })).toBeVisible();
+    });
+
+    it.each([
+      ['its action', 'Reload to update', ['reload']],
+      ['"Dismiss"', SNACK_BAR_DISMISS_LABEL, []],
+    ])('leaves for good once %s is pressed, and a queued message still shows', async (_what, button, expected) => {
+      const pressed: string[] = [];
+      render(
+        <SnackBarHost>
+          <Probe />
+        </SnackBarHost>,
+      );
+      act(() => api.showSnackBar(_offer, { label: 'Reload to update', onAction: () => pressed.push('reload') }, { persistent: true }));
+      await act(async () => {
+        screen.getByRole('button', { name: button }).click();
+      });
+      expect(pressed).toEqual(expected);
+      expect(screen.queryByText(_offer)).toBeNull();
+      act(() => api.showSnackBar('Saved.'));
+      expect(screen.getByText('Saved.')).toBeVisible();
+      await _pass(SNACK_BAR_DURATION_MS + 100);
+      await _pass(1000);
+      expect(screen.queryByText('Saved.')).toBeNull();
+      expect(screen.queryByText(_offer)).toBeNull();
+    });
   });
 });

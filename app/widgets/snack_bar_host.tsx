@@ -10,9 +10,19 @@ export interface SnackBarAction {
   readonly onAction: () => void;
 }
 
+export interface SnackBarOptions {
+  /**
+   * Keeps the message until its action is used or it is dismissed ("Dismiss"), instead of four
+   * seconds. Other messages show over it meanwhile; a later kept message replaces it.
+   */
+  readonly persistent?: boolean;
+}
+
+export const SNACK_BAR_DISMISS_LABEL = 'Dismiss';
+
 export interface SnackBarApi {
   /** Queues `message`; each message shows for four seconds, one at a time, in order. */
-  showSnackBar(message: string, action?: SnackBarAction): void;
+  showSnackBar(message: string, action?: SnackBarAction, options?: SnackBarOptions): void;
 }
 
 const _SnackBarContext = createContext<SnackBarApi | null>(null);
@@ -34,43 +44,61 @@ interface _Message {
 /** The app's one snack bar host. */
 export function SnackBarHost({ children }: { children: ReactNode }): ReactElement {
   const [queue, setQueue] = useState<readonly _Message[]>([]);
+  const [kept, setKept] = useState<_Message | null>(null);
   const [open, setOpen] = useState(true);
   const nextId = useRef(1);
 
-  const showSnackBar = useCallback((text: string, action?: SnackBarAction) => {
-    const id = nextId.current++;
-    setQueue((current) => [...current, { id, text, action: action ?? null }]);
+  const showSnackBar = useCallback((text: string, action?: SnackBarAction, options?: SnackBarOptions) => {
+    const message = { id: nextId.current++, text, action: action ?? null };
+    if (options?.persistent === true) setKept(message);
+    else setQueue((current) => [...current, message]);
   }, []);
   const api = useMemo(() => ({ showSnackBar }), [showSnackBar]);
-  const current = queue[0];
+  // Queued messages go first; the kept one shows whenever none is waiting.
+  const current = queue[0] ?? kept;
+  const isKept = current !== null && current === kept;
+  const finish = (): void => {
+    // A kept message leaves at once, so a message queued meanwhile never mounts closed.
+    if (isKept) setKept(null);
+    else setOpen(false);
+  };
 
   return (
     <_SnackBarContext.Provider value={api}>
       {children}
-      {current !== undefined && (
+      {current !== null && (
         // A landmark of its own, so the message is not page content outside every landmark.
         <section aria-label="Messages">
           <Snackbar
             key={current.id}
             open={open}
             message={current.text}
-            autoHideDuration={SNACK_BAR_DURATION_MS}
+            autoHideDuration={isKept ? null : SNACK_BAR_DURATION_MS}
             action={
-              current.action !== null && (
-                <Button
-                  color="inherit"
-                  size="small"
-                  onClick={() => {
-                    setOpen(false);
-                    current.action?.onAction();
-                  }}
-                >
-                  {current.action.label}
-                </Button>
+              (current.action !== null || isKept) && (
+                <>
+                  {current.action !== null && (
+                    <Button
+                      color="inherit"
+                      size="small"
+                      onClick={() => {
+                        finish();
+                        current.action?.onAction();
+                      }}
+                    >
+                      {current.action.label}
+                    </Button>
+                  )}
+                  {isKept && (
+                    <Button color="inherit" size="small" onClick={finish}>
+                      {SNACK_BAR_DISMISS_LABEL}
+                    </Button>
+                  )}
+                </>
               )
             }
             onClose={(_event, reason) => {
-              if (reason !== 'clickaway') setOpen(false);
+              if (reason !== 'clickaway' && !isKept) setOpen(false);
             }}
             slotProps={{
               transition: {
