@@ -30,7 +30,7 @@ class _UpdateSignal {
  */
 export class BrowserAppInstallation implements AppInstallation {
   private readonly _update = new _UpdateSignal();
-  private _registration: Promise<((reloadPage?: boolean) => Promise<void>) | null> | null = null;
+  private _registration: Promise<unknown> | null = null;
 
   register(): void {
     if (this._registration !== null) return;
@@ -56,8 +56,24 @@ export class BrowserAppInstallation implements AppInstallation {
   }
 
   async applyUpdate(): Promise<void> {
-    const update = await this._registration;
-    if (update !== null && update !== undefined && this._update.ready) await update(true);
+    if (!this._update.ready) return;
+    await this._registration;
+    const container = navigator.serviceWorker;
+    const waiting = (await container.getRegistration().catch(() => undefined))?.waiting ?? null;
+    if (waiting !== null) {
+      // The worker library reloads only a page that had a worker when it opened; the page that
+      // installed the offline copy had none, so the reload is done here, once the new worker has
+      // taken over whichever way that shows.
+      await new Promise<void>((resolve) => {
+        container.addEventListener('controllerchange', () => resolve(), { once: true });
+        waiting.addEventListener('statechange', () => {
+          if (waiting.state === 'activated' || waiting.state === 'redundant') resolve();
+        });
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      });
+    }
+    // With no worker waiting (another tab switched already) the reload alone loads the new version.
+    window.location.reload();
   }
 
   async requestPersistentStorage(): Promise<boolean> {

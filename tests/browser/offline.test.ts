@@ -1,3 +1,7 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DETAIL_HARNESS_OUT_DIR,
@@ -15,11 +19,27 @@ const _hubHeading = 'Applied Pharmacology Intelligence System';
 const _topic = 'Sunscreen Actives and Mineral UV Filters';
 
 let session: AppSession | null = null;
+let servedCopy: string | null = null;
 
 afterEach(async () => {
   await session?.close();
   session = null;
+  if (servedCopy !== null) await rm(servedCopy, { recursive: true, force: true });
+  servedCopy = null;
 });
+
+const _dist = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/** Turns the served copy into a newer build: its page carries a mark, and its worker lists the new page. */
+async function _publishNewBuild(directory: string): Promise<void> {
+  const page = join(directory, 'index.html');
+  await writeFile(page, (await readFile(page, 'utf8')).replace('<head>', '<head><meta name="apothex-build" content="next">'));
+  const worker = join(directory, 'sw.js');
+  const source = await readFile(worker, 'utf8');
+  const next = source.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  expect(next).not.toBe(source);
+  await writeFile(worker, next);
+}
 
 describe('the app with the server gone', () => {
   it('opens the hub and a screen area from the offline copy after a reload', async () => {
@@ -63,4 +83,30 @@ describe('the app with the server gone', () => {
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   }, 120_000);
+});
+
+describe('a newer version on the server', () => {
+  it('loads in the page that installed the offline copy on its first visit once "Reload to update" is pressed', async () => {
+    servedCopy = await mkdtemp(join(tmpdir(), 'apothex-update-'));
+    await cp(_dist, servedCopy, { recursive: true });
+    session = await startAppSession({ outDir: servedCopy });
+    const { page, context, requests } = await session.newPhonePage({ serviceWorkers: 'allow' });
+    await page.goto(`${session.baseUrl}/`);
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    await waitForOfflineCopy(page);
+
+    await _publishNewBuild(servedCopy);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const offer = page.getByRole('region', { name: 'Messages' });
+    await expect.poll(() => offer.getByText('A new version of Apothex is ready.').count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.locator('meta[name="apothex-build"]').count()).toBe(0);
+    await offer.getByRole('button', { name: 'Reload to update' }).click();
+
+    await expect.poll(() => page.locator('meta[name="apothex-build"]').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: _hubHeading }).count()).toBe(1);
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
 });
