@@ -48,3 +48,22 @@ describe('BrowserAppInstallation.requestPersistentStorage', () => {
     await expect(new BrowserAppInstallation().requestPersistentStorage()).resolves.toBe(false);
   });
 });
+
+describe('BrowserAppInstallation.isScriptGone', () => {
+  const _here = (path: string): string => `${window.location.origin}${path}`;
+  const _failure = (url: string): TypeError => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+  const _answer = (status: number, type: string) => () => Promise.resolve(new Response(status === 404 ? null : '', { status, headers: { 'content-type': type } }));
+
+  it.each([
+    ['the server has no such file', _failure(_here('/assets/screens-about-1.js')), _answer(404, 'text/plain'), true],
+    ['the server answers its page for every path', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/html'), true],
+    ['the script is still there', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/javascript'), false],
+    ['the server failed', _failure(_here('/assets/screens-about-1.js')), _answer(503, 'text/plain'), false],
+    ['no answer came', _failure(_here('/assets/screens-about-1.js')), () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['the script is elsewhere', _failure('https://example.com/assets/screens-about-1.js'), _answer(404, 'text/plain'), false],
+    ['the message names no script', new TypeError('Importing a module script failed.'), _answer(404, 'text/plain'), false],
+  ])('when %s', async (_label, error, fetch, expected) => {
+    vi.stubGlobal('fetch', fetch);
+    await expect(new BrowserAppInstallation().isScriptGone(error)).resolves.toBe(expected);
+  });
+});

@@ -73,6 +73,31 @@ export class BrowserAppInstallation implements AppInstallation {
       });
     }
     // With no worker waiting (another tab switched already) the reload alone loads the new version.
+    this.reload();
+  }
+
+  async isScriptGone(error: unknown): Promise<boolean> {
+    // Browsers name the script in the message ("Failed to fetch dynamically imported module: <url>").
+    const address = /https?:\/\/\S+/.exec(error instanceof Error ? error.message : String(error))?.[0];
+    if (address === undefined) return false;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.origin !== window.location.origin || !url.pathname.endsWith('.js')) return false;
+    try {
+      const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+      // A server that answers every path with the app's page has no such script either.
+      return answer.status === 404 || answer.status === 410 || (answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html'));
+    } catch {
+      // No answer at all: the connection, not the version, is at fault, and trying again may do.
+      return false;
+    }
+  }
+
+  reload(): void {
     window.location.reload();
   }
 
@@ -91,6 +116,9 @@ export class MemoryAppInstallation implements AppInstallation {
   updatesApplied = 0;
   persistenceRequests = 0;
   persistenceGranted = false;
+  /** What `isScriptGone` answers for every failure. */
+  scriptsGone = false;
+  reloads = 0;
   private readonly _update = new _UpdateSignal();
 
   register(): void {
@@ -112,5 +140,13 @@ export class MemoryAppInstallation implements AppInstallation {
   async requestPersistentStorage(): Promise<boolean> {
     this.persistenceRequests += 1;
     return this.persistenceGranted;
+  }
+
+  async isScriptGone(): Promise<boolean> {
+    return this.scriptsGone;
+  }
+
+  reload(): void {
+    this.reloads += 1;
   }
 }

@@ -115,6 +115,13 @@ export interface AppInstallation {
   applyUpdate(): Promise<void>;
   /** Asks the browser to keep this origin's storage under pressure; false when refused or unsupported. */
   requestPersistentStorage(): Promise<boolean>;
+  /**
+   * Whether a failed load of a script file failed because the server no longer has that file (a
+   * newer version replaced it), so only a reload can bring the screen; false when it cannot tell.
+   */
+  isScriptGone(error: unknown): Promise<boolean>;
+  /** Reloads the page, which loads the version the server holds. */
+  reload(): void;
 }
 
 /**

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { installMemoryPlatform } from '../platform/memory_platform';
+import { SCREEN_OUTDATED_MESSAGE, lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }): ReactElement {
   return <h2>{`Hello ${name}`}</h2>;
@@ -57,5 +58,22 @@ describe('lazyScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'Hello again' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers "Reload" in a plain sentence when the chunk is gone from the server, and reloads on it', async () => {
+    const platform = installMemoryPlatform();
+    platform.installation.scriptsGone = true;
+    const load = vi.fn<() => Promise<typeof Greeting>>(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/screens-about-old.js')),
+    );
+    const Lazy = lazyScreen(load);
+    const user = userEvent.setup();
+    render(<Lazy name="gone" />);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(SCREEN_OUTDATED_MESSAGE);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(platform.installation.reloads).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

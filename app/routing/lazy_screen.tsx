@@ -1,9 +1,25 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Platform } from '../platform/platform';
 import { errorMessage } from '../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../widgets/load_status';
 
 export const SCREEN_LOADING_LABEL = 'Loading screen';
 export const SCREEN_LOAD_RETRY = 'Try again';
+export const SCREEN_RELOAD = 'Reload';
+export const SCREEN_OUTDATED_MESSAGE = 'Apothex has been updated since this page was opened. Reload to open this screen.';
+
+interface _Failure {
+  readonly message: string;
+  /** The screen's code is gone from the server: trying again cannot help, a reload does. */
+  readonly outdated: boolean;
+}
+
+async function _failureOf(error: unknown): Promise<_Failure> {
+  const outdated = await Platform.installation.isScriptGone(error).catch(() => false);
+  return outdated
+    ? { message: SCREEN_OUTDATED_MESSAGE, outdated }
+    : { message: `This screen could not be loaded: ${errorMessage(error)}`, outdated };
+}
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();
 
@@ -14,8 +30,8 @@ export async function preloadScreen(screen: object | undefined): Promise<void> {
 
 /**
  * A screen whose code arrives on first use. The loaded screen is kept for the life of the process;
- * a failed load (an old tab after an update, a dropped connection) is forgotten, so "Try again"
- * asks for the chunk anew instead of repeating a cached failure.
+ * a failed load (a dropped connection) is forgotten, so "Try again" asks for the chunk anew instead
+ * of repeating a cached failure. A chunk a newer version removed from the server offers "Reload".
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -38,7 +54,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const LazyScreen = function LazyScreen(props: P): ReactElement {
     const [attempt, setAttempt] = useState(0);
     const [screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<string | null>(null);
+    const [failure, setFailure] = useState<_Failure | null>(null);
 
     useEffect(() => {
       if (screen !== null) return undefined;
@@ -47,8 +63,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         (ready) => {
           if (shown) setScreen(() => ready);
         },
-        (error: unknown) => {
-          if (shown) setFailure(`This screen could not be loaded: ${errorMessage(error)}`);
+        async (error: unknown) => {
+          const found = await _failureOf(error);
+          if (shown) setFailure(found);
         },
       );
       return () => {
@@ -60,14 +77,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure !== null) {
       return (
         <main>
-          <FailureLine
-            message={failure}
-            actionLabel={SCREEN_LOAD_RETRY}
-            onAction={() => {
-              setFailure(null);
-              setAttempt((count) => count + 1);
-            }}
-          />
+          {failure.outdated ? (
+            <FailureLine message={failure.message} actionLabel={SCREEN_RELOAD} onAction={() => Platform.installation.reload()} />
+          ) : (
+            <FailureLine
+              message={failure.message}
+              actionLabel={SCREEN_LOAD_RETRY}
+              onAction={() => {
+                setFailure(null);
+                setAttempt((count) => count + 1);
+              }}
+            />
+          )}
         </main>
       );
     }

@@ -1,4 +1,9 @@
+import { cp, mkdtemp, readdir, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, startAppSession, type AppSession } from './harness';
 
 let session: AppSession;
@@ -33,5 +38,44 @@ describe('a screen area whose chunk cannot be loaded', () => {
     await expect.poll(() => shown.getByRole('heading', { level: 1 }).textContent()).toBe('About');
     expect(await shown.getByRole('alert').count()).toBe(0);
     await context.close();
+  });
+});
+
+describe('a screen area whose chunk a newer version removed from the server', () => {
+  it('says so plainly and offers "Reload", which opens the screen from what the server holds', async () => {
+    const served = await mkdtemp(join(tmpdir(), 'apothex-chunks-'));
+    const own = await startAppSession({ outDir: served }).catch(async (error: unknown) => {
+      await rm(served, { recursive: true, force: true });
+      throw error;
+    });
+    try {
+      await cp(fileURLToPath(new URL('../../dist', import.meta.url)), served, { recursive: true });
+      const { page, context } = await own.newPhonePage();
+      await page.goto(`${own.baseUrl}/`);
+      await expect.poll(() => page.getByRole('button', { name: 'About Apothex' }).count()).toBe(1);
+
+      const assets = join(served, 'assets');
+      const chunks = (await readdir(assets)).filter((name) => _aboutChunk.test(`/assets/${name}`));
+      expect(chunks.length).toBeGreaterThan(0);
+      for (const name of chunks) await rename(join(assets, name), join(served, name));
+
+      await page.getByRole('button', { name: 'About Apothex' }).click();
+      await expect.poll(() => currentRoute(page)).toBe('/about');
+      const shown = page.locator('.apothex-page:not([hidden])');
+      const alert = shown.getByRole('alert');
+      await expect.poll(() => alert.count()).toBe(1);
+      await expect.poll(() => alert.textContent()).toBe('Apothex has been updated since this page was opened. Reload to open this screen.');
+      expect(await shown.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+      await expectNoAccessibilityViolations(page, 'the screen whose code is gone');
+
+      // The reloaded page asks for what the server now holds.
+      for (const name of chunks) await rename(join(served, name), join(assets, name));
+      await shown.getByRole('button', { name: 'Reload' }).click();
+      await expect.poll(() => page.locator('.apothex-page:not([hidden])').getByRole('heading', { level: 1 }).textContent(), { timeout: 15_000 }).toBe('About');
+      await context.close();
+    } finally {
+      await own.close();
+      await rm(served, { recursive: true, force: true });
+    }
   });
 });
