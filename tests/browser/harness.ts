@@ -171,3 +171,21 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
     }
   });
 }
+
+/** The files of a folder at the origin private file system's root ("documents"), by name with their sizes; none when it is absent. */
+export async function opfsFiles(page: Page, folder: string): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    let directory: FileSystemDirectoryHandle;
+    try {
+      directory = await root.getDirectoryHandle(name);
+    } catch {
+      return [];
+    }
+    const files: { name: string; size: number }[] = [];
+    for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file') files.push({ name: handle.name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+    }
+    return files.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }, folder);
+}

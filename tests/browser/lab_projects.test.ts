@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, scrollsSideways, shownPage, startAppSession, type AppSession } from './harness';
+import { currentRoute, opfsFiles, requestsOffOrigin, scrollsSideways, shownPage, startAppSession, type AppSession } from './harness';
 
 let session: AppSession;
 
@@ -112,4 +112,44 @@ describe('lab projects, research, documentation, quality review and the export p
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
   }, 120_000);
+
+  it('with the storage full keeps no package file and offers no download, so a retry once there is room makes one file', async () => {
+    const { page, context } = await session.newPhonePage();
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.goto(`${session.baseUrl}/professional-export-reports`);
+    const report = shownPage(page);
+    await expect.poll(() => report.getByText('Saved reports: 0').count()).toBe(1);
+    // Fill the storage to the last character it takes.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      let filler = '';
+      while (size > 0) {
+        try {
+          localStorage.setItem('filler', filler + 'x'.repeat(size));
+          filler += 'x'.repeat(size);
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await report.getByRole('button', { name: 'Save report file' }).click();
+      await expect.poll(() => page.getByText(/^Not saved: Storage is full/).count()).toBeGreaterThan(0);
+    }
+    expect(await opfsFiles(page, 'documents')).toEqual([]);
+    expect(downloads).toEqual([]);
+    expect(await report.getByText('Saved reports: 0').count()).toBe(1);
+
+    await page.evaluate(() => localStorage.removeItem('filler'));
+    await report.getByRole('button', { name: 'Save report file' }).click();
+    await expect.poll(() => report.getByText('Saved reports: 1').count()).toBe(1);
+    await expect.poll(() => downloads.length).toBe(1);
+    const files = await opfsFiles(page, 'documents');
+    expect(files.map((file) => file.name)).toEqual(downloads);
+    // Shown once the two failure messages before it have had their time.
+    await expect.poll(() => page.getByText(`Professional export report saved: downloaded as ${downloads[0]}`).count(), { timeout: 15_000 }).toBe(1);
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { currentRoute, opfsFiles, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
 
 let session: AppSession;
 
@@ -109,6 +109,40 @@ describe('the perfume accord studio, evaluation workspace and development timeli
 
     // 5. Everything stayed on the device.
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a shopping list save cut off by a reload', () => {
+  it('leaves neither a file nor a record, and the next save keeps both', async () => {
+    const { page, context } = await session.newPhonePage();
+    // While set, a file being written never finishes: the reload lands mid-save.
+    await context.addInitScript(() => {
+      const close = FileSystemWritableFileStream.prototype.close;
+      FileSystemWritableFileStream.prototype.close = function (this: FileSystemWritableFileStream) {
+        return (window as { hangFileWrites?: boolean }).hangFileWrites === true ? new Promise<void>(() => undefined) : close.call(this);
+      };
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.goto(`${session.baseUrl}/perfume-lab/exportable-formula-sheet`);
+    const sheet = shownPage(page);
+    await expect.poll(() => sheet.getByRole('heading', { name: 'Perfume Shopping List preview (0)' }).count()).toBe(1);
+
+    await page.evaluate(() => ((window as { hangFileWrites?: boolean }).hangFileWrites = true));
+    await sheet.getByRole('button', { name: 'Save shopping list' }).click();
+    await expect.poll(async () => (await opfsFiles(page, 'documents')).length + (await opfsFiles(page, '.staging')).length).toBeGreaterThan(0);
+    await page.reload();
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: 'Perfume Shopping List preview (0)' }).count()).toBe(1);
+    expect(await opfsFiles(page, 'documents')).toEqual([]);
+    expect(downloads).toEqual([]);
+
+    await shownPage(page).getByRole('button', { name: 'Save shopping list' }).click();
+    await expect.poll(() => shownPage(page).getByRole('heading', { name: 'Perfume Shopping List preview (1)' }).count()).toBe(1);
+    await expect.poll(() => downloads.length).toBe(1);
+    const files = await opfsFiles(page, 'documents');
+    expect(files.map((file) => file.name)).toEqual(downloads);
+    expect(files[0]?.size).toBeGreaterThan(0);
     await context.close();
   });
 });
