@@ -1,15 +1,15 @@
 /**
- * The public home pages of the suppliers and standards bodies the lab screens point to, by the
- * party's name as the screens print it. Each address is the site's root, never a product page, so
- * it does not go stale when a catalogue changes. A party whose address is not confirmed is "": the
- * screens still list it, and "Open" then says the link is not available.
+ * The public https addresses of the suppliers and standards bodies the lab screens point to, by the
+ * party's name as the screens print it. A supplier's address is its site's root, never a product
+ * page, so it does not go stale when a catalogue changes; a regulator's is its page on the topic.
+ * A party left at "" is still listed, and "Open" then says the link is not available.
  */
 export const supplierHomePages: ReadonlyMap<string, string> = new Map([
-  ["The Perfumer's Apprentice", ''],
+  ["The Perfumer's Apprentice", 'https://www.perfumersapprentice.com/'],
   ['Perfumer Supply House', 'https://perfumersupplyhouse.com/'],
-  ['Creating Perfume', ''],
+  ['Creating Perfume', 'https://www.creatingperfume.com/'],
   ['Pell Wall Perfumes', 'https://pellwall.com/'],
-  ['Perfumers Supply', ''],
+  ['Perfumers Supply', 'https://www.perfumersupplyhouse.com/'],
   ['Hermitage Oils', 'https://www.hermitageoils.com/'],
   ['Liberty Natural', 'https://www.libertynatural.com/'],
   ['New Directions Aromatics', 'https://www.newdirectionsaromatics.com/'],
@@ -25,7 +25,7 @@ export const supplierHomePages: ReadonlyMap<string, string> = new Map([
   ['Lotioncrafter', 'https://www.lotioncrafter.com/'],
   ['Wholesale Supplies Plus', 'https://www.wholesalesuppliesplus.com/'],
   ['TKB Trading', 'https://www.tkbtrading.com/'],
-  ['FDA Color Additives', 'https://www.fda.gov/'],
+  ['FDA Color Additives', 'https://www.fda.gov/industry/color-additives'],
   ['New High Glass', 'https://www.newhighglass.com/'],
 ]);
 

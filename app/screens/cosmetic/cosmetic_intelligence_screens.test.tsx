@@ -297,7 +297,7 @@ describe('the cost and supplier screen', () => {
     }
     await waitFor(() => expect(platform.urlLauncher.opened).toHaveLength(5));
     expect(platform.urlLauncher.opened.every((address) => address.startsWith('https://'))).toBe(true);
-    expect(platform.urlLauncher.opened[4]).toBe('https://www.fda.gov/');
+    expect(platform.urlLauncher.opened[4]).toBe('https://www.fda.gov/industry/color-additives');
   });
 
   it('says the link is not available for an address that is not a web address', async () => {

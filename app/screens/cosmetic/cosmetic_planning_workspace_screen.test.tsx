@@ -86,7 +86,7 @@ describe('workspace record and export texts', () => {
     expect(shopping.slice(2, 7)).toEqual(['- Price checked', '', 'Notes:', 'Buy', 'soon']);
     expect(shopping[8]).toBe('Supplier research links:');
     expect(shopping[13]).toBe(
-      '- FDA Color Additives: https://www.fda.gov/ | Regulatory review reference for color cosmetics | Use for regulatory research; the app does not determine whether a colorant is allowed.',
+      '- FDA Color Additives: https://www.fda.gov/industry/color-additives | Regulatory review reference for color cosmetics | Use for regulatory research; the app does not determine whether a colorant is allowed.',
     );
     expect(shopping[15]).toBe('');
     expect(shopping[16]).toMatch(/^Boundary: education-only planning record\./);
@@ -181,7 +181,7 @@ describe('CosmeticPlanningWorkspaceScreen', () => {
     expect(screen.getAllByRole('button', { name: /^Open / })).toHaveLength(6);
     fireEvent.click(screen.getByRole('button', { name: 'Open FDA Color Additives' }));
     fireEvent.click(screen.getByRole('button', { name: 'Open New High Glass' }));
-    await waitFor(() => expect(platform.urlLauncher.opened).toEqual(['https://www.fda.gov/', 'https://www.newhighglass.com/']));
+    await waitFor(() => expect(platform.urlLauncher.opened).toEqual(['https://www.fda.gov/industry/color-additives', 'https://www.newhighglass.com/']));
   });
 
   it('asks before a reset: Cancel keeps ticks, notes and the list; Remove empties the list and keeps the latest keys', async () => {

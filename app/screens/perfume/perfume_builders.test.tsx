@@ -293,7 +293,15 @@ describe('the perfume shopping list', () => {
     expect(lines).toContain(
       '- IFRA Standards | Fragrance standard and review reference | https://ifrafragrance.org/ | Review: Use for standards research. IFRA standards do not replace supplier SDS, legal review, or professional safety assessment.',
     );
-    expect(lines).toContain("- The Perfumer's Apprentice | Aroma chemicals, fragrance ingredients, kits, and samples |  | Review: Verify SDS, IFRA details where available, intended use, allergens, shipping, and current product status.");
+    expect(lines).toContain(
+      "- The Perfumer's Apprentice | Aroma chemicals, fragrance ingredients, kits, and samples | https://www.perfumersapprentice.com/ | Review: Verify SDS, IFRA details where available, intended use, allergens, shipping, and current product status.",
+    );
+    expect(lines).toContain(
+      '- Creating Perfume | Perfumery materials, fragrance bases, kits, and bottles | https://www.creatingperfume.com/ | Review: Verify source documents, SDS, IFRA details, current availability, and legal restrictions.',
+    );
+    const links = lines.slice(lines.indexOf('Supplier and standards research links:') + 1, lines.indexOf('Portfolio or business notes:') - 1);
+    expect(links).toHaveLength(6);
+    for (const link of links) expect(link.split(' | ')[2]).toMatch(/^https:\/\/\S+$/);
     expect(lines.slice(38, 40)).toEqual(['Portfolio or business notes:', '']);
     expect(lines.slice(42, 47)).toEqual([
       '[ ] IFRA guidance reviewed for intended-use category',
@@ -339,11 +347,12 @@ describe('the perfume shopping list', () => {
     expect(screen.queryByText(/^Perfume shopping list saved/)).toBeNull();
   });
 
-  it('opens a configured link and says an unconfigured one is not available', async () => {
+  it('opens each research link at its configured address', async () => {
     await _openRoute('/perfume-lab/exportable-formula-sheet');
-    await userEvent.click(screen.getByRole('button', { name: 'Open Eden Botanicals' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Open Creating Perfume' }));
-    expect(await screen.findByText('External link is not available.')).toBeVisible();
-    expect(platform.urlLauncher.opened).toEqual(['https://www.edenbotanicals.com/']);
+    for (const name of ['Eden Botanicals', 'Creating Perfume', "The Perfumer's Apprentice"]) {
+      await userEvent.click(screen.getByRole('button', { name: `Open ${name}` }));
+    }
+    expect(platform.urlLauncher.opened).toEqual(['https://www.edenbotanicals.com/', 'https://www.creatingperfume.com/', 'https://www.perfumersapprentice.com/']);
+    expect(screen.queryByText('External link is not available.')).toBeNull();
   });
 });

@@ -61,7 +61,7 @@ describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced
     expect(screen.getAllByText('Advanced review')).toHaveLength(advanced.length);
   });
 
-  it("opens each supplier's own configured site, every time it is tapped, or says the link is not available", async () => {
+  it("opens each supplier's own https site, every time it is tapped", async () => {
     const platform = installMemoryPlatform();
     await renderRoute(route);
     const expected: string[] = [];
@@ -71,11 +71,11 @@ describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced
       await userEvent.click(button);
       await userEvent.click(button);
       const address = supplierHomePage(name);
-      if (address !== '') expected.push(address, address);
+      expect(address).toMatch(/^https:\/\/[^/]+\/$/);
+      expected.push(address, address);
     }
     expect(platform.urlLauncher.opened).toEqual(expected);
-    const unconfigured = suppliers.filter((name) => supplierHomePage(name) === '');
-    if (unconfigured.length > 0) expect(await screen.findByText('External link is not available.')).toBeVisible();
+    expect(screen.queryByText('External link is not available.')).toBeNull();
   });
 });
 
@@ -86,21 +86,13 @@ describe('the supplier address configuration', () => {
     for (const name of names) expect(supplierHomePages.has(name)).toBe(true);
   });
 
-  it.each([...supplierHomePages].filter(([, address]) => address !== ''))('%s is an https site root', (_name, address) => {
+  // Suppliers point at their site's root; the regulator at its page on colour additives.
+  it.each([...supplierHomePages])('%s has an https address', (name, address) => {
     const url = new URL(address);
     expect(url.protocol).toBe('https:');
-    expect(url.pathname).toBe('/');
+    expect(url.pathname).toBe(name === 'FDA Color Additives' ? '/industry/color-additives' : '/');
     expect(url.search + url.hash).toBe('');
     expect(url.href).toBe(address);
-  });
-
-  it('an unconfigured supplier shows the snack and opens nothing', async () => {
-    const platform = installMemoryPlatform();
-    await renderRoute('/perfume-lab/aroma-chemical-suppliers');
-    expect(supplierHomePage('Perfumers Supply')).toBe('');
-    await userEvent.click(screen.getByRole('button', { name: 'Open supplier site for Perfumers Supply' }));
-    expect(await screen.findByText('External link is not available.')).toBeVisible();
-    expect(platform.urlLauncher.opened).toEqual([]);
   });
 
   it('a site the platform refuses to open says so', async () => {
