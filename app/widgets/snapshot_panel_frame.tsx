@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
+import { domainKeyName } from '../../core/profile/domain_type';
 import { isFiniteNumber } from '../../core/support/json_readers';
 import { BarMetric, Narrative, RuntimePanel } from './runtime_panels';
 
@@ -142,5 +143,5 @@ export function titleWords(name: string): string {
 
 /** A domain key's display words; a key may carry its type's name before a "." ("DomainType.mind" reads "Mind"). */
 export function domainLabel(key: string): string {
-  return titleWords(key.slice(key.lastIndexOf('.') + 1));
+  return titleWords(domainKeyName(key));
 }

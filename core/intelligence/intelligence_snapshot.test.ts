@@ -159,6 +159,21 @@ describe('reading the snapshot back', () => {
     expect(read({ weightedContribution: 'none' }).weightedContribution.size).toBe(0);
   });
 
+  it.each([
+    ['a member name', 'motion', 'motion'],
+    ['the text form of a member', 'DomainType.motion', 'motion'],
+    ['a member after two dots', 'core.DomainType.recovery', 'recovery'],
+    ['a member name ending in a dot', 'pharmacy.', 'mind'],
+    ['an unknown name after the type', 'DomainType.brain', 'mind'],
+    ['a member in other capitals', 'DomainType.Motion', 'mind'],
+    ['the type name alone', 'DomainType', 'mind'],
+  ])('a domain key given as %s (%j) reads as %s', (_label, key, domain) => {
+    expect([...read({ domainScores: { [key]: 4 } }).domainScores]).toEqual([[domain, 4]]);
+    const explanations = base().explanations as JsonObject;
+    const snapshot = read({ explanations: { ...explanations, reinforcement: [{ from: key, to: key, value: 1 }] } });
+    expect(snapshot.explanations.reinforcement.map((e) => [e.from, e.to])).toEqual([[domain, domain]]);
+  });
+
   it('maps unknown influence and reinforcement domains to mind', () => {
     const explanations = base().explanations as JsonObject;
     const influence = (explanations.influence as JsonObject[]).map((entry, i) => (i === 0 ? { ...entry, from: 'brain' } : entry));

@@ -3,7 +3,7 @@
 // and fails with a TypeError on a missing required value or a value of the wrong type.
 import { BehaviorVector } from '../behavior/behavior_vector';
 import { PatternFlag, PatternFlagJson } from '../patterns/pattern_flag';
-import { domainTypeFromName, DomainType } from '../profile/domain_type';
+import { domainKeyName, domainTypeFromName, DomainType } from '../profile/domain_type';
 import { Clock } from '../support/clock';
 import { frozenRecord } from '../support/frozen_record';
 import { isJsonObject, type JsonObject } from '../support/json';
@@ -22,8 +22,9 @@ import { finiteOrZero } from '../support/numbers';
 import { textForm } from '../support/text_form';
 import { riskBandFromName, type RiskBand } from './risk_band';
 
+// Older writers stored a member's text form, "DomainType.motion"; any other name reads as mind.
 function _domainTypeFromSnapshotName(name: string): DomainType {
-  return domainTypeFromName(name) ?? DomainType.mind;
+  return domainTypeFromName(domainKeyName(name)) ?? DomainType.mind;
 }
 
 // A number the JSON text form could not carry (NaN, Infinity) reads as 0, as it would after a

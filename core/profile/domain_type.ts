@@ -20,3 +20,8 @@ export function domainTypeFromName(name: string): DomainType | null {
   }
   return null;
 }
+
+/** A domain key without the type's name it may carry before a "." ("DomainType.motion" gives "motion"). */
+export function domainKeyName(key: string): string {
+  return key.slice(key.lastIndexOf('.') + 1);
+}

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
+import { domainKeyName } from '../../../core/profile/domain_type';
 import type { CoreRuntimeResultDTO } from '../../../core/runtime/core_runtime_result_dto';
 import { Clock } from '../../../core/support/clock';
 import { LocalDateTime } from '../../../core/support/local_time';
@@ -38,9 +39,7 @@ const _timelineRows = 5;
 
 /** The text after the last "." of a domain key ("DomainType.mind" reads "mind"). */
 export function domainName(key: string): string {
-  const text = textOr(key, 'unknown');
-  const dot = text.lastIndexOf('.');
-  return dot === -1 ? text : text.slice(dot + 1);
+  return domainKeyName(textOr(key, 'unknown'));
 }
 
 /** One timeline row's change from the next older report: "+n%" (rising or level) or "n%" (falling), or "N/A". */
