@@ -6,7 +6,11 @@ import { preloadScreen } from '../../routing/lazy_screen';
 import { perfumeLabGridLayout } from './perfume_lab_screen';
 import { renderRoute, topRoute } from './perfume_screen_fixture';
 
-beforeAll(() => Promise.all([preloadScreen(builtScreens.PerfumeLabScreen), preloadScreen(builtScreens.FormulaCalculatorBatchBuilderScreen)]));
+beforeAll(() =>
+  Promise.all(
+    [builtScreens.PerfumeLabScreen, builtScreens.FormulaCalculatorBatchBuilderScreen, builtScreens.FormulaProjectLibraryScreen].map(preloadScreen),
+  ),
+);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -91,6 +95,7 @@ describe('PerfumeLabScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await userEvent.click(screen.getByRole('button', { name: /^My Projects\. / }));
     expect(topRoute(container)).toBe('/formula-project-library');
+    expect(await screen.findByRole('heading', { level: 1, name: 'My Projects' })).toBeVisible();
   });
 
   it('shows the title as the tile tooltip', async () => {

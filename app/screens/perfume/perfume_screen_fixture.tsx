@@ -1,13 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, type RenderResult } from '@testing-library/react';
 import perfumeKnowledge from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_fixture.json';
-import { ApothexTheme } from '../../theme/theme';
 import contentFixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { AppRoutes } from '../../routing/app_routes';
-import { NavigatorProvider } from '../../routing/navigator';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
+import { renderAppRoute } from '../../routing/render_app_route';
 
 /** The in-memory platform with the test content, its perfume document the small knowledge fixture. */
 export function installPerfumeContent(): MemoryPlatform {
@@ -19,13 +15,7 @@ export function installPerfumeContent(): MemoryPlatform {
 
 /** Draws the app's navigator opened at `route` (its screen preloaded by the caller), then lets pending loads settle. */
 export async function renderRoute(route: string): Promise<RenderResult> {
-  const result = render(
-    <ThemeProvider theme={ApothexTheme.lightTheme}>
-      <SnackBarHost>
-        <NavigatorProvider generate={AppRoutes.generate} initialRoute={route} />
-      </SnackBarHost>
-    </ThemeProvider>,
-  );
+  const result = renderAppRoute(route);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
