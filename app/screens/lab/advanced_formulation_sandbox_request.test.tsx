@@ -29,11 +29,13 @@ describe('the sandbox advisor request', () => {
     const first = _handed.at(-1)!.request;
     expect(_handed.at(-1)!.scope).toBe('Core Analyze Proposed Changes');
 
-    await user.type(screen.getByRole('textbox', { name: 'Sandbox notes' }), ' More.');
+    await user.click(screen.getByRole('textbox', { name: 'Sandbox notes' }));
+    await user.paste(' More.');
     await user.click(screen.getByRole('button', { name: 'Create sandbox copy' }));
     expect(_handed.at(-1)!.request).toBe(first);
 
-    await user.type(screen.getByRole('textbox', { name: 'Master formula name' }), ' B');
+    await user.click(screen.getByRole('textbox', { name: 'Master formula name' }));
+    await user.paste(' B');
     const renamed = _handed.at(-1)!.request;
     expect(renamed).not.toBe(first);
     expect(renamed.formulaId).toBe('lanzonia-mist-study-draft-b');

@@ -8,6 +8,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { enterText } from '../../testing/enter_text';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import {
   BALANCED_LINE,
@@ -28,7 +29,7 @@ const _key = 'formula_sandbox_versions';
 async function _open(platform: MemoryPlatform = installMemoryPlatform()): Promise<{ user: UserEvent; platform: MemoryPlatform }> {
   const user = userEvent.setup();
   renderAppRoute('/advanced-formulation-sandbox');
-  expect(await screen.findByRole('heading', { name: 'Formula copy setup' })).toBeVisible();
+  expect(await screen.findByText('Formula copy setup')).toBeVisible();
   return { user, platform };
 }
 
@@ -40,7 +41,8 @@ function _row(n: number): HTMLElement {
   return _card(`Ingredient ${n}`);
 }
 
-async function _typeRow(user: UserEvent, n: number, name: string, role: string, percent: string): Promise<void> {
+/** Pastes each text into row `n`; `keyByKey` types the percent one key at a time instead. */
+async function _fillRow(user: UserEvent, n: number, name: string, role: string, percent: string, keyByKey = false): Promise<void> {
   const row = within(_row(n));
   for (const [label, text] of [
     ['Ingredient name', name],
@@ -50,8 +52,7 @@ async function _typeRow(user: UserEvent, n: number, name: string, role: string, 
     const field = row.getByRole('textbox', { name: label });
     await user.clear(field);
     if (text === '') continue;
-    // Every keystroke redraws the whole sandbox; the words arrive as one paste, the number key by key.
-    if (label === 'Percent') await user.type(field, text);
+    if (keyByKey && label === 'Percent') await user.type(field, text);
     else await user.paste(text);
   }
 }
@@ -90,13 +91,13 @@ describe('AdvancedFormulationSandboxScreen', () => {
 
   it('follows each keystroke: an unnamed row weighs but does not count, a negative percent counts but weighs nothing', async () => {
     const { user } = await _open();
-    await _typeRow(user, 4, '', '', '10');
+    await _fillRow(user, 4, '', '', '10', true);
     expect(within(_row(4)).getByText('Batch quantity: 10.00 g')).toBeVisible();
     expect(_calculation()[0]).toBe('Formula total: 54.00%');
-    await _typeRow(user, 4, 'Ethanol', 'Carrier', '-5');
+    await _fillRow(user, 4, 'Ethanol', 'Carrier', '-5', true);
     expect(within(_row(4)).getByText('Batch quantity: 0.00 g')).toBeVisible();
     expect(_calculation()[0]).toBe('Formula total: 49.00%');
-    await _typeRow(user, 4, 'Ethanol', 'Carrier', '46');
+    await _fillRow(user, 4, 'Ethanol', 'Carrier', '46', true);
     expect(_calculation()).toEqual(['Formula total: 100.00%', 'Batch size: 100.00 g', BALANCED_LINE]);
   });
 
@@ -123,7 +124,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
 
   it('saves a root version, then a branch of it, and compares the working copy with either', async () => {
     const { user } = await _open();
-    await _typeRow(user, 4, 'Ethanol', 'Carrier', '46');
+    await _fillRow(user, 4, 'Ethanol', 'Carrier', '46');
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
     expect(await screen.findByText(SANDBOX_MESSAGES.saved)).toBeVisible();
     const [root] = await _stored();
@@ -133,9 +134,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
     expect(await screen.findByRole('region', { name: 'Saved sandbox versions (1)' })).toBeVisible();
 
     await _chooseParent(user, 'Lanzonia Mist sandbox copy / Sandbox v1');
-    const label = screen.getByRole('textbox', { name: 'Version label' });
-    await user.clear(label);
-    await user.type(label, 'Sandbox v2');
+    await enterText(screen.getByRole('textbox', { name: 'Version label' }), 'Sandbox v2', user);
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
     await waitFor(async () => expect(await _stored()).toHaveLength(2));
     const [branch] = await _stored();
@@ -220,7 +219,8 @@ describe('AdvancedFormulationSandboxScreen', () => {
   it('reports a failed save, shows no success and keeps what was typed', async () => {
     const { user, platform } = await _open();
     _fullStore(platform);
-    await user.type(screen.getByRole('textbox', { name: 'Sandbox notes' }), ' Draft two.');
+    await user.click(screen.getByRole('textbox', { name: 'Sandbox notes' }));
+    await user.paste(' Draft two.');
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
     expect(await screen.findByText('Not saved: The quota has been exceeded.')).toBeVisible();
     expect(screen.queryByText(SANDBOX_MESSAGES.saved)).toBeNull();

@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { enterText } from '../../testing/enter_text';
 import { ANALYSIS_SAVED_MESSAGE, CONTEXT_REFRESHED_MESSAGE, FIELDS_RESET_MESSAGE, LOAD_FAILED_TEXT } from './lab_project_intelligence_screen';
 
 beforeAll(() => preloadScreen(builtScreens.LabProjectIntelligenceScreen));
@@ -25,8 +26,7 @@ describe('LabProjectIntelligenceScreen', () => {
     const user = userEvent.setup();
     await _open();
     const name = screen.getByRole('textbox', { name: 'Project name' });
-    await user.clear(name);
-    await user.type(name, 'Typed but not refreshed');
+    await enterText(name, 'Typed but not refreshed', user);
     await user.click(screen.getByRole('button', { name: 'Save Core Project Analysis' }));
     expect(await screen.findByText(ANALYSIS_SAVED_MESSAGE)).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Saved Core project analyses (1)' })).toBeVisible();
@@ -54,8 +54,7 @@ describe('LabProjectIntelligenceScreen', () => {
     const user = userEvent.setup();
     const platform = await _open();
     const name = screen.getByRole('textbox', { name: 'Project name' });
-    await user.clear(name);
-    await user.type(name, '  Oud study  ');
+    await enterText(name, '  Oud study  ', user);
     await user.click(screen.getByRole('button', { name: 'Refresh Project Context' }));
     expect(await screen.findByText(CONTEXT_REFRESHED_MESSAGE)).toBeVisible();
     expect(await platform.preferences.getString('lab_project_intelligence_name')).toBe('Oud study');
@@ -79,7 +78,8 @@ describe('LabProjectIntelligenceScreen', () => {
     const platform = await _open();
     vi.spyOn(platform.preferences, 'setString').mockRejectedValue(new Error('quota exceeded'));
     const notes = screen.getByRole('textbox', { name: 'Project notes' });
-    await user.type(notes, 'kept');
+    await user.click(notes);
+    await user.paste('kept');
     await user.click(screen.getByRole('button', { name: 'Refresh Project Context' }));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeVisible();
     expect(screen.queryByText(CONTEXT_REFRESHED_MESSAGE)).toBeNull();

@@ -5,6 +5,7 @@ import { Platform } from '../../platform/platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { enterText } from '../../testing/enter_text';
 import { learningStepKey } from './learning_mode_content';
 
 beforeAll(async () => {
@@ -80,8 +81,7 @@ describe('LearningModeScreen records', () => {
   it('saves the trimmed context, the prompts in order of selection and the path progress', async () => {
     const user = await _open();
     const goal = screen.getByRole('textbox', { name: 'Learning goal' });
-    await user.clear(goal);
-    await user.type(goal, '  Learn beta blockers  ');
+    await enterText(goal, '  Learn beta blockers  ', user);
     await user.click(screen.getByRole('checkbox', { name: /^Formula-based learning/ }));
     await user.click(screen.getByRole('checkbox', { name: /^Contextual ingredient education/ }));
     expect(screen.getByRole('textbox', { name: 'Next learning action' })).toHaveValue('Review formula-based learning with Vodi 12 context.');
@@ -145,7 +145,7 @@ describe('LearningModeScreen records', () => {
 
   it('says a failed save was not kept, never that it was, and keeps the typed text', async () => {
     const user = await _open();
-    await user.type(screen.getByRole('textbox', { name: 'Formula or project' }), 'Cold cream');
+    await enterText(screen.getByRole('textbox', { name: 'Formula or project' }), 'Cold cream', user);
     Platform.preferences.suspendWrites('Apothex is open in another tab.');
     await user.click(screen.getByRole('button', { name: 'Save Learning Mode Record' }));
     expect(await screen.findByText('Not saved: Apothex is open in another tab.')).toBeVisible();

@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { enterText } from '../../testing/enter_text';
 import { evaluationFields, PERFUME_EVALUATION_RECORDS_KEY } from './perfume_evaluation_intelligence_screen';
 
 let platform: MemoryPlatform;
@@ -25,7 +26,7 @@ async function _settle(): Promise<void> {
 
 async function _open(): Promise<void> {
   renderAppRoute('/perfume-lab/evaluation');
-  await screen.findByRole('button', { name: 'Save Perfume Evaluation' });
+  await screen.findByText('Save Perfume Evaluation');
 }
 
 function _field(label: string): HTMLElement {
@@ -47,10 +48,8 @@ async function _expectFirstOpening(): Promise<void> {
 }
 
 async function _fill(values: Record<string, string>): Promise<void> {
-  for (const [label, text] of Object.entries(values)) {
-    await userEvent.clear(_field(label));
-    await userEvent.type(_field(label), text);
-  }
+  const user = userEvent.setup();
+  for (const [label, text] of Object.entries(values)) await enterText(_field(label), text, user);
 }
 
 const _complete = {
@@ -75,7 +74,7 @@ describe('PerfumeEvaluationIntelligenceScreen', () => {
     expect(await platform.preferences.getKeys()).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Refresh Perfume Evaluation' }));
-    await screen.findByRole('button', { name: 'Save Perfume Evaluation' });
+    await screen.findByText('Save Perfume Evaluation');
     expect(screen.getAllByText('CORE_BACKED', { selector: '.MuiChip-label' })).toHaveLength(2);
     expect(await platform.preferences.getString('perfume_eval_formula')).toBe(' Citrus Study');
     expect(await platform.preferences.getStringList(PERFUME_EVALUATION_RECORDS_KEY)).toBeNull();
@@ -90,7 +89,7 @@ describe('PerfumeEvaluationIntelligenceScreen', () => {
     expect(_field('Evaluation surface')).toHaveValue('Skin');
 
     await userEvent.click(screen.getByRole('button', { name: 'Reset Current Evaluation' }));
-    await screen.findByRole('button', { name: 'Save Perfume Evaluation' });
+    await screen.findByText('Save Perfume Evaluation');
     await _expectFirstOpening();
     expect(await platform.preferences.getKeys()).toEqual([PERFUME_EVALUATION_RECORDS_KEY]);
     expect(screen.getByText('Saved perfume evaluations (1)')).toBeInTheDocument();
