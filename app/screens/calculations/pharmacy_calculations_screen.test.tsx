@@ -21,7 +21,8 @@ function _platform(): MemoryPlatform {
 
 async function _open(platform: MemoryPlatform = _platform()): Promise<MemoryPlatform> {
   renderAppRoute('/calculations');
-  await screen.findByText('No recent calculations saved on this device yet.').catch(() => undefined);
+  await screen.findByText('Recent Calculation History');
+  await waitFor(() => expect(screen.queryByLabelText('Loading calculation history')).toBeNull());
   return platform;
 }
 

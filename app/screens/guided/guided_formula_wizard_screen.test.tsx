@@ -18,7 +18,7 @@ const _key = 'guided_formula_shopping_records';
 async function _open(route = '/guided-formula-wizard'): Promise<{ user: UserEvent; platform: MemoryPlatform }> {
   const platform = installMemoryPlatform();
   renderAppRoute(route);
-  await screen.findByRole('heading', { name: 'Saved guided drafts' });
+  await screen.findByText('Saved guided drafts');
   return { user: userEvent.setup(), platform };
 }
 
@@ -34,7 +34,7 @@ function _next(user: UserEvent): Promise<void> {
 
 async function _toPreview(user: UserEvent, steps: number): Promise<void> {
   for (let step = 0; step < steps; step += 1) await _next(user);
-  await screen.findByRole('heading', { name: 'Preview before saving' });
+  await screen.findByText('Preview before saving');
 }
 
 describe('GuidedFormulaWizardScreen', () => {
@@ -95,7 +95,8 @@ describe('GuidedFormulaWizardScreen', () => {
   it('a failed write says "Not saved", stops the progress bar and lets the user try again', async () => {
     const { user, platform } = await _open();
     await _toPreview(user, 4);
-    await user.type(screen.getByRole('textbox', { name: 'Formula or product name' }), 'Kept name');
+    await user.click(screen.getByRole('textbox', { name: 'Formula or product name' }));
+    await user.paste('Kept name');
     vi.spyOn(LabShoppingRecordStore, 'appendRecord').mockRejectedValueOnce(new Error('Storage is full'));
     await user.click(screen.getByRole('button', { name: 'Save Guided Draft' }));
     expect(await screen.findByText('Not saved: Storage is full')).toBeVisible();
@@ -156,15 +157,19 @@ describe('GuidedFormulaWizardScreen', () => {
     const top = (): string | null => container.querySelector('.apothex-page:not([hidden])')?.getAttribute('data-route') ?? null;
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /^Make a Compound\. / }));
-    await screen.findByRole('heading', { name: 'What compound type are you preparing?' });
+    await screen.findByText('What compound type are you preparing?');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(top()).toBe('/'));
     await user.click(screen.getByRole('button', { name: /^Make a Compound\. / }));
-    await screen.findByRole('heading', { name: 'What compound type are you preparing?' });
-    for (let step = 0; step < 4; step += 1) await _next(user);
-    await user.click(screen.getByRole('button', { name: 'Active ingredient' }));
-    await _toPreview(user, 1);
-    await user.click(screen.getByRole('button', { name: 'Open existing workspace' }));
+    await screen.findByText('What compound type are you preparing?');
+    // The home page stays mounted under the wizard, so look only inside the page on top.
+    const wizard = within(container.querySelector<HTMLElement>('.apothex-page:not([hidden])')!);
+    const next = wizard.getByRole('button', { name: 'Next' });
+    for (let step = 0; step < 4; step += 1) await user.click(next);
+    await user.click(wizard.getByRole('button', { name: 'Active ingredient' }));
+    await user.click(next);
+    await wizard.findByText('Preview before saving');
+    await user.click(wizard.getByRole('button', { name: 'Open existing workspace' }));
     expect(top()).toBe('/calculations');
   });
 });

@@ -47,7 +47,8 @@ describe('ResearchCoreReportIntelligenceScreen', () => {
   it('saves the areas in the order they were ticked, a re-ticked one last, trimmed entries and the newest first', async () => {
     await _open();
     fireEvent.change(screen.getByRole('textbox', { name: 'Question for Core-backed review' }), { target: { value: '  Is it stable? ' } });
-    for (const area of ['counseling', 'formulas', 'counseling', 'counseling']) await userEvent.click(screen.getByRole('checkbox', { name: area }));
+    const boxes = new Map(['counseling', 'formulas'].map((area) => [area, screen.getByRole('checkbox', { name: area })]));
+    for (const area of ['counseling', 'formulas', 'counseling', 'counseling']) await userEvent.click(boxes.get(area)!);
     await userEvent.click(screen.getByRole('button', { name: 'Save Research Intelligence Record' }));
     expect(await screen.findByText(RESEARCH_SAVED_MESSAGE)).toBeInTheDocument();
     expect(screen.getByText('Saved Research Intelligence Records (1)')).toBeInTheDocument();
