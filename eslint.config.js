@@ -76,7 +76,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tests/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}', '*.config.{ts,js}', '.ci/**/*.{js,mjs}'],
+    files: ['tests/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}', 'scripts/**/*.mjs', '*.config.{ts,js}', '.ci/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );
