@@ -46,7 +46,8 @@ describe('ProductDevelopmentLabScreen', () => {
   it('counts ticks and saves areas and risks in selection order, a re-ticked area last', async () => {
     renderAppRoute('/product-development-lab');
     await screen.findByText('Saved Product Development Records (0)');
-    for (const label of ['Stability', 'TPP', 'Stability', 'Stability', 'Documentation gap']) await userEvent.click(screen.getByRole('checkbox', { name: label }));
+    const boxes = new Map(['Stability', 'TPP', 'Documentation gap'].map((label) => [label, screen.getByRole('checkbox', { name: label })]));
+    for (const label of ['Stability', 'TPP', 'Stability', 'Stability', 'Documentation gap']) await userEvent.click(boxes.get(label)!);
     expect(screen.getByText('2 of 13')).toBeInTheDocument();
     expect(screen.getByText('1 of 6')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save Product Development Record' }));

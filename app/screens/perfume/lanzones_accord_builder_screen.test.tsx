@@ -14,6 +14,7 @@ import {
   lanzonesRowGrams,
   type LanzonesAccordDraft,
 } from './lanzones_accord_builder_screen';
+import { enterText } from '../../testing/enter_text';
 import { installPerfumeContent, renderRoute } from './perfume_screen_fixture';
 
 beforeAll(() => preloadScreen(builtScreens.LanzonesAccordBuilderScreen));
@@ -128,11 +129,8 @@ function _field(name: RegExp): HTMLInputElement {
 
 const _percentFields = [/^Ingredient 1 %/, /^Ingredient 2 %/, /^Ingredient 3 %/];
 
-async function _typePercents(values: readonly string[]): Promise<void> {
-  for (const [index, value] of values.entries()) {
-    await userEvent.clear(_field(_percentFields[index]!));
-    await userEvent.type(_field(_percentFields[index]!), value);
-  }
+async function _enterPercents(values: readonly string[]): Promise<void> {
+  for (const [index, value] of values.entries()) await enterText(_field(_percentFields[index]!), value);
 }
 
 function _output(semantics: string): string {
@@ -154,8 +152,8 @@ describe('LanzonesAccordBuilderScreen', () => {
 
   it('works out 40, 35 and 25 live, and empties every gram value with the batch field', async () => {
     await _open();
-    await userEvent.type(_field(/^Ingredient 1 name/), 'Material A');
-    await _typePercents(['40', '35', '25']);
+    await enterText(_field(/^Ingredient 1 name/), 'Material A');
+    await _enterPercents(['40', '35', '25']);
     expect(_output('Lanzones ingredient one grams output')).toBe('Material A: 40.00 g (Lanzones ingredient one grams output)');
     expect(_output('Lanzones ingredient two grams output')).toBe('Ingredient 2: 35.00 g (Lanzones ingredient two grams output)');
     expect(_output('Lanzones ingredient three grams output')).toBe('Ingredient 3: 25.00 g (Lanzones ingredient three grams output)');
@@ -190,8 +188,8 @@ describe('LanzonesAccordBuilderScreen', () => {
 
   it('copies the draft and says "Accord draft copied"', async () => {
     const platform = await _open();
-    await userEvent.type(_field(/^Accord name/), 'Tropical Lantern');
-    await _typePercents(['40', '35', '25']);
+    await enterText(_field(/^Accord name/), 'Tropical Lantern');
+    await _enterPercents(['40', '35', '25']);
     await userEvent.click(screen.getByRole('button', { name: 'Copy accord draft' }));
     expect(await screen.findByText('Accord draft copied')).toBeVisible();
     expect(platform.clipboard.text).toBe(
@@ -212,9 +210,9 @@ describe('LanzonesAccordBuilderScreen', () => {
 
   it('resets names, notes and percentages, and puts "100" back into an emptied batch field', async () => {
     await _open();
-    await userEvent.type(_field(/^Ingredient 3 name/), 'Material C');
-    await userEvent.type(_field(/^Draft notes/), 'Too sharp');
-    await _typePercents(['40', '35', '25']);
+    await enterText(_field(/^Ingredient 3 name/), 'Material C');
+    await enterText(_field(/^Draft notes/), 'Too sharp');
+    await _enterPercents(['40', '35', '25']);
     await userEvent.clear(_field(/^Total batch grams/));
     await userEvent.click(screen.getByRole('button', { name: 'Reset draft' }));
     expect(_field(/^Total batch grams/).value).toBe('100');
@@ -224,8 +222,8 @@ describe('LanzonesAccordBuilderScreen', () => {
 
   it('shows typed markup as plain text in the outputs', async () => {
     await _open();
-    await userEvent.type(_field(/^Accord name/), '<img src=x onerror=alert(1)>');
-    await userEvent.type(_field(/^Ingredient 1 name/), '<b>Bold</b>');
+    await enterText(_field(/^Accord name/), '<img src=x onerror=alert(1)>');
+    await enterText(_field(/^Ingredient 1 name/), '<b>Bold</b>');
     expect(document.querySelector('main img, main b')).toBeNull();
     expect(screen.getByText(/^<img src=x onerror=alert\(1\)>\. Bright: not entered\./)).toBeVisible();
     expect(screen.getByText('<b>Bold</b>')).toBeVisible();
