@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DomainType } from '../profile/domain_type';
+import { ProfileStore } from '../profile/profile_store';
 import { DomainSignal } from '../signals/domain_signal';
+import { LocalProfileRepository } from '../storage/profile_repository';
+import { LocalSignalHistoryRepository } from '../storage/signal_history_repository';
+import { GlobalProfile } from './global_profile';
+import { SignalBus } from './signal_bus';
 
 const _signal = new DomainSignal({
   domain: DomainType.pharmacy,
@@ -10,18 +15,10 @@ const _signal = new DomainSignal({
   timestamp: new Date(2026, 2, 4, 10, 15, 30, 250),
 });
 
-async function _freshBus() {
-  vi.resetModules();
-  const { SignalBus } = await import('./signal_bus');
-  const { GlobalProfile } = await import('./global_profile');
-  return { SignalBus, GlobalProfile };
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('signal bus', () => {
   it('hands the signal to the process-wide profile and completes with what it applied', async () => {
-    const { SignalBus, GlobalProfile } = await _freshBus();
     const applied = GlobalProfile.instance.current;
     const apply = vi.spyOn(GlobalProfile.instance, 'applySignal').mockResolvedValue(applied);
 
@@ -30,7 +27,6 @@ describe('signal bus', () => {
   });
 
   it('passes the application\'s failure on unchanged', async () => {
-    const { SignalBus, GlobalProfile } = await _freshBus();
     const failure = new Error('Vodi 12 determinism validation failed after signal application.');
     vi.spyOn(GlobalProfile.instance, 'applySignal').mockRejectedValue(failure);
 
@@ -38,10 +34,6 @@ describe('signal bus', () => {
   });
 
   it('is the road of every submitted delta, whichever profile object submits it', async () => {
-    const { GlobalProfile } = await _freshBus();
-    const { ProfileStore } = await import('../profile/profile_store');
-    const { LocalProfileRepository } = await import('../storage/profile_repository');
-    const { LocalSignalHistoryRepository } = await import('../storage/signal_history_repository');
     const own = new GlobalProfile(new ProfileStore(new LocalProfileRepository(), new LocalSignalHistoryRepository()));
     const apply = vi.spyOn(GlobalProfile.instance, 'applySignal').mockResolvedValue(GlobalProfile.instance.current);
     const ownApply = vi.spyOn(own, 'applySignal');

@@ -50,7 +50,8 @@ describe('ProfessionalExportReportingScreen', () => {
   it('saves a package, then asks before resetting the history and clears the notes', async () => {
     const user = userEvent.setup();
     const platform = await _open();
-    await user.type(screen.getByRole('textbox', { name: 'Report notes' }), 'Batch notes');
+    await user.click(screen.getByRole('textbox', { name: 'Report notes' }));
+    await user.paste('Batch notes');
     await user.click(screen.getByRole('button', { name: 'Save report file' }));
     expect(await screen.findByText(/^Professional export report saved: downloaded as apothex-professional-export-report-\d{4}-\d\d-\d\dT\d{6}-\d{3,6}\.txt$/)).toBeVisible();
     expect(await screen.findByText('Saved reports: 1')).toBeVisible();

@@ -33,7 +33,8 @@ describe('DocumentationCommandCenterScreen', () => {
     installMemoryPlatform();
     renderAppRoute('/documentation-command-center');
     expect(await screen.findByText('Documents: 0')).toBeVisible();
-    await user.type(screen.getByRole('textbox', { name: 'Linked lots' }), 'LOT-1,');
+    await user.click(screen.getByRole('textbox', { name: 'Linked lots' }));
+    await user.paste('LOT-1,');
     await user.click(screen.getByRole('button', { name: 'Save documentation record' }));
     expect(await screen.findByText('Documents: 1')).toBeVisible();
     expect(screen.getByText('SDS - Review Required')).toBeVisible();

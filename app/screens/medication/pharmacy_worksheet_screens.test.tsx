@@ -168,7 +168,8 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
 
   it('keeps typed text across a tick, and "Reset current selections" clears the worksheet only', async () => {
     const user = await _open(sheet);
-    await user.type(screen.getByRole('textbox', { name: sheet.field }), 'Typed note');
+    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.paste('Typed note');
     await user.click(screen.getByRole('checkbox', { name: sheet.check }));
     expect(screen.getByRole('textbox', { name: sheet.field })).toHaveValue('Typed note');
     await user.click(screen.getByRole('button', { name: sheet.saveLabel }));
@@ -185,7 +186,8 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
   it('asks before deleting the saved records; Cancel keeps them, Delete leaves the worksheet', async () => {
     await Platform.preferences.setStringList(sheet.key, ['Kept record']);
     const user = await _open(sheet);
-    await user.type(screen.getByRole('textbox', { name: sheet.field }), 'Still here');
+    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.paste('Still here');
     await user.click(screen.getByRole('checkbox', { name: sheet.check }));
 
     await user.click(screen.getByRole('button', { name: sheet.resetLabel }));
@@ -207,7 +209,8 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
   it('says a save or reset failed on a full store, keeping the shown and stored list and the worksheet', async () => {
     _fullStore(['Kept record'], sheet.key);
     const user = await _open(sheet);
-    await user.type(screen.getByRole('textbox', { name: sheet.field }), 'Unsaved note');
+    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.paste('Unsaved note');
     await user.click(screen.getByRole('checkbox', { name: sheet.check }));
     await user.click(screen.getByRole('button', { name: sheet.saveLabel }));
     expect(await screen.findByText(`Not saved: Storage is full: could not save ${sheet.key}.`)).toBeVisible();

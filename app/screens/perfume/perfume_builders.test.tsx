@@ -236,7 +236,8 @@ describe("the men's cologne builder", () => {
 
   it('keeps the typed draft when the file cannot be written', async () => {
     await _openRoute('/perfume-lab/mens-cologne');
-    await userEvent.type(screen.getByRole('textbox', { name: /^Formula name/ }), 'Evening Cedar');
+    await userEvent.click(screen.getByRole('textbox', { name: /^Formula name/ }));
+    await userEvent.paste('Evening Cedar');
     vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('Disk is full'));
     await userEvent.click(screen.getByRole('button', { name: 'Save shopping draft file' }));
     expect(await screen.findByText('Not saved: Disk is full')).toBeVisible();

@@ -190,7 +190,8 @@ describe('PerfumeDevelopmentTimelineScreen', () => {
     await _open();
     await userEvent.click(screen.getByRole('combobox', { name: 'Timeline event type' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Skin evaluation' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Milestone detail' }), '  first wear  ');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Milestone detail' }));
+    await userEvent.paste('  first wear  ');
     await userEvent.click(screen.getByRole('button', { name: 'Save timeline milestone' }));
     await waitFor(() => expect(_rows()).toHaveLength(2));
 
@@ -233,7 +234,8 @@ describe('PerfumeDevelopmentTimelineScreen', () => {
   it('a failed milestone save says "Not saved" and keeps the fields', async () => {
     vi.spyOn(PerfumeTimelineEventStore, 'saveEvent').mockRejectedValue(new Error('storage refused'));
     await _open();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Milestone title' }), 'Keep');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Milestone title' }));
+    await userEvent.paste('Keep');
     await userEvent.click(screen.getByRole('button', { name: 'Save timeline milestone' }));
     expect(await screen.findByText('Not saved: storage refused')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Milestone title' })).toHaveValue('Keep');

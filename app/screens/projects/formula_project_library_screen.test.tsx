@@ -53,7 +53,8 @@ describe('FormulaProjectLibraryScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Perfume' }));
     expect(_cards()).toEqual(['Amber night']);
     await user.click(screen.getByRole('button', { name: 'All' }));
-    await user.type(screen.getByRole('textbox', { name: 'Search projects' }), 'BODY OIL');
+    await user.click(screen.getByRole('textbox', { name: 'Search projects' }));
+    await user.paste('BODY OIL');
     expect(_cards()).toEqual(['Body glow']);
     await user.clear(screen.getByRole('textbox', { name: 'Search projects' }));
     await user.click(within(screen.getByRole('article', { name: 'Body glow' })).getByRole('button', { name: 'Archive' }));

@@ -38,7 +38,8 @@ describe('ProfessionalResearchWorkspaceScreen', () => {
     const user = userEvent.setup();
     const platform = await _open();
     expect(within(_summary()).getByText('- Context fingerprint: 811c9dc5')).toBeVisible();
-    await user.type(screen.getByRole('textbox', { name: 'Objective' }), 'Compare bases');
+    await user.click(screen.getByRole('textbox', { name: 'Objective' }));
+    await user.paste('Compare bases');
     await user.click(screen.getByRole('button', { name: 'Save Research Project' }));
     expect(await screen.findByText(PROJECT_SAVED_MESSAGE)).toBeVisible();
     const saved = screen.getByRole('region', { name: 'Saved research projects' });
@@ -81,7 +82,8 @@ describe('ProfessionalResearchWorkspaceScreen', () => {
     const user = userEvent.setup();
     const platform = await _open();
     vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('quota exceeded'));
-    await user.type(screen.getByRole('textbox', { name: 'Notes' }), 'kept');
+    await user.click(screen.getByRole('textbox', { name: 'Notes' }));
+    await user.paste('kept');
     await user.click(screen.getByRole('button', { name: 'Save Research Project' }));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeVisible();
     expect(screen.queryByText(PROJECT_SAVED_MESSAGE)).toBeNull();
