@@ -11,6 +11,9 @@ export const pwaRegisterStub: Plugin = {
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test'), __APP_BUILD_NUMBER__: JSON.stringify('0') },
   test: {
+    // Half the cores: two runs side by side (or a run beside other work) then still give each
+    // test about a core, instead of every file stretching towards its timeout.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

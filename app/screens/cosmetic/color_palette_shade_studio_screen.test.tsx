@@ -18,7 +18,7 @@ beforeEach(() => {
 
 async function _open(): Promise<void> {
   renderAppRoute('/cosmetic-lab/color-palette');
-  await screen.findByRole('button', { name: 'Add to palette' });
+  await screen.findByText('Add to palette');
 }
 
 function _swatch(name: string): void {

@@ -32,7 +32,7 @@ function _entries(count: number): string[] {
 
 async function _open(route: string, heading: string): Promise<void> {
   renderAppRoute(route);
-  await screen.findByRole('button', { name: 'Save to Cosmetic Shopping List' });
+  await screen.findAllByText('Save to Cosmetic Shopping List');
   expect(screen.getAllByRole('heading', { level: 2, name: heading })[0]).toBeVisible();
 }
 

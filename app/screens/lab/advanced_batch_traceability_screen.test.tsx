@@ -7,6 +7,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { enterText } from '../../testing/enter_text';
 import { BATCH_SAVED_MESSAGE, CLEAR_BATCH_HISTORY, DEVIATION_NONE, DEVIATION_REVIEW } from './advanced_batch_traceability_screen';
 import { batchFixture } from './lab_fixture';
 
@@ -35,9 +36,7 @@ function _lines(region: string): string[] {
 }
 
 async function _type(user: UserEvent, region: string, label: string, text: string): Promise<void> {
-  const field = within(_region(region)).getByRole('textbox', { name: label });
-  await user.clear(field);
-  if (text !== '') await user.type(field, text);
+  await enterText(within(_region(region)).getByRole('textbox', { name: label }), text, user);
 }
 
 /** A whole value at once: every keystroke redraws the batch and its records. */
@@ -68,7 +67,8 @@ describe('AdvancedBatchTraceabilityScreen arithmetic', () => {
     await _type(user, 'Batch identity', 'Actual amount grams', '100');
     await _type(user, 'Material lot 1', 'Actual grams', '24');
     await _type(user, 'Material lot 2', 'Actual grams', '12');
-    await user.type(screen.getByRole('textbox', { name: 'Deviation notes' }), '   ');
+    await user.click(screen.getByRole('textbox', { name: 'Deviation notes' }));
+    await user.paste('   ');
     expect(_lines('Batch yield and inventory handoff').at(-1)).toBe(DEVIATION_NONE);
   });
 

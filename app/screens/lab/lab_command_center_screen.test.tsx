@@ -130,7 +130,7 @@ describe('the command center over the real stores', () => {
 async function _open(): Promise<ReturnType<typeof userEvent.setup>> {
   const user = userEvent.setup();
   renderAppRoute('/lab-command-center');
-  await screen.findByRole('button', { name: /^Export reports \(\d+\)$/ });
+  await screen.findByText(/^Export reports \(\d+\)$/);
   return user;
 }
 

@@ -76,7 +76,7 @@ const _qa: _Worksheet = {
 async function _open(sheet: _Worksheet): Promise<UserEvent> {
   renderAppRoute(sheet.route);
   await screen.findByText(sheet.heading);
-  await screen.findByRole('heading', { name: new RegExp(`^${sheet.listName.replace(/[()]/g, '\\$&')} \\(`) });
+  await screen.findByText(new RegExp(`^${sheet.listName.replace(/[()]/g, '\\$&')} \\(`));
   return userEvent.setup();
 }
 
