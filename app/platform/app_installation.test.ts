@@ -49,21 +49,21 @@ describe('BrowserAppInstallation.requestPersistentStorage', () => {
   });
 });
 
-describe('BrowserAppInstallation.isScriptGone', () => {
+describe('BrowserAppInstallation.scriptStatus', () => {
   const _here = (path: string): string => `${window.location.origin}${path}`;
   const _failure = (url: string): TypeError => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
   const _answer = (status: number, type: string) => () => Promise.resolve(new Response(status === 404 ? null : '', { status, headers: { 'content-type': type } }));
 
   it.each([
-    ['the server has no such file', _failure(_here('/assets/screens-about-1.js')), _answer(404, 'text/plain'), true],
-    ['the server answers its page for every path', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/html'), true],
-    ['the script is still there', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/javascript'), false],
-    ['the server failed', _failure(_here('/assets/screens-about-1.js')), _answer(503, 'text/plain'), false],
-    ['no answer came', _failure(_here('/assets/screens-about-1.js')), () => Promise.reject(new TypeError('Failed to fetch')), false],
-    ['the script is elsewhere', _failure('https://example.com/assets/screens-about-1.js'), _answer(404, 'text/plain'), false],
-    ['the message names no script', new TypeError('Importing a module script failed.'), _answer(404, 'text/plain'), false],
+    ['the server has no such file', _failure(_here('/assets/screens-about-1.js')), _answer(404, 'text/plain'), 'gone'],
+    ['the server answers its page for every path', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/html'), 'gone'],
+    ['the script is still there', _failure(_here('/assets/screens-about-1.js')), _answer(200, 'text/javascript'), 'served'],
+    ['the server failed', _failure(_here('/assets/screens-about-1.js')), _answer(503, 'text/plain'), 'unknown'],
+    ['no answer came', _failure(_here('/assets/screens-about-1.js')), () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
+    ['the script is elsewhere', _failure('https://example.com/assets/screens-about-1.js'), _answer(404, 'text/plain'), 'unknown'],
+    ['the message names no script', new TypeError('Importing a module script failed.'), _answer(404, 'text/plain'), 'unknown'],
   ])('when %s', async (_label, error, fetch, expected) => {
     vi.stubGlobal('fetch', fetch);
-    await expect(new BrowserAppInstallation().isScriptGone(error)).resolves.toBe(expected);
+    await expect(new BrowserAppInstallation().scriptStatus(error)).resolves.toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { AppInstallation } from './platform_services';
+import type { AppInstallation, ScriptStatus } from './platform_services';
 
 /** The update-waiting state and its listeners, shared by the browser service and its twin. */
 class _UpdateSignal {
@@ -76,24 +76,26 @@ export class BrowserAppInstallation implements AppInstallation {
     this.reload();
   }
 
-  async isScriptGone(error: unknown): Promise<boolean> {
+  async scriptStatus(error: unknown): Promise<ScriptStatus> {
     // Browsers name the script in the message ("Failed to fetch dynamically imported module: <url>").
     const address = /https?:\/\/\S+/.exec(error instanceof Error ? error.message : String(error))?.[0];
-    if (address === undefined) return false;
+    if (address === undefined) return 'unknown';
     let url: URL;
     try {
       url = new URL(address);
     } catch {
-      return false;
+      return 'unknown';
     }
-    if (url.origin !== window.location.origin || !url.pathname.endsWith('.js')) return false;
+    if (url.origin !== window.location.origin || !url.pathname.endsWith('.js')) return 'unknown';
     try {
       const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
       // A server that answers every path with the app's page has no such script either.
-      return answer.status === 404 || answer.status === 410 || (answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html'));
+      const html = (answer.headers.get('content-type') ?? '').includes('text/html');
+      if (answer.status === 404 || answer.status === 410 || (answer.ok && html)) return 'gone';
+      return answer.ok ? 'served' : 'unknown';
     } catch {
       // No answer at all: the connection, not the version, is at fault, and trying again may do.
-      return false;
+      return 'unknown';
     }
   }
 
@@ -116,8 +118,8 @@ export class MemoryAppInstallation implements AppInstallation {
   updatesApplied = 0;
   persistenceRequests = 0;
   persistenceGranted = false;
-  /** What `isScriptGone` answers for every failure. */
-  scriptsGone = false;
+  /** What `scriptStatus` answers for every failure. */
+  scripts: ScriptStatus = 'unknown';
   reloads = 0;
   private readonly _update = new _UpdateSignal();
 
@@ -142,8 +144,8 @@ export class MemoryAppInstallation implements AppInstallation {
     return this.persistenceGranted;
   }
 
-  async isScriptGone(): Promise<boolean> {
-    return this.scriptsGone;
+  async scriptStatus(): Promise<ScriptStatus> {
+    return this.scripts;
   }
 
   reload(): void {

@@ -116,13 +116,17 @@ export interface AppInstallation {
   /** Asks the browser to keep this origin's storage under pressure; false when refused or unsupported. */
   requestPersistentStorage(): Promise<boolean>;
   /**
-   * Whether a failed load of a script file failed because the server no longer has that file (a
-   * newer version replaced it), so only a reload can bring the screen; false when it cannot tell.
+   * What the server holds now for the script a failed load names: "gone" when it no longer has the
+   * file (a newer version replaced it), "served" when the file is there after all, "unknown" when
+   * it cannot tell (no answer, no script named).
    */
-  isScriptGone(error: unknown): Promise<boolean>;
+  scriptStatus(error: unknown): Promise<ScriptStatus>;
   /** Reloads the page, which loads the version the server holds. */
   reload(): void;
 }
+
+/** See `AppInstallation.scriptStatus`. */
+export type ScriptStatus = 'gone' | 'served' | 'unknown';
 
 /**
  * Which of the open tabs owns the app. Only the owner reads and writes the records: the preference

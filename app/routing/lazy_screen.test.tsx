@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/memory_platform';
-import { SCREEN_OUTDATED_MESSAGE, lazyScreen } from './lazy_screen';
+import { SCREEN_OUTDATED_MESSAGE, SCREEN_RELOAD_NEEDED_MESSAGE, lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }): ReactElement {
   return <h2>{`Hello ${name}`}</h2>;
@@ -60,9 +60,12 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('offers "Reload" in a plain sentence when the chunk is gone from the server, and reloads on it', async () => {
+  it.each([
+    ['the chunk is gone from the server', 'gone', SCREEN_OUTDATED_MESSAGE],
+    ['the server holds the chunk the page failed to load', 'served', SCREEN_RELOAD_NEEDED_MESSAGE],
+  ] as const)('offers "Reload" in a plain sentence when %s, and reloads on it', async (_label, scripts, message) => {
     const platform = installMemoryPlatform();
-    platform.installation.scriptsGone = true;
+    platform.installation.scripts = scripts;
     const load = vi.fn<() => Promise<typeof Greeting>>(() =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/screens-about-old.js')),
     );
@@ -70,7 +73,7 @@ describe('lazyScreen', () => {
     const user = userEvent.setup();
     render(<Lazy name="gone" />);
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(SCREEN_OUTDATED_MESSAGE);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Reload' }));
     expect(platform.installation.reloads).toBe(1);

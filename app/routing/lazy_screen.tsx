@@ -7,18 +7,21 @@ export const SCREEN_LOADING_LABEL = 'Loading screen';
 export const SCREEN_LOAD_RETRY = 'Try again';
 export const SCREEN_RELOAD = 'Reload';
 export const SCREEN_OUTDATED_MESSAGE = 'Apothex has been updated since this page was opened. Reload to open this screen.';
+export const SCREEN_RELOAD_NEEDED_MESSAGE = 'This screen could not be loaded in this page. Reload to open this screen.';
 
 interface _Failure {
   readonly message: string;
-  /** The screen's code is gone from the server: trying again cannot help, a reload does. */
-  readonly outdated: boolean;
+  /** Trying again in this page cannot help; a reload does. */
+  readonly needsReload: boolean;
 }
 
 async function _failureOf(error: unknown): Promise<_Failure> {
-  const outdated = await Platform.installation.isScriptGone(error).catch(() => false);
-  return outdated
-    ? { message: SCREEN_OUTDATED_MESSAGE, outdated }
-    : { message: `This screen could not be loaded: ${errorMessage(error)}`, outdated };
+  const status = await Platform.installation.scriptStatus(error).catch(() => 'unknown' as const);
+  if (status === 'gone') return { message: SCREEN_OUTDATED_MESSAGE, needsReload: true };
+  // The server has the script, yet the import failed: the browser keeps a failed module load for
+  // the life of the page (Chromium does), so only a reload asks for it again.
+  if (status === 'served') return { message: SCREEN_RELOAD_NEEDED_MESSAGE, needsReload: true };
+  return { message: `This screen could not be loaded: ${errorMessage(error)}`, needsReload: false };
 }
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();
@@ -31,7 +34,8 @@ export async function preloadScreen(screen: object | undefined): Promise<void> {
 /**
  * A screen whose code arrives on first use. The loaded screen is kept for the life of the process;
  * a failed load (a dropped connection) is forgotten, so "Try again" asks for the chunk anew instead
- * of repeating a cached failure. A chunk a newer version removed from the server offers "Reload".
+ * of repeating a cached failure. A chunk a newer version removed from the server, or one the
+ * server holds but the page will not load again, offers "Reload".
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -77,7 +81,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure !== null) {
       return (
         <main>
-          {failure.outdated ? (
+          {failure.needsReload ? (
             <FailureLine message={failure.message} actionLabel={SCREEN_RELOAD} onAction={() => Platform.installation.reload()} />
           ) : (
             <FailureLine

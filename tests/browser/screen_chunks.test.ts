@@ -20,7 +20,7 @@ afterAll(async () => {
 const _aboutChunk = /\/assets\/(screens-about|about_screen)-[^/]*\.js$/;
 
 describe('a screen area whose chunk cannot be loaded', () => {
-  it('says so in one line, and "Try again" opens the screen once the chunk is back', async () => {
+  it('says so in one line, and once the chunk is back the screen opens from "Try again" or the reload it offers', async () => {
     const { page, context } = await session.newPhonePage();
     await page.route(_aboutChunk, (route) => route.abort('connectionrefused'));
     await page.goto(`${session.baseUrl}/`);
@@ -35,8 +35,17 @@ describe('a screen area whose chunk cannot be loaded', () => {
 
     await page.unroute(_aboutChunk);
     await shown.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => shown.getByRole('heading', { level: 1 }).textContent()).toBe('About');
-    expect(await shown.getByRole('alert').count()).toBe(0);
+    const title = page.locator('.apothex-page:not([hidden])').getByRole('heading', { level: 1, name: 'About' });
+    const reload = shown.getByRole('button', { name: 'Reload' });
+    // Chromium keeps a failed module load for the life of the page, so there the retry itself fails
+    // and the screen offers a reload instead; a browser that asks again opens the screen at once.
+    await expect.poll(async () => (await title.count()) + (await reload.count())).toBe(1);
+    if ((await reload.count()) === 1) {
+      expect(await shown.getByRole('alert').textContent()).toBe('This screen could not be loaded in this page. Reload to open this screen.');
+      await reload.click();
+    }
+    await expect.poll(() => title.count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.locator('.apothex-page:not([hidden])').getByRole('alert').count()).toBe(0);
     await context.close();
   });
 });
