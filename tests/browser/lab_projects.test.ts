@@ -77,10 +77,10 @@ describe('lab projects, research, documentation, quality review and the export p
     await _open(page, /^Export Reports\./, '/professional-export-reports');
     const report = shownPage(page);
     await expect.poll(() => report.getByText('Saved reports: 0').count()).toBe(1);
-    // The card's preview stops at 18 lines, just after the documentation key; the file holds the record.
+    // The card's preview stops at 18 lines, before the documentation key; the file holds the record.
     const fourth = report.getByRole('button', { name: /^Lab record and traceability report/ });
     await expect.poll(() => fourth.textContent()).toContain('Records: 2');
-    expect(await report.getByText(/Source key: documentation_command_center_records\n---/).count()).toBe(1);
+    expect(await report.getByText(/Record count: 2\n\nSource key: formula_sandbox_versions\n/).count()).toBe(1);
     await _checkScreen(page, 'the export reports screen');
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'Save report file' }).click();
@@ -90,6 +90,7 @@ describe('lab projects, research, documentation, quality review and the export p
     await expect.poll(() => report.getByText('Saved reports: 1').count()).toBe(1);
     const saved = await _opfsText(page, fileName);
     expect(saved).toContain('Lab record and traceability report');
+    expect(saved).toContain('Source key: documentation_command_center_records\n---');
     expect(saved).toContain('Title: Bergamot SDS');
     expect(saved).toContain('Linked records: Lot: LOT-1');
     expect(saved).toContain('Checklist complete: 3 of 7');
