@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexApp } from '../../apothex_app';
@@ -7,7 +7,6 @@ import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
-import { homeGridLayout } from './home_screen';
 
 // The built screens' chunks arrive before the tests open them, as they do once a user has opened them.
 beforeAll(() => Promise.all(Object.values(builtScreens).map(preloadScreen)));
@@ -200,51 +199,5 @@ describe('HomeScreen', () => {
     renderApp();
     await userEvent.hover(screen.getByRole('button', { name }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent(tooltip);
-  });
-
-  it('scales a title that is too wide down to fit, whole and on one line', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.textContent === 'Experiment Intelligence' ? 150 : 40;
-    });
-    renderApp();
-    const tile = screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' });
-    const title = within(tile).getByText('Experiment Intelligence');
-    expect(title.style.transform).toBe('scale(0.4)');
-    expect(within(tile).getByText('Experiment review').style.transform).toBe('');
-  });
-});
-
-describe('home grid', () => {
-  it.each([
-    [1600, 6, 104],
-    [1160, 6, 104],
-    [1159, 5, 104],
-    [860, 5, 104],
-    [859, 4, 92],
-    [390, 4, 92],
-    [360, 4, 92],
-    [359, 3, 88],
-    [320, 3, 88],
-    [319, 2, 88],
-    [0, 2, 88],
-  ])('at width %i has %i columns of tiles %i high', (width, columns, tileHeight) => {
-    expect(homeGridLayout(width)).toEqual({ columns, tileHeight });
-  });
-
-  it('lays every section out by the body width and follows a resize', () => {
-    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1200);
-    renderApp();
-    const grids = () =>
-      screen.getAllByRole('region').map((region) => {
-        const grid = within(region).getAllByRole('button')[0]?.closest<HTMLElement>('[style*="grid"]');
-        return [grid?.style.gridTemplateColumns, grid?.style.gridAutoRows, grid?.style.gap];
-      });
-    expect(new Set(grids().map((grid) => grid.join(' ')))).toEqual(new Set(['repeat(6, minmax(0, 1fr)) 104px ']));
-    width.mockReturnValue(340);
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(new Set(grids().map((grid) => grid.join(' ')))).toEqual(new Set(['repeat(3, minmax(0, 1fr)) 88px ']));
   });
 });

@@ -57,13 +57,11 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
-import type { SxProps } from '@mui/system';
+import { alpha, styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
-import { useElementWidth } from '../../widgets/use_element_width';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 
 interface _HomeTileSpec {
@@ -81,17 +79,11 @@ interface _HomeSectionSpec {
   readonly tiles: readonly _HomeTileSpec[];
 }
 
-export interface HomeGridLayout {
-  readonly columns: number;
-  readonly tileHeight: number;
-}
-
 const _title = 'Apothex';
 const _aboutLabel = 'About Apothex';
 const _identityHeading = 'Applied Pharmacology Intelligence System';
 const _identityText =
   'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.';
-const _gridGap = 10;
 // The first draw holds the identity panel and the first section; the rest follow in a background
 // render a frame or two later, so the hub's first draw is short and never blocks a tap.
 const _firstDrawSections = 1;
@@ -99,8 +91,6 @@ const _firstDrawSections = 1;
 /** The app's first screen: an identity panel and nine sections of tiles, each opening one named route. */
 export function HomeScreen(): ReactElement {
   const navigator = useNavigator();
-  const [bodyRef, bodyWidth] = useElementWidth<HTMLElement>();
-  const layout = homeGridLayout(bodyWidth);
   // Unique per page: fallback routes stack several hubs at once.
   const idPrefix = useId();
   // The hub ignores what the opened page returns.
@@ -116,30 +106,13 @@ export function HomeScreen(): ReactElement {
           </IconButton>
         </Tooltip>
       }
-      // The grid's width steps (360, 320, ...) are phone widths, so the whole body is measured.
-      bodyRef={bodyRef}
     >
       <_IdentityPanel />
       {_sections.slice(0, sectionCount).map((section, index) => (
-        <_SectionGrid
-          key={section.title}
-          section={section}
-          headingId={`${idPrefix}-section-${index}`}
-          layout={layout}
-          onOpen={open}
-        />
+        <_SectionGrid key={section.title} section={section} headingId={`${idPrefix}-section-${index}`} onOpen={open} />
       ))}
     </AppPage>
   );
-}
-
-/** Columns and tile height for the width available to the hub's body; the same for every section. */
-export function homeGridLayout(width: number): HomeGridLayout {
-  if (width >= 1160) return { columns: 6, tileHeight: 104 };
-  if (width >= 860) return { columns: 5, tileHeight: 104 };
-  if (width >= 360) return { columns: 4, tileHeight: 92 };
-  if (width >= 320) return { columns: 3, tileHeight: 88 };
-  return { columns: 2, tileHeight: 88 };
 }
 
 // The private views take everything through props and call no hooks of their own.
@@ -173,26 +146,18 @@ function _IdentityPanel(): ReactElement {
 interface _SectionGridProps {
   readonly section: _HomeSectionSpec;
   readonly headingId: string;
-  readonly layout: HomeGridLayout;
   readonly onOpen: (route: string, argument?: string) => void;
 }
 
-function _SectionGrid({ section, headingId, layout, onOpen }: _SectionGridProps): ReactElement {
+function _SectionGrid({ section, headingId, onOpen }: _SectionGridProps): ReactElement {
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ mt: 3 }}>
       <_SectionHeader section={section} headingId={headingId} />
-      <Box
-        sx={{ display: 'grid', gap: `${_gridGap}px` }}
-        // Inline so the layout follows the measured width without a new style class per width.
-        style={{
-          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-          gridAutoRows: `${layout.tileHeight}px`,
-        }}
-      >
+      <_TileGrid>
         {section.tiles.map((tile) => (
           <_Tile key={tile.title} tile={tile} onOpen={onOpen} />
         ))}
-      </Box>
+      </_TileGrid>
     </Box>
   );
 }
@@ -208,7 +173,6 @@ function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; hea
         <Typography
           variant="body2"
           sx={(theme) => ({
-            fontSize: 12.5,
             color: alpha(theme.apothex.onSurfaceVariant, 0.62),
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -236,119 +200,78 @@ function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; hea
 function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string, argument?: string) => void }): ReactElement {
   const Icon = tile.icon;
   return (
-    <Card
-      variant="outlined"
-      sx={(theme) => ({ height: '100%', borderRadius: 3, borderColor: alpha(theme.apothex.outline, 0.12) })}
-    >
+    <_TileCard variant="outlined">
       <Tooltip title={`${tile.title} - ${tile.subtitle}`} describeChild>
-        <CardActionArea
-          aria-label={`${tile.title}. ${tile.subtitle}.`}
-          onClick={() => onOpen(tile.route, tile.argument)}
-          sx={{
-            height: '100%',
-            px: 0.75,
-            py: 0.75,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            justifyContent: 'center',
-            gap: 0.5,
-          }}
-        >
-          <Box
-            sx={(theme) => ({
-              alignSelf: 'center',
-              width: 30,
-              height: 30,
-              borderRadius: 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(theme.apothex.primaryContainer, 0.12),
-              color: theme.apothex.primary,
-            })}
-          >
+        <_TileAction aria-label={`${tile.title}. ${tile.subtitle}.`} onClick={() => onOpen(tile.route, tile.argument)}>
+          <_TileIcon>
             <Icon aria-hidden sx={{ fontSize: 19 }} />
-          </Box>
-          <_SingleLineText text={tile.title} sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.25 }} />
+          </_TileIcon>
+          <_TileTitle>{tile.title}</_TileTitle>
           {/* Keeps the two lines separate words in the tile's text, which its label must contain as
               shown; the flex box draws no space for it. */}
           {' '}
-          <_SingleLineText
-            text={tile.subtitle}
-            sx={(theme) => ({ fontSize: 10.5, lineHeight: 1.3, color: alpha(theme.apothex.onSurfaceVariant, 0.62) })}
-          />
-        </CardActionArea>
+          <_TileSubtitle>{tile.subtitle}</_TileSubtitle>
+        </_TileAction>
       </Tooltip>
-    </Card>
+    </_TileCard>
   );
 }
 
-/** One centred line that is scaled down, never wrapped or cut, when it is wider than its box. */
-function _SingleLineText({ text, sx }: { text: string; sx: SxProps<Theme> }): ReactElement {
-  return (
-    <Box ref={_scaleLineToBox} sx={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', width: '100%' }}>
-      <Typography
-        component="span"
-        sx={[{ flexShrink: 0, whiteSpace: 'nowrap', transformOrigin: 'center' }, ...(Array.isArray(sx) ? sx : [sx])]}
-      >
-        {text}
-      </Typography>
-    </Box>
-  );
-}
+// The tile styles are made once for all 56 tiles. Columns follow the width the body offers (three
+// on a phone, five or more on a tablet); a label too long for its tile takes a second line, so no
+// text is ever drawn smaller than its set size.
+const _TileGrid = styled('div')({
+  display: 'grid',
+  gap: 10,
+  gridTemplateColumns: 'repeat(auto-fill, minmax(100px, 1fr))',
+  gridAutoRows: 'minmax(92px, auto)',
+});
 
-// A ref callback rather than state: the scale is a paint-only transform, so setting it directly
-// needs no re-render and cannot feed back into the sizes it is measured from.
-function _scaleLineToBox(box: HTMLElement | null): (() => void) | undefined {
-  const line = box?.firstElementChild;
-  if (box === null || box === undefined || !(line instanceof HTMLElement)) return undefined;
-  if (typeof ResizeObserver === 'undefined') {
-    _fitLines([{ box, line }]);
-    return undefined;
-  }
-  const fit: _FitLine = { box, line };
-  const observer = _lineObserver();
-  _fitLineOf.set(box, fit);
-  _fitLineOf.set(line, fit);
-  observer.observe(box);
-  observer.observe(line);
-  return () => {
-    observer.unobserve(box);
-    observer.unobserve(line);
-  };
-}
+const _TileCard = styled(Card)(({ theme }) => ({
+  height: '100%',
+  borderRadius: 12,
+  borderColor: alpha(theme.apothex.outline, 0.12),
+}));
 
-interface _FitLine {
-  readonly box: HTMLElement;
-  readonly line: HTMLElement;
-}
+const _TileAction = styled(CardActionArea)({
+  height: '100%',
+  padding: 6,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'center',
+  gap: 4,
+  textAlign: 'center',
+});
 
-const _fitLineOf = new WeakMap<Element, _FitLine>();
-let _sharedLineObserver: ResizeObserver | null = null;
+const _TileIcon = styled('span')(({ theme }) => ({
+  alignSelf: 'center',
+  flexShrink: 0,
+  width: 30,
+  height: 30,
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: alpha(theme.apothex.primaryContainer, 0.12),
+  color: theme.apothex.primary,
+}));
 
-// One observer for every line: it reports all of them after layout, before paint, so the hub's
-// hundred-odd lines are measured in one pass instead of one forced layout each.
-function _lineObserver(): ResizeObserver {
-  _sharedLineObserver ??= new ResizeObserver((entries) => {
-    const fits = new Set<_FitLine>();
-    for (const entry of entries) {
-      const fit = _fitLineOf.get(entry.target);
-      if (fit !== undefined) fits.add(fit);
-    }
-    _fitLines([...fits]);
-  });
-  return _sharedLineObserver;
-}
+const _TileTitle = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  fontSize: 12.5,
+  fontWeight: 700,
+  lineHeight: 1.25,
+  overflowWrap: 'break-word',
+}));
 
-// Every size is read before any scale is written, so the writes never force another layout.
-function _fitLines(fits: readonly _FitLine[]): void {
-  const sizes = fits.map(({ box, line }) => [box.clientWidth, line.scrollWidth] as const);
-  fits.forEach(({ line }, index) => {
-    const [available, needed] = sizes[index]!;
-    line.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
-  });
-}
+const _TileSubtitle = styled('span')(({ theme }) => ({
+  ...theme.typography.body2,
+  fontSize: 11.5,
+  lineHeight: 1.3,
+  color: alpha(theme.apothex.onSurfaceVariant, 0.62),
+  overflowWrap: 'break-word',
+}));
 
 const _sections: readonly _HomeSectionSpec[] = [
   {
