@@ -16,10 +16,21 @@ export interface AppPageProps {
   bodyRef?: Ref<HTMLElement>;
   /** Drawn in the title's place (a search field); `title` still names the page. */
   titleContent?: ReactNode;
+  /**
+   * "readable" (the default) keeps the body to a centred column a reader can follow on a tablet;
+   * "full" gives the whole window to a page whose text all sits in grid cells or tiles.
+   */
+  bodyWidth?: 'readable' | 'full';
 }
 
+/**
+ * The widest the body grows, padding included: lines of body text stay near 90 characters, where
+ * a full-width tablet column would run past 110.
+ */
+export const READABLE_PAGE_WIDTH = 620;
+
 /** A full-screen page: app bar with a back button when there is a page to return to, then the body. */
-export function AppPage({ title, actions, children, bodyRef, titleContent }: AppPageProps): ReactElement {
+export function AppPage({ title, actions, children, bodyRef, titleContent, bodyWidth = 'readable' }: AppPageProps): ReactElement {
   const navigator = useNavigator();
   const canPop = usePageCanPop();
   usePageTitle(title);
@@ -42,7 +53,11 @@ export function AppPage({ title, actions, children, bodyRef, titleContent }: App
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" ref={bodyRef} sx={{ p: 2 }}>
+      <Box
+        component="main"
+        ref={bodyRef}
+        sx={{ p: 2, mx: 'auto', boxSizing: 'border-box', maxWidth: bodyWidth === 'readable' ? READABLE_PAGE_WIDTH : 'none' }}
+      >
         {children}
       </Box>
     </Box>

@@ -29,7 +29,7 @@ export interface MedicationWorkspacePageProps {
 export function MedicationWorkspacePage({ title, icon, heading, subtitle, boundary, children }: MedicationWorkspacePageProps): ReactElement {
   return (
     <AppPage title={title}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 880, mx: 'auto' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <HeaderPanel
           icon={<Box sx={(theme) => ({ color: theme.apothex.primary, mt: 0.25, display: 'flex' })}>{icon}</Box>}
           heading={heading}

@@ -29,7 +29,7 @@ export function StoredAnalysisPage<S>({
       {view.state === 'loading' && <LoadingIndicator label={loadingLabel} />}
       {view.state === 'failed' && <FailureLine message={unavailable} />}
       {view.state === 'ready' && (
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <UnreadableKeysLine keys={view.unreadable} />
           {children(view.snapshot)}
         </Stack>

@@ -127,7 +127,7 @@ export function ColorPaletteShadeStudioScreen(): ReactElement {
 
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <Card variant="outlined" sx={{ borderRadius: 3 }}>
           <CardContent>
             <Typography variant="body2">{_introText}</Typography>

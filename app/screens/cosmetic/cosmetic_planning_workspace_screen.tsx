@@ -164,7 +164,7 @@ export function CosmeticPlanningWorkspaceScreen({ title, description, sections }
 
   return (
     <AppPage title={title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_Header title={title} description={description} />
         {exportTool && (
           <>

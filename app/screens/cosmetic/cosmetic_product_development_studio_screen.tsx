@@ -124,7 +124,7 @@ export function CosmeticProductDevelopmentStudioScreen(): ReactElement {
       {load.status === 'loading' && <LoadingIndicator label={`Loading ${_title}`} />}
       {load.status === 'failed' && <FailureLine message={_unavailable} actionLabel="Try again" onAction={reload} />}
       {load.status === 'ready' && (
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <UnreadableKeysLine keys={load.value.unreadable} />
           <_Header />
           <_ReadinessPanel snapshot={load.value} />

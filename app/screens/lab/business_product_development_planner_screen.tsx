@@ -212,7 +212,7 @@ export function BusinessProductDevelopmentPlannerScreen(): ReactElement {
 
   return (
     <AppPage title="Business & Product Development Planner">
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <Box>
           <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
             Plan business and product-development facts.

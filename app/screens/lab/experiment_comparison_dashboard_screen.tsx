@@ -150,7 +150,7 @@ export function ExperimentComparisonDashboardScreen(): ReactElement {
       actions={<AppBarRefreshAction label={_refreshLabel} onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <HeaderPanel
             icon={<CompareArrows aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
             heading={_title}

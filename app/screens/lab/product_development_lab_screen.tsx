@@ -134,7 +134,7 @@ export function ProductDevelopmentLabScreen(): ReactElement {
 
   return (
     <AppPage title="Product Development Lab">
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <HeaderPanel
           icon={<Construction aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
           heading="Product Development Lab 3.0"

@@ -40,7 +40,7 @@ export function ProductPortfolioDashboardScreen(): ReactElement {
     body = <_Centred icon lines={[PORTFOLIOS_EMPTY, 'Saved portfolio groupings will appear here.']} />;
   } else {
     body = (
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <Box>
           <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
             Saved Product Portfolios

@@ -95,7 +95,7 @@ export function VisualObservationWorkspaceScreen(): ReactElement {
 
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <HeaderPanel
           icon={<PhotoLibrary aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
           heading={_title}

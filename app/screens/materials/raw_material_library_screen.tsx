@@ -176,7 +176,7 @@ export function RawMaterialLibraryScreen(): ReactElement {
 
   return (
     <AppPage title="Ingredient and Raw Material Library">
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <Card variant="outlined" sx={{ borderRadius: 3 }}>
           <CardContent>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>

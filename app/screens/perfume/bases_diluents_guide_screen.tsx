@@ -80,7 +80,7 @@ const _materials: readonly _MaterialCard[] = [
 export function BasesDiluentsGuideScreen(): ReactElement {
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_HeroPanel />
         <_SafetyPanel />
         {_materials.map((material) => (

@@ -246,7 +246,7 @@ export function ExportableFormulaSheetScreen(): ReactElement {
   const allReviewed = reviewed.size === reviewItems.length;
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_HeroPanel />
         <_SafetyPanel />
         <_SupplierResearchPanel onOpen={(address) => void openExternalLink(view, address)} />

@@ -104,7 +104,7 @@ const _cards: readonly _InfoCard[] = [
 export function FragranceChemistryScreen(): ReactElement {
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_HeroPanel />
         <_SafetyPanel />
         {_cards.map((card) => (

@@ -209,7 +209,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
   return (
     <AppPage title={_title} bodyRef={bodyRef}>
       <PageStorage>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <Box role="group" aria-label={_heroLabel}>
             <HeaderPanel
               icon={<EnergySavingsLeaf aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}

@@ -220,7 +220,7 @@ export function PerfumeAccordStudioScreen(): ReactElement {
       actions={<AppBarRefreshAction label="Refresh" onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <HeaderPanel
             icon={<AutoAwesome aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
             heading={_title}

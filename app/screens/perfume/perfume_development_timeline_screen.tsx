@@ -318,7 +318,7 @@ export function PerfumeDevelopmentTimelineScreen(): ReactElement {
       actions={<AppBarRefreshAction label="Refresh" onRefresh={() => void load()} />}
     >
       <PullToRefresh refreshing={status === 'loading'} onRefresh={() => void load()}>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <HeaderPanel
             icon={<Timeline aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
             heading={_title}

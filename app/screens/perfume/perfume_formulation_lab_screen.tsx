@@ -96,7 +96,7 @@ export function PerfumeFormulationLabScreen(): ReactElement {
   return (
     <AppPage title={_title}>
       <PageStorage>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <Box role="group" aria-label={_heroLabel}>
             <HeaderPanel
               icon={<Science aria-hidden sx={(theme) => ({ fontSize: 40, color: theme.apothex.primaryText })} />}

@@ -72,7 +72,7 @@ const _groups: readonly _EquipmentGroup[] = [
 export function PerfumeLabEquipmentScreen(): ReactElement {
   return (
     <AppPage title={_title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_HeroPanel />
         <_SafetyPanel />
         {_groups.map((group) => (

@@ -96,7 +96,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
   return (
     <AppPage title={config.title} bodyRef={bodyRef}>
       <PageStorage>
-        <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+        <Stack spacing={2}>
           <Box role="region" aria-label={config.heroLabel}>
             <HeaderPanel icon={hero} heading={config.title} text={config.heroText} />
           </Box>

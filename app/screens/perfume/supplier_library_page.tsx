@@ -49,7 +49,7 @@ export function SupplierLibraryPage({ library }: { library: SupplierLibrary }): 
   const view = useExternalLinkContext();
   return (
     <AppPage title={library.title}>
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <_HeroPanel icon={library.icon} heading={library.heading} subtitle={library.subtitle} />
         <_DocumentationPanel text={library.documentation} />
         {library.suppliers.map((supplier) => (

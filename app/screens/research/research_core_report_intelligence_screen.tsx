@@ -88,7 +88,7 @@ export function ResearchCoreReportIntelligenceScreen(): ReactElement {
 
   return (
     <AppPage title="Research Intelligence">
-      <Stack spacing={2} sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Stack spacing={2}>
         <HeaderPanel
           icon={<Psychology aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
           heading="Research / Vodi 12 / Report Intelligence"

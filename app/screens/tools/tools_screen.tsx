@@ -178,7 +178,8 @@ export function ToolsScreen(): ReactElement {
   const columns = toolColumnCount(width);
   const openTool = (destination: ToolDestination): void => void navigator.push(_routeFor(destination));
   return (
-    <AppPage title={_title}>
+    // Every text sits in a card of its column, so the list takes a tablet's whole width.
+    <AppPage title={_title} bodyWidth="full">
       <Box ref={listRef}>
         {TOOL_SECTIONS.map((section) => (
           <_ToolSectionView key={section.title} section={section} columns={columns} onOpen={openTool} />
