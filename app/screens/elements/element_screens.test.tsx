@@ -62,6 +62,20 @@ describe('PeriodicTableScreen', () => {
     expect(_tile('Oganesson, atomic number 118')).toHaveTextContent('118 Og 0.000 g/mol');
   });
 
+  it('keys the colours of the current mode and says that the grid scrolls sideways', async () => {
+    await _openTable();
+    const user = userEvent.setup();
+    expect(screen.getByText('Scroll sideways to see all 18 groups')).toBeVisible();
+    const categories = screen.getByRole('region', { name: 'Colour key: Category' });
+    expect(within(categories).getAllByRole('listitem').map((item) => item.textContent)).toContain('Alkali metal');
+
+    await user.click(screen.getByRole('combobox', { name: /Colour tiles by/ }));
+    await user.click(await screen.findByRole('option', { name: 'Atomic Number' }));
+    const numbers = screen.getByRole('region', { name: 'Colour key: Atomic Number' });
+    expect(['Atomic number', '0', '118'].map((text) => within(numbers).getByText(text, { exact: true }))).toHaveLength(3);
+    expect(screen.queryByRole('region', { name: 'Colour key: Category' })).toBeNull();
+  });
+
   it('opens in category colours and recolours every tile when the mode changes', async () => {
     await _openTable();
     const user = userEvent.setup();

@@ -3,7 +3,7 @@ import elementsFile from '../../../core/assets/knowledge/chemistry/elements.json
 import type { JsonObject } from '../../../core/support/json';
 import { elementModel } from '../../engine/element_model_fixture';
 import fixture from './elements_fixture.json';
-import { layoutPeriodicTable, tileColor, tileTextColor, tileWeightText } from './periodic_table_layout';
+import { colorKey, layoutPeriodicTable, placedElements, tileColor, tileTextColor, tileWeightText } from './periodic_table_layout';
 
 const _fixture = fixture.elements as unknown as JsonObject[];
 
@@ -106,5 +106,47 @@ describe('tile texts', () => {
   it('writes the weight with three decimals, 0.000 when missing', () => {
     expect(tileWeightText(elementModel({ atomicWeight: 22.99 }))).toBe('22.990 g/mol');
     expect(tileWeightText(elementModel({ atomicWeight: 0 }))).toBe('0.000 g/mol');
+  });
+});
+
+describe('colorKey', () => {
+  it('names every category of the built-in elements under the colour its tiles have, grey last', () => {
+    const models = placedElements(layoutPeriodicTable(elementsFile.elements as unknown as JsonObject[])).map((element) => element.model);
+    expect(colorKey(models, 'category')).toEqual({
+      scale: null,
+      swatches: [
+        { color: '#4CAF50', label: 'Nonmetal' },
+        { color: '#9C27B0', label: 'Noble gas' },
+        { color: '#FF9800', label: 'Alkaline earth metal' },
+        { color: '#F44336', label: 'Alkali metal' },
+        { color: '#009688', label: 'Metalloid' },
+        { color: '#2196F3', label: 'Post-transition metal, transition metal' },
+        { color: '#9E9E9E', label: 'Halogen, lanthanide, actinide, unknown chemical properties' },
+      ],
+    });
+  });
+
+  it('keys every swatch to the colour its categories\' tiles are drawn in, and a blank category as none', () => {
+    const models = ['Noble Gas', 'metal', '', 'noble gas'].map((category) => elementModel({ category }));
+    const key = colorKey(models, 'category');
+    expect(key.swatches).toEqual([
+      { color: tileColor(models[0]!, 'category'), label: 'Noble gas' },
+      { color: tileColor(models[1]!, 'category'), label: 'Metal' },
+      { color: tileColor(models[2]!, 'category'), label: 'No category' },
+    ]);
+  });
+
+  it.each([
+    ['electronegativity', '#2196F3', '#F44336', '0.0', '4.0 or more'],
+    ['atomicNumber', '#03A9F4', '#673AB7', '0', '118'],
+  ] as const)('draws %s as a scale from %s to %s, labelled %s and %s', (mode, from, to, low, high) => {
+    const key = colorKey([elementModel({ electronegativityPauling: 1 })], mode);
+    expect(key.scale).toMatchObject({ from, to, low, high });
+    expect(key.swatches).toEqual([]);
+  });
+
+  it('adds the grey of a missing electronegativity only when an element lacks one', () => {
+    const key = colorKey([elementModel({ electronegativityPauling: 1 }), elementModel({ electronegativityPauling: null })], 'electronegativity');
+    expect(key.swatches).toEqual([{ color: '#9E9E9E', label: 'No electronegativity value' }]);
   });
 });

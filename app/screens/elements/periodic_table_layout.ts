@@ -16,7 +16,9 @@ export const gridColorModes: readonly { readonly mode: GridColorMode; readonly l
 
 export const PERIODS = 7;
 export const GROUPS = 18;
-export const CELL_SIZE = 60;
+// Wider than high so the weight line fits whole at the app's smallest text size.
+export const CELL_WIDTH = 84;
+export const CELL_HEIGHT = 64;
 
 /** One element of the content with the raw record its model came from (the record a tap opens). */
 export interface PlacedElement {
@@ -54,6 +56,11 @@ export function layoutPeriodicTable(records: readonly Readonly<JsonObject>[]): P
   return { grid, lanthanides: _seriesRow(elements, 6), actinides: _seriesRow(elements, 7) };
 }
 
+/** Every element that has a tile: the grid's, row by row, then the two series rows'. */
+export function placedElements(layout: PeriodicLayout): PlacedElement[] {
+  return [...layout.grid.flat().filter((cell): cell is PlacedElement => cell !== null), ...layout.lanthanides, ...layout.actinides];
+}
+
 type _Rgb = readonly [number, number, number];
 
 const _colors = {
@@ -77,17 +84,30 @@ function _blend(from: _Rgb, to: _Rgb, t: number): string {
   return _hex([0, 1, 2].map((index) => from[index]! + (to[index]! - from[index]!) * t) as unknown as _Rgb);
 }
 
-function _colorForCategory(category: string): string {
-  // The order matters: "nonmetal" holds "metal", "alkaline" holds "alkali".
+// Tested in this order, the first match deciding: "nonmetal" holds "metal", "alkaline" holds "alkali".
+const _categoryRules: readonly (readonly [string, _Rgb])[] = [
+  ['nonmetal', _colors.green],
+  ['noble', _colors.purple],
+  ['alkaline', _colors.orange],
+  ['alkali', _colors.red],
+  ['metalloid', _colors.teal],
+  ['transition', _colors.blue],
+  ['metal', _colors.indigo],
+];
+
+/** The index of the rule a category matches; the rule count (grey) when none does. */
+function _categoryRule(category: string): number {
   const text = category.toLowerCase();
-  if (text.includes('nonmetal')) return _hex(_colors.green);
-  if (text.includes('noble')) return _hex(_colors.purple);
-  if (text.includes('alkaline')) return _hex(_colors.orange);
-  if (text.includes('alkali')) return _hex(_colors.red);
-  if (text.includes('metalloid')) return _hex(_colors.teal);
-  if (text.includes('transition')) return _hex(_colors.blue);
-  if (text.includes('metal')) return _hex(_colors.indigo);
-  return _hex(_colors.grey);
+  const index = _categoryRules.findIndex(([part]) => text.includes(part));
+  return index < 0 ? _categoryRules.length : index;
+}
+
+function _ruleColor(rule: number): string {
+  return _hex(_categoryRules[rule]?.[1] ?? _colors.grey);
+}
+
+function _colorForCategory(category: string): string {
+  return _ruleColor(_categoryRule(category));
 }
 
 /** The tile's fill, "#RRGGBB", in the given colouring. */
@@ -133,4 +153,68 @@ export function tileWeightText(model: ElementAcademicModel): string {
  */
 export function tileLabel(model: ElementAcademicModel, weightText: string): string {
   return `${model.namePrimary}, atomic number ${model.atomicNumber}, ${model.symbol}, ${weightText}`;
+}
+
+/** One swatch of the colour key and what it stands for. */
+export interface ColorKeySwatch {
+  readonly color: string;
+  readonly label: string;
+}
+
+/** A blend the colouring runs along, from its low end to its high end. */
+export interface ColorKeyScale {
+  readonly caption: string;
+  readonly from: string;
+  readonly to: string;
+  readonly low: string;
+  readonly high: string;
+}
+
+/** What the tiles' colours mean in one colouring: a scale for a blend, swatches for fixed colours. */
+export interface ColorKey {
+  readonly scale: ColorKeyScale | null;
+  readonly swatches: readonly ColorKeySwatch[];
+}
+
+const _noCategory = 'No category';
+const _noElectronegativity = 'No electronegativity value';
+
+function _sentenceCase(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The key of the colours the table shows in `mode`. Category swatches name the content's own
+ * categories that share each colour, in the rule's order with grey last, so a colour that covers
+ * several categories says which.
+ */
+export function colorKey(models: readonly ElementAcademicModel[], mode: GridColorMode): ColorKey {
+  switch (mode) {
+    case 'category': {
+      const byRule = new Map<number, string[]>();
+      for (const { category } of models) {
+        const name = category.trim() === '' ? _noCategory : category.trim().toLowerCase();
+        const rule = _categoryRule(category);
+        const names = byRule.get(rule) ?? [];
+        if (!names.includes(name)) names.push(name);
+        byRule.set(rule, names);
+      }
+      const swatches = [...byRule.keys()]
+        .sort((a, b) => a - b)
+        .map((rule) => ({ color: _ruleColor(rule), label: _sentenceCase(byRule.get(rule)!.join(', ')) }));
+      return { scale: null, swatches };
+    }
+    case 'electronegativity':
+      return {
+        scale: { caption: 'Electronegativity (Pauling)', from: _hex(_colors.blue), to: _hex(_colors.red), low: '0.0', high: '4.0 or more' },
+        swatches: models.some((model) => model.electronegativityPauling === null)
+          ? [{ color: _hex(_colors.grey), label: _noElectronegativity }]
+          : [],
+      };
+    case 'atomicNumber':
+      return {
+        scale: { caption: 'Atomic number', from: _hex(_colors.lightBlue), to: _hex(_colors.deepPurple), low: '0', high: '118' },
+        swatches: [],
+      };
+  }
 }

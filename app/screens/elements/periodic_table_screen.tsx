@@ -1,3 +1,4 @@
+import ArrowRightAlt from '@mui/icons-material/ArrowRightAlt';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,39 +10,58 @@ import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useContentLoad } from '../../widgets/use_content_load';
+import { useElementWidth } from '../../widgets/use_element_width';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 import { elementDetailRoute } from './element_detail_screen';
 import {
-  CELL_SIZE,
+  CELL_HEIGHT,
+  CELL_WIDTH,
   GROUPS,
+  colorKey,
   gridColorModes,
   layoutPeriodicTable,
+  placedElements,
   tileColor,
   tileLabel,
   tileTextColor,
   tileWeightText,
+  type ColorKey,
   type GridColorMode,
   type PlacedElement,
 } from './periodic_table_layout';
 
 export const PERIODIC_TABLE_TITLE = 'Periodic Table';
 const _loadingLabel = 'Loading elements';
+const _scrollCue = `Scroll sideways to see all ${GROUPS} groups`;
+const _tableWidth = GROUPS * CELL_WIDTH;
 
 /** Every element of the content as a coloured tile; a tile opens the element's detail page. */
 export function PeriodicTableScreen(): ReactElement {
   const [mode, setMode] = useState<GridColorMode>('category');
   const load = useContentLoad();
   const navigator = useNavigator();
+  const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
   const open = (element: PlacedElement): void => void navigator.push(elementDetailRoute(element.raw));
 
   let body: ReactElement;
   if (load.kind === 'failed') body = <FailureLine message={load.message} />;
   else if (load.kind === 'loading') body = <LoadingIndicator label={_loadingLabel} />;
-  // Converted and placed anew on every draw; nothing is kept between builds.
-  else body = <_Table layout={layoutPeriodicTable(DataRepository.instance.elements)} mode={mode} onOpen={open} />;
+  else {
+    // Converted and placed anew on every draw; nothing is kept between builds.
+    const layout = layoutPeriodicTable(DataRepository.instance.elements);
+    const models = placedElements(layout).map((element) => element.model);
+    body = (
+      <>
+        <_ColorKeyView mode={mode} colorKey={colorKey(models, mode)} />
+        {gridWidth < _tableWidth && <_ScrollCue />}
+        <_Table layout={layout} mode={mode} onOpen={open} gridRef={gridRef} />
+      </>
+    );
+  }
 
   return (
-    <AppPage title={PERIODIC_TABLE_TITLE} actions={<_ModeDropdown mode={mode} onChange={setMode} />}>
+    // The grid scrolls by itself, so it takes the whole width a tablet gives it.
+    <AppPage title={PERIODIC_TABLE_TITLE} actions={<_ModeDropdown mode={mode} onChange={setMode} />} bodyWidth="full">
       {body}
     </AppPage>
   );
@@ -81,22 +101,58 @@ const _ModeDropdown = function ModeDropdown({
   );
 };
 
+function _ColorKeyView({ mode, colorKey }: { mode: GridColorMode; colorKey: ColorKey }): ReactElement {
+  const { scale, swatches } = colorKey;
+  const modeLabel = gridColorModes.find((entry) => entry.mode === mode)?.label ?? '';
+  return (
+    <Box component="section" aria-label={`Colour key: ${modeLabel}`} sx={{ mb: 1.5 }}>
+      {scale !== null && (
+        <Box sx={{ maxWidth: 360 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{scale.caption}</Typography>
+          <Box aria-hidden sx={{ height: 12, borderRadius: 1, mt: 0.5, background: `linear-gradient(to right, ${scale.from}, ${scale.to})` }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontSize: 12 }}>{scale.low}</Typography>
+            {' '}
+            <Typography sx={{ fontSize: 12 }}>{scale.high}</Typography>
+          </Box>
+        </Box>
+      )}
+      {swatches.length > 0 && (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: scale === null ? 0 : 0.75, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.75 }}>
+          {swatches.map((swatch) => (
+            <Box component="li" key={swatch.color} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+              <Box aria-hidden sx={{ flexShrink: 0, width: 14, height: 14, borderRadius: 0.5, bgcolor: swatch.color }} />
+              <Typography sx={{ fontSize: 13 }}>{swatch.label}</Typography>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function _ScrollCue(): ReactElement {
+  return (
+    <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.5, color: theme.apothex.primaryText })}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'inherit' }}>{_scrollCue}</Typography>
+      <ArrowRightAlt aria-hidden fontSize="small" />
+    </Box>
+  );
+}
+
 interface _TableProps {
   layout: ReturnType<typeof layoutPeriodicTable>;
   mode: GridColorMode;
   onOpen: (element: PlacedElement) => void;
+  gridRef: (element: HTMLDivElement | null) => void;
 }
 
-function _Table({ layout, mode, onOpen }: _TableProps): ReactElement {
+function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
   return (
-    // The table is 1080 units wide: it scrolls sideways inside the page, never the page itself.
-    <Box
-      role="region"
-      aria-label="Periodic table grid"
-      sx={{ overflowX: 'auto', maxWidth: '100%', pb: 3 }}
-    >
-      <Box sx={{ width: GROUPS * CELL_SIZE }}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${GROUPS}, ${CELL_SIZE}px)`, gridAutoRows: CELL_SIZE }}>
+    // The table is wider than a phone or tablet: it scrolls sideways inside the page, never the page itself.
+    <Box ref={gridRef} role="region" aria-label="Periodic table grid" sx={{ overflowX: 'auto', maxWidth: '100%', pb: 3 }}>
+      <Box sx={{ width: _tableWidth }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${GROUPS}, ${CELL_WIDTH}px)`, gridAutoRows: CELL_HEIGHT }}>
           {layout.grid.flatMap((row, period) =>
             row.map((element, group) =>
               element === null ? (
@@ -127,22 +183,13 @@ function _SeriesRow({ label, elements, mode, onOpen }: _SeriesRowProps): ReactEl
       <Typography component="h2" sx={(theme) => ({ fontSize: 14, fontWeight: 700, color: theme.apothex.primaryText, mb: 0.5 })}>
         {label}
       </Typography>
-      <Box sx={{ display: 'flex', height: CELL_SIZE }}>
+      <Box sx={{ display: 'flex', height: CELL_HEIGHT }}>
         {elements.map((element, index) => (
           <_Tile key={index} element={element} mode={mode} onOpen={onOpen} />
         ))}
       </Box>
     </Box>
   );
-}
-
-// Inside the 2-unit margin and the 4-unit padding a tile has 48 units for its weight line.
-const _weightBox = CELL_SIZE - 2 * 2 - 2 * 4;
-
-// The weight line is shrunk, never wrapped or cut: its size follows from the text's length, with
-// room for the widest digits, so no draw has to measure it.
-function _weightFontSize(text: string): number {
-  return Math.min(8, _weightBox / (text.length * 0.62));
 }
 
 const _Tile = function Tile({
@@ -163,8 +210,8 @@ const _Tile = function Tile({
       aria-label={tileLabel(model, weight)}
       onClick={() => onOpen(element)}
       sx={{
-        width: CELL_SIZE - 4,
-        height: CELL_SIZE - 4,
+        width: CELL_WIDTH - 4,
+        height: CELL_HEIGHT - 4,
         flexShrink: 0,
         m: '2px',
         p: '4px',
@@ -178,7 +225,7 @@ const _Tile = function Tile({
         '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
       }}
     >
-      <Typography component="span" sx={{ fontSize: 9, lineHeight: 1.1, textAlign: 'left', color: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.1, textAlign: 'left', color: 'inherit' }}>
         {model.atomicNumber}
       </Typography>
       {/* Keeps the lines separate words in the tile's text, which its name must hold as shown; the
@@ -193,7 +240,7 @@ const _Tile = function Tile({
         {' '}
         <Typography
           component="span"
-          sx={{ fontSize: _weightFontSize(weight), lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap', color: 'inherit' }}
+          sx={{ fontSize: 11, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap', color: 'inherit' }}
         >
           {weight}
         </Typography>
