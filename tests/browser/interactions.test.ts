@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
@@ -18,6 +18,14 @@ function _picker(page: Page) {
 }
 
 
+/** Whether the element's top edge is inside the window, below the app bar, without scrolling by hand. */
+function _inView(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const top = element.getBoundingClientRect().top;
+    return top >= 56 && top < window.innerHeight;
+  });
+}
+
 async function _back(page: Page): Promise<void> {
   await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => shownPage(page).getByRole('heading', { level: 1, name: 'Drug Interactions' }).count()).toBe(1);
@@ -34,6 +42,11 @@ describe('the drug interaction checker', () => {
 
     const shown = shownPage(page);
     await expect.poll(() => shown.getByRole('status').textContent()).toBe('High-risk interaction identified');
+    // The banner starts below the whole picker; the checker brings it into view itself.
+    await expect.poll(() => _inView(shown.getByRole('status'))).toBe(true);
+    for (const group of ['GI / Acid / Nausea', 'Pain / NSAIDs', 'Psych / CNS', 'Cholesterol / Endocrine']) {
+      expect(await _picker(page).getByRole('group', { name: group, exact: true }).count(), group).toBe(1);
+    }
     expect(await shown.getByText('HIGH-RISK INTERACTION SIGNAL').count()).toBe(1);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the interaction checker');
@@ -82,6 +95,22 @@ describe('the drug interaction checker', () => {
     expect(await scrollsSideways(page)).toBe(false);
 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
+
+  it('brings the result into view after the second drug, and again when a third one changes it', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/interactions`);
+    await _picker(page).getByRole('button', { name: 'Metformin', exact: true }).click();
+    await _picker(page).getByRole('button', { name: 'Sertraline', exact: true }).click();
+    const none = shownPage(page).getByText(/^This teaching table lists no interaction for these drugs\./);
+    await expect.poll(() => _inView(none)).toBe(true);
+
+    // Back up in the picker, a third drug, one that does interact with Sertraline.
+    await _picker(page).getByRole('button', { name: 'Tramadol', exact: true }).click();
+    const banner = shownPage(page).getByRole('status');
+    await expect.poll(() => banner.textContent()).toMatch(/interaction identified$/);
+    await expect.poll(() => _inView(banner)).toBe(true);
     await context.close();
   });
 });

@@ -33,10 +33,14 @@ async function _closeSheet(): Promise<void> {
 }
 
 describe('DrugInteractionsScreen', () => {
-  it('opens empty: the selection prompt, every group, and the pick-more card', async () => {
+  it('opens empty: the selection prompt, every group named by its heading, and the pick-more card', async () => {
     _open();
     expect(await screen.findByText('Selected (0/5): choose at least 2 drugs to analyze interactions.')).toBeVisible();
-    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toHaveLength(9);
+    const headings = screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
+    expect(headings).toHaveLength(9);
+    // Headings with spaces and slashes name their groups too.
+    const picker = within(screen.getByRole('region', { name: 'Drug picker' }));
+    expect(headings.map((heading) => picker.getAllByRole('group', { name: heading! }).length)).toEqual(headings.map(() => 1));
     expect(screen.queryByRole('heading', { name: 'Other' })).toBeNull();
     expect(screen.getByText('Pick at least 2 drugs to generate interaction results.')).toBeVisible();
   });

@@ -8,12 +8,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
 import type { InteractionAnalysis, InteractionResult } from '../../services/drug_interaction_service';
 import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_note';
 import { AppPage } from '../../widgets/app_page';
 import { GoldDataCard } from '../../widgets/gold_data_card';
+import { revealElement } from '../../widgets/reveal_element';
 import { useSnackBar } from '../../widgets/snack_bar_host';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 import { DrugIntelligencePanel } from './drug_intelligence_panel';
@@ -43,6 +44,13 @@ export function DrugInteractionsScreen(): ReactElement {
   const analysis = useMemo(() => analysisOf(selected), [selected]);
   const results = analysis?.results ?? [];
   const total = analysis?.summary.totalInteractions ?? 0;
+  const ids = useId();
+  // The picker is taller than a phone's window, so a new result would start out of sight below it.
+  const bannerRef = useRef<HTMLDivElement>(null);
+  const resultsRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (analysis !== null) revealElement(bannerRef.current ?? resultsRef.current);
+  }, [analysis]);
 
   const toggle = (name: string): void => {
     const next = toggleSelection(selected, name);
@@ -79,8 +87,8 @@ export function DrugInteractionsScreen(): ReactElement {
       />
       <_SelectedPanel selected={selected} onRemove={(name) => setSelected(selected.filter((entry) => entry !== name))} />
       <Button onClick={clear}>Clear</Button>
-      <_DrugPicker groups={pickerGroups(allDrugs, query)} selected={selected} onToggle={toggle} />
-      {analysis !== null && total > 0 && <_RiskBanner high={analysis.summary.highCount >= 1} />}
+      <_DrugPicker groups={pickerGroups(allDrugs, query)} selected={selected} onToggle={toggle} idPrefix={ids} />
+      {analysis !== null && total > 0 && <_RiskBanner high={analysis.summary.highCount >= 1} bannerRef={bannerRef} />}
       {analysis !== null && total >= 1 && (
         <Button
           variant="contained"
@@ -94,23 +102,23 @@ export function DrugInteractionsScreen(): ReactElement {
       )}
       {results.some((result) => raisesSafetyAlert(result.interaction.severity)) && <_SafetyAlert />}
       {results.length > 0 && (
-        <Box component="section" aria-labelledby="interactions-clinical">
-          <_SectionHeading id="interactions-clinical">Clinical Interpretation</_SectionHeading>
+        <Box component="section" aria-labelledby={`${ids}-clinical`}>
+          <_SectionHeading id={`${ids}-clinical`}>Clinical Interpretation</_SectionHeading>
           {results.slice(0, 3).map((result, position) => (
             <InteractionClinicalPanel key={position} result={result} />
           ))}
         </Box>
       )}
       {selectedDrugs.length > 0 && (
-        <Box component="section" aria-labelledby="interactions-selected-drugs">
-          <_SectionHeading id="interactions-selected-drugs">Selected Drug Intelligence</_SectionHeading>
+        <Box component="section" aria-labelledby={`${ids}-selected-drugs`}>
+          <_SectionHeading id={`${ids}-selected-drugs`}>Selected Drug Intelligence</_SectionHeading>
           {selectedDrugs.map((drug, position) => (
             <DrugIntelligencePanel key={position} drug={drug} />
           ))}
         </Box>
       )}
       {analysis !== null && <_AnalysisCards analysis={analysis} />}
-      <_Results selectedCount={selected.length} results={results} onOpen={setDetail} />
+      <_Results selectedCount={selected.length} results={results} onOpen={setDetail} resultsRef={resultsRef} />
       {analysis !== null && <EducationReviewSheet analysis={analysis} open={reviewOpen} onClose={() => setReviewOpen(false)} />}
       <InteractionDetailsSheet result={detail} onClose={() => setDetail(null)} />
     </AppPage>
@@ -152,21 +160,24 @@ function _DrugPicker({
   groups,
   selected,
   onToggle,
+  idPrefix,
 }: {
   groups: readonly PickerGroup[];
   selected: readonly string[];
   onToggle: (name: string) => void;
+  idPrefix: string;
 }): ReactElement {
   if (groups.length === 0) return <GoldDataCard child={<Typography>{_noMatch}</Typography>} />;
   return (
-    <Box component="section" aria-labelledby="interactions-drug-picker" sx={{ my: 1 }}>
+    <Box component="section" aria-labelledby={`${idPrefix}-picker`} sx={{ my: 1 }}>
       {/* The group headings sit under it, whether or not a selection heading stands above. */}
-      <Typography id="interactions-drug-picker" component="h2">
+      <Typography id={`${idPrefix}-picker`} component="h2">
         <VisuallyHidden>Drug picker</VisuallyHidden>
       </Typography>
-      {groups.map((group) => (
-        <Box key={group.heading} role="group" aria-labelledby={`picker-${group.heading}`} sx={{ mb: 1.5 }}>
-          <Typography id={`picker-${group.heading}`} component="h3" variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
+      {/* Ids by position: a heading such as "Psych / CNS" holds spaces, which split an id list. */}
+      {groups.map((group, index) => (
+        <Box key={group.heading} role="group" aria-labelledby={`${idPrefix}-group-${index}`} sx={{ mb: 1.5 }}>
+          <Typography id={`${idPrefix}-group-${index}`} component="h3" variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
             {group.heading}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -194,10 +205,11 @@ function _DrugPicker({
   );
 }
 
-function _RiskBanner({ high }: { high: boolean }): ReactElement {
+function _RiskBanner({ high, bannerRef }: { high: boolean; bannerRef: Ref<HTMLDivElement> }): ReactElement {
   const color = high ? CHECKER_COLORS.high : CHECKER_COLORS.moderate;
   return (
     <Box
+      ref={bannerRef}
       role="status"
       sx={{ my: 1, p: 1.5, borderRadius: 2, bgcolor: alpha(color, 0.12), border: `1px solid ${alpha(color, 0.35)}` }}
     >
@@ -254,17 +266,23 @@ function _Results({
   selectedCount,
   results,
   onOpen,
+  resultsRef,
 }: {
   selectedCount: number;
   results: readonly InteractionResult[];
   onOpen: (result: InteractionResult) => void;
+  resultsRef: Ref<HTMLDivElement>;
 }): ReactElement {
   if (results.length === 0) {
     // The table holds only a teaching set of pairs: finding nothing is not evidence of no interaction.
-    return <GoldDataCard child={<Typography>{selectedCount < 2 ? _pickMore : NO_LISTED_INTERACTION_TEXT}</Typography>} />;
+    return (
+      <Box ref={resultsRef}>
+        <GoldDataCard child={<Typography>{selectedCount < 2 ? _pickMore : NO_LISTED_INTERACTION_TEXT}</Typography>} />
+      </Box>
+    );
   }
   return (
-    <Box component="section" aria-label="Interaction results">
+    <Box ref={resultsRef} component="section" aria-label="Interaction results">
       {results.map((result, position) => (
         <ButtonBase
           key={position}
