@@ -100,7 +100,7 @@ describe('lab projects, research, documentation, quality review and the export p
     await expect.poll(() => shownPage(page).getByText('Saved reports: 1').count()).toBe(1);
     await shownPage(page).getByRole('button', { name: 'Reset report history' }).click();
     const question = page.getByRole('alertdialog');
-    await expect.poll(() => question.textContent()).toContain('Remove all 1 saved export reports?');
+    await expect.poll(() => question.textContent()).toContain('Remove the 1 saved export report?');
     await expectNoAccessibilityViolations(page, 'the report history reset question');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => question.count()).toBe(0);

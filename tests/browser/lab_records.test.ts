@@ -93,7 +93,7 @@ describe('lab records', () => {
     await shownPage(page).getByRole('button', { name: 'Clear lot records' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Clear lot records?' });
     await expect.poll(() => dialog.textContent()).toContain(
-      'This removes 1 saved records from this device for every screen that reads them. This cannot be undone.',
+      'This removes 1 saved record from this device for every screen that reads them. This cannot be undone.',
     );
     await expectNoAccessibilityViolations(page, 'the clear lot records confirmation');
     await dialog.getByRole('button', { name: 'Cancel' }).click();

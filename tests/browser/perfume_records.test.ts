@@ -96,7 +96,7 @@ describe('the perfume accord studio, evaluation workspace and development timeli
     await expectNoAccessibilityViolations(page, 'the perfume development timeline');
 
     await timeline.getByRole('button', { name: 'Reset saved milestones' }).click();
-    const dialog = page.getByRole('alertdialog', { name: /^Remove all 1 saved timeline milestones\?/ });
+    const dialog = page.getByRole('alertdialog', { name: /^Remove the 1 saved timeline milestone\?/ });
     await expect.poll(() => dialog.count()).toBe(1);
     await expectNoAccessibilityViolations(page, 'the milestone reset question');
     await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -1,4 +1,5 @@
 import { CosmeticShadeFamily, CosmeticShadeVariant } from '../../models/cosmetic_shade_family';
+import { countedNoun } from '../../utils/plural';
 
 /** A planning swatch; `color` is opaque unsigned ARGB. */
 export interface ColorOption {
@@ -134,5 +135,5 @@ export function shadeFamilyFromPalette(draft: ShadeFamilyDraft, entries: readonl
 }
 
 export function shadeFamilySavedMessage(name: string, variantCount: number): string {
-  return `Shade family "${name}" saved with ${variantCount} ${variantCount === 1 ? 'variant' : 'variants'}.`;
+  return `Shade family "${name}" saved with ${countedNoun(variantCount, 'variant')}.`;
 }

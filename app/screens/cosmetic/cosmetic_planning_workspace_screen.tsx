@@ -38,6 +38,7 @@ import {
   workspaceStorageKey,
 } from './cosmetic_planning_workspace';
 import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
+import { wholeCountedList } from '../../utils/plural';
 
 const _educationLine =
   'Educational planning only. Verify supplier documentation, INCI names, SDS, allergens, restrictions, stability, preservation, labeling, and intended-use category before any real-world use.';
@@ -58,7 +59,7 @@ const _shownRecords = 20;
 
 /** The question before the shared list is emptied: it holds every cosmetic screen's saved texts. */
 export function resetQuestion(count: number): string {
-  return `Remove all ${count} saved Cosmetic Lab records from the Cosmetic Shopping List on this device? Builder, palette, inventory, supplier and planning records leave the list; each screen's own saved records stay.`;
+  return `Remove ${wholeCountedList(count, 'saved Cosmetic Lab record')} from the Cosmetic Shopping List on this device? Builder, palette, inventory, supplier and planning records leave the list; each screen's own saved records stay.`;
 }
 
 export interface CosmeticPlanningWorkspaceScreenProps {

@@ -35,6 +35,7 @@ import {
   type LinkSlot,
   type LinkSlotSpec,
 } from './cosmetic_product_development';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Cosmetic Product Development Studio';
 const _headerText =
@@ -52,7 +53,7 @@ const _noSelection = 'none';
 
 /** The question before the saved projects go; My Projects keeps its projects under the same key. */
 export function clearProjectsQuestion(count: number): string {
-  return `Remove all ${count} saved product projects? Projects saved from My Projects go as well.`;
+  return `Remove ${wholeCountedList(count, 'saved product project')}? Projects saved from My Projects go as well.`;
 }
 
 type _Selections = Record<LinkSlot, number | null>;

@@ -42,6 +42,7 @@ import {
 import { ComparisonText, LabSectionCard, VersionLines } from './lab_section_card';
 import { SavedVersionSelect } from './saved_version_select';
 import { versionTitle } from './saved_versions';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Advanced Formulation Sandbox';
 const _headerText =
@@ -63,7 +64,7 @@ const _noVersions = 'No saved sandbox versions yet.';
 
 /** The confirmation before the shared version list goes: every reader of it loses its versions. */
 export function clearVersionsQuestion(count: number): string {
-  return `Remove all ${count} saved formula versions? The design tree, batch history, plan links and My Projects read them.`;
+  return `Remove ${wholeCountedList(count, 'saved formula version')}? The design tree, batch history, plan links and My Projects read them.`;
 }
 
 type _IdentityField = 'masterFormulaName' | 'sandboxName' | 'versionLabel' | 'productType' | 'batchGrams';

@@ -170,7 +170,7 @@ describe('LotMaterialTraceabilityScreen', () => {
 
     await user.click(screen.getByRole('button', { name: CLEAR_LOT_RECORDS }));
     const dialog = await screen.findByRole('alertdialog', { name: `${CLEAR_LOT_RECORDS}?` });
-    expect(dialog).toHaveTextContent('This removes 1 saved records from this device for every screen that reads them. This cannot be undone.');
+    expect(dialog).toHaveTextContent('This removes 1 saved record from this device for every screen that reads them. This cannot be undone.');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByRole('region', { name: 'Saved lots (1)' })).toBeVisible();

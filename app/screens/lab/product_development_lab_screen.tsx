@@ -17,6 +17,7 @@ import { HeaderPanel } from '../../widgets/header_panel';
 import { IconTitleCard } from '../../widgets/icon_title_card';
 import { NewestFirstSavedRecords, useNewestFirstRecords, type NewestFirstRecordTexts } from '../../widgets/newest_first_records';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
+import { wholeCountedList } from '../../utils/plural';
 
 export const PRODUCT_DEVELOPMENT_RECORDS_KEY = 'product_development_lab_records';
 export const PRODUCT_DEVELOPMENT_SAVED_MESSAGE = 'Product development record saved.';
@@ -56,7 +57,7 @@ const _recordBoundary =
 const _recordTexts: NewestFirstRecordTexts = {
   key: PRODUCT_DEVELOPMENT_RECORDS_KEY,
   savedMessage: PRODUCT_DEVELOPMENT_SAVED_MESSAGE,
-  confirmMessage: (count) => `Remove all ${count} saved product records?`,
+  confirmMessage: (count) => `Remove ${wholeCountedList(count, 'saved product record')}?`,
   confirmAction: 'Remove',
 };
 

@@ -59,7 +59,7 @@ describe('ProfessionalExportReportingScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Reset report history' }));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('Remove all 1 saved export reports?')).toBeVisible();
+    expect(within(dialog).getByText('Remove the 1 saved export report?')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await platform.preferences.getStringList(REPORT_HISTORY_KEY)).toHaveLength(1);

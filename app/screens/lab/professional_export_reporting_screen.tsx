@@ -39,6 +39,7 @@ import {
   type ExportReportData,
 } from './professional_export_report';
 import { useKeptLoad } from './use_kept_load';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Professional Export Reports';
 export const REPORT_COPIED_MESSAGE = 'Professional export report copied to Clipboard. Verify documents and Vodi 12 review needs before use.';
@@ -95,7 +96,7 @@ export function ProfessionalExportReportingScreen(): ReactElement {
 
   const resetHistory = async (): Promise<void> => {
     const count = data.savedReports.length;
-    if (!(await confirm({ message: `Remove all ${count} saved export reports?`, action: 'Remove' }))) return;
+    if (!(await confirm({ message: `Remove ${wholeCountedList(count, 'saved export report')}?`, action: 'Remove' }))) return;
     try {
       await resetReportHistory();
     } catch (error) {

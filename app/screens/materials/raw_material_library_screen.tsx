@@ -27,6 +27,7 @@ import { useConfirm } from '../../widgets/confirm_dialog';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { wholeCountedList } from '../../utils/plural';
 
 export const MATERIAL_NAME_REQUIRED = 'Enter a material name before saving.';
 export const MATERIAL_SAVED = 'Material saved to the shared raw material library.';
@@ -129,7 +130,7 @@ export function RawMaterialLibraryScreen(): ReactElement {
   };
 
   const resetLibrary = async (): Promise<void> => {
-    if (!(await confirm({ message: `Remove all ${records.length} raw materials?`, action: 'Remove' }))) return;
+    if (!(await confirm({ message: `Remove ${wholeCountedList(records.length, 'raw material')}?`, action: 'Remove' }))) return;
     try {
       await store.clearRecords();
     } catch (error) {

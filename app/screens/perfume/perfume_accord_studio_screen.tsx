@@ -36,6 +36,7 @@ import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Perfume Accord Studio';
 const _heroText =
@@ -201,7 +202,7 @@ export function PerfumeAccordStudioScreen(): ReactElement {
   const clearRecords = async (): Promise<void> => {
     const count = loaded.records.length;
     const confirmed = await confirm({
-      message: `Remove all ${count} saved reusable accords from this device?`,
+      message: `Remove ${wholeCountedList(count, 'saved reusable accord')} from this device?`,
       action: 'Remove',
     });
     if (!confirmed) return;

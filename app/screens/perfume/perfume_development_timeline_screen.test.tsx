@@ -218,7 +218,7 @@ describe('PerfumeDevelopmentTimelineScreen', () => {
     await _open();
     await userEvent.click(screen.getByRole('button', { name: 'Reset saved milestones' }));
     const dialog = await screen.findByRole('alertdialog', {
-      name: 'Remove all 1 saved timeline milestones? Accords, formulas, batches, experiments, evaluations and observations stay.',
+      name: 'Remove the 1 saved timeline milestone? Accords, formulas, batches, experiments, evaluations and observations stay.',
     });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

@@ -49,6 +49,7 @@ import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Perfume Development Timeline';
 const _heroText =
@@ -290,7 +291,7 @@ export function PerfumeDevelopmentTimelineScreen(): ReactElement {
 
   const clearMilestones = async (): Promise<void> => {
     const confirmed = await confirm({
-      message: `Remove all ${milestones.length} saved timeline milestones? Accords, formulas, batches, experiments, evaluations and observations stay.`,
+      message: `Remove ${wholeCountedList(milestones.length, 'saved timeline milestone')}? Accords, formulas, batches, experiments, evaluations and observations stay.`,
       action: 'Remove',
     });
     if (!confirmed) return;

@@ -5,6 +5,7 @@ import { firstPresent, textOf } from '../../../core/support/json_readers';
 import { groupedBy } from '../../../core/support/grouping';
 import { compareCodeUnits } from '../../../core/support/text_order';
 import { humanize } from '../../utils/display_utils';
+import { countedNoun } from '../../utils/plural';
 
 const _otherKey = 'other';
 
@@ -33,7 +34,7 @@ export function ingredientCount(product: Readonly<JsonObject>): number {
 
 export function ingredientBadge(product: Readonly<JsonObject>): string {
   const count = ingredientCount(product);
-  return count === 1 ? '1 ingredient' : `${count} ingredients`;
+  return countedNoun(count, 'ingredient');
 }
 
 /** The products, in list order, whose name holds the query as typed (case ignored) and whose key is `category`. */
@@ -84,7 +85,7 @@ export function catalogueSections(shown: readonly Readonly<JsonObject>[]): Catal
 }
 
 export function resultCountText(count: number): string {
-  return count === 1 ? '1 result' : `${count} results`;
+  return countedNoun(count, 'result');
 }
 
 /** The first product whose "product_id", as text, is `productId`; null when none is (a product without one never is). */

@@ -30,6 +30,7 @@ import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { useLoad } from '../../widgets/use_load';
+import { countedNoun } from '../../utils/plural';
 
 export const TYPE_FILTERS: readonly string[] = ['All', 'Perfume', 'Cosmetic', 'Compounding', 'Product Development'];
 export const LIBRARY_MESSAGES = {
@@ -45,7 +46,7 @@ const _boundaryText =
 
 /** The reset's question; the marks it counts include those of records no longer saved. */
 export function resetQuestion(markCount: number): string {
-  return `Clear ${markCount} favourite and archive marks?`;
+  return `Clear ${countedNoun(markCount, 'favourite and archive mark')}?`;
 }
 
 export interface LibraryFilters {

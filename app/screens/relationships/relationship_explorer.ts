@@ -5,6 +5,7 @@ import { firstPresent, textOf } from '../../../core/support/json_readers';
 import { groupedBy } from '../../../core/support/grouping';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { compareCodeUnits } from '../../../core/support/text_order';
+import { countedNoun } from '../../utils/plural';
 
 export type StrengthBand = 'High' | 'Medium' | 'Low';
 export const STRENGTH_BANDS: readonly StrengthBand[] = Object.freeze(['High', 'Medium', 'Low']);
@@ -142,5 +143,5 @@ export function groupHeading(group: RelationshipGroup): string {
 }
 
 export function relationshipCountText(count: number): string {
-  return count === 1 ? '1 relationship' : `${count} relationships`;
+  return countedNoun(count, 'relationship');
 }

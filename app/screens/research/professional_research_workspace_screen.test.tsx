@@ -65,7 +65,7 @@ describe('ProfessionalResearchWorkspaceScreen', () => {
     expect(await screen.findByText('Kept')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Clear Research Projects' }));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('Remove all 1 research projects?')).toBeVisible();
+    expect(within(dialog).getByText('Remove the 1 research project?')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await platform.preferences.getStringList(RESEARCH_PROJECTS_KEY)).toHaveLength(1);

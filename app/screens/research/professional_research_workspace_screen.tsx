@@ -38,6 +38,7 @@ import {
   researchProjectOf,
   type ResearchFields,
 } from './professional_research_workspace';
+import { wholeCountedList } from '../../utils/plural';
 
 const _title = 'Research Workspace';
 export const PROJECT_SAVED_MESSAGE = 'Research project saved.';
@@ -109,7 +110,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
 
   const clear = async (): Promise<void> => {
     const count = projects.length;
-    if (!(await confirm({ message: `Remove all ${count} research projects?`, action: 'Remove' }))) return;
+    if (!(await confirm({ message: `Remove ${wholeCountedList(count, 'research project')}?`, action: 'Remove' }))) return;
     try {
       await ResearchProjectStore.clearProjects();
     } catch (error) {

@@ -20,6 +20,7 @@ import { HeaderPanel } from '../../widgets/header_panel';
 import { IconTitleCard } from '../../widgets/icon_title_card';
 import { NewestFirstSavedRecords, useNewestFirstRecords, type NewestFirstRecordTexts } from '../../widgets/newest_first_records';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
+import { wholeCountedList } from '../../utils/plural';
 
 export const RESEARCH_RECORDS_KEY = 'research_core_report_intelligence_records';
 export const RESEARCH_SAVED_MESSAGE = 'Research intelligence record saved.';
@@ -45,7 +46,7 @@ const _recordBoundary =
 const _recordTexts: NewestFirstRecordTexts = {
   key: RESEARCH_RECORDS_KEY,
   savedMessage: RESEARCH_SAVED_MESSAGE,
-  confirmMessage: (count) => `Remove all ${count} saved research records?`,
+  confirmMessage: (count) => `Remove ${wholeCountedList(count, 'saved research record')}?`,
   confirmAction: 'Remove',
 };
 
