@@ -13,10 +13,9 @@ import { halfLifeText, type DrugInfo } from '../data/drug_database';
 import { useNavigator } from '../routing/navigator';
 import { AppPage } from '../widgets/app_page';
 import { GoldDataCard } from '../widgets/gold_data_card';
+import { EDUCATION_ONLY_BOUNDARY } from '../widgets/education_boundary';
 
 const _headerText = 'Core-backed medication profile for education and awareness.';
-const _notice =
-  'Educational information only. This screen does not provide medical advice, dosing guidance, treatment decisions, or patient-specific clinical support.';
 const _missingValue = 'Not available in Core record.';
 const _counselingReview = 'Verify current official labeling and pharmacist counseling references.';
 const _storageReview = 'Verify storage requirements from current official labeling.';
@@ -65,7 +64,7 @@ export function DrugProfileScreen({ drug }: DrugProfileScreenProps): ReactElemen
           </Typography>
         </Box>
       </Box>
-      <GoldDataCard child={<Typography>{_notice}</Typography>} />
+      <GoldDataCard child={<Typography>{EDUCATION_ONLY_BOUNDARY}</Typography>} />
       <GoldDataCard
         title="Default view"
         child={

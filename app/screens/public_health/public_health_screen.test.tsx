@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApothexTheme } from '../../theme/theme';
 import { ContentRepository } from '../../data/content_repository';
 import { NavigatorProvider } from '../../routing/navigator';
+import { EDUCATION_ONLY_BOUNDARY } from '../../widgets/education_boundary';
 import { loadPublicHealthEntries, publicHealthCardText } from './public_health_entries';
 import { PublicHealthScreen } from './public_health_screen';
 
@@ -56,6 +57,7 @@ describe('PublicHealthScreen', () => {
     expect(screen.getByText('<b>Vaccines</b>')).toBeVisible();
     expect(screen.getByText('Adults.')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Decision explanation' })).toBeVisible();
+    expect(screen.getByText(EDUCATION_ONLY_BOUNDARY)).toBeVisible();
     expect(ContentRepository.instance.load).toHaveBeenCalledTimes(1);
   });
 

@@ -13,6 +13,7 @@ import { DecisionPanel, HeroPanel, RecommendationPanel } from '../../widgets/gui
 import { LoadingIndicator } from '../../widgets/load_status';
 import { useLoad } from '../../widgets/use_load';
 import { loadPublicHealthEntries, publicHealthCardText } from './public_health_entries';
+import { EducationBoundaryCard } from '../../widgets/education_boundary';
 
 const _title = 'Public Health Intelligence';
 const _heroTitle = 'Applied public health intelligence';
@@ -53,6 +54,7 @@ const _Body = function Body({ entries }: { entries: readonly JsonObject[] }): Re
         text={_heroText}
         chips={[`${entries.length} references`, 'Population guidance', 'Authority context']}
       />
+      <EducationBoundaryCard />
       <DecisionPanel text={_decisionText} />
       <RecommendationPanel
         icon={<TipsAndUpdatesOutlined aria-hidden sx={(theme) => ({ color: theme.apothex.primary })} />}

@@ -10,6 +10,7 @@ import { useState, type ReactElement } from 'react';
 import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { AppPage } from '../../widgets/app_page';
 import { GoldDataCard } from '../../widgets/gold_data_card';
+import { EducationBoundaryCard } from '../../widgets/education_boundary';
 
 const _title = 'QT Risk Intelligence';
 const _intro = 'Check medication QT prolongation context from the Core pharmacology repository.';
@@ -71,6 +72,7 @@ export function QTRiskScreen(): ReactElement {
   return (
     <AppPage title={_title}>
       <Typography sx={{ mb: 2 }}>{_intro}</Typography>
+      <EducationBoundaryCard />
       <Box
         component="form"
         onSubmit={(event) => {

@@ -10,6 +10,7 @@ import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
 import { renalReading, type RenalReading } from './tool_math';
+import { EducationBoundaryCard } from '../../widgets/education_boundary';
 
 const _title = 'Renal Dose Adjustment';
 const _heading = 'Creatinine Clearance Calculator';
@@ -43,6 +44,7 @@ export function RenalDoseScreen(): ReactElement {
   return (
     <AppPage title={_title}>
       <CalculatorIntro heading={_heading} intro={_intro} />
+      <EducationBoundaryCard />
       <Box sx={{ display: 'grid', gap: 1.5 }}>
         {_fields.map((label, index) => (
           <DecimalTextField key={label} label={label} value={texts[index] ?? ''} onChange={(text) => editText(index, text)} />

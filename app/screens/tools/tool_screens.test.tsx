@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { ApothexTheme } from '../../theme/theme';
 import { NavigatorProvider } from '../../routing/navigator';
+import { EDUCATION_ONLY_BOUNDARY } from '../../widgets/education_boundary';
 import { PharmacokineticsScreen } from './pharmacokinetics_screen';
 import { QTRiskScreen } from './qt_risk_screen';
 import { RenalDoseScreen } from './renal_dose_screen';
@@ -71,8 +72,9 @@ describe('RenalDoseScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Calculate' }));
   }
 
-  it('opens empty with sex Male', () => {
+  it('opens empty with sex Male, under the education-only boundary', () => {
     _draw(RenalDoseScreen);
+    expect(screen.getByText(EDUCATION_ONLY_BOUNDARY)).toBeVisible();
     expect(screen.getByRole('combobox', { name: 'Sex' })).toHaveTextContent('Male');
     expect(screen.queryByText('Creatinine Clearance')).toBeNull();
   });
@@ -126,8 +128,9 @@ describe('QTRiskScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check QT Risk' }));
   }
 
-  it('opens with nothing checked', () => {
+  it('opens with nothing checked, under the education-only boundary', () => {
     _draw(QTRiskScreen);
+    expect(screen.getByText(EDUCATION_ONLY_BOUNDARY)).toBeVisible();
     expect(screen.getByText('Risk: Not checked').parentElement).toHaveStyle({ borderColor: 'rgba(30, 136, 229, 0.35)' });
     expect(screen.getByText('Enter a medication name to check Core-backed QT risk.')).toBeVisible();
     expect(screen.queryByText('Mechanism')).toBeNull();
