@@ -12,6 +12,7 @@ import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { NavigatorProvider } from '../../routing/navigator';
+import { enterText } from '../../testing/enter_text';
 import { PageStorage } from '../../widgets/page_storage';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { BuilderInventoryPanel } from './builder_inventory_panel';
@@ -250,8 +251,7 @@ describe("the men's cologne builder", () => {
     await userEvent.clear(diluent);
     await userEvent.type(diluent, '79.98765.-');
     expect(diluent).toHaveValue('79.9876');
-    await userEvent.clear(diluent);
-    await userEvent.type(diluent, '79.98');
+    await enterText(diluent, '79.98');
     expect(screen.getAllByText('Review batch structure: total is 99.98%').length).toBeGreaterThan(0);
   });
 });
