@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
@@ -21,22 +21,21 @@ export async function main(container: HTMLElement): Promise<Root> {
     root,
     tabs: _registered(() => Platform.tabs),
     preferences: _registered(() => Platform.preferences),
-    start: () => _startApp(root),
+    start: _startApp,
   });
   return root;
 }
 
-async function _startApp(root: Root): Promise<void> {
+async function _startApp(): Promise<ReactElement> {
   try {
     await DataRepository.instance.load();
   } catch (error) {
-    root.render(<StartupFailure error={error} />);
-    return;
+    return <StartupFailure error={error} />;
   }
-  root.render(
+  return (
     <StrictMode>
       <ApothexApp />
-    </StrictMode>,
+    </StrictMode>
   );
 }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TypedPreferenceStore, memoryBackend, type KeyValueBackend } from './platform/preference_store';
+import { MemoryRecords, TypedPreferenceStore, memoryBackend } from './platform/preference_store';
 import { MemoryTabHub, MemoryTabOwnership } from './platform/tab_ownership';
 import { runAsTabOwner } from './tab_ownership_gate';
 
@@ -29,6 +29,10 @@ function Appender({ tab, preferences }: { tab: string; preferences: TypedPrefere
         Append
       </button>
       <p>{line}</p>
+      <label>
+        Note
+        <input type="text" />
+      </label>
     </>
   );
 }
@@ -47,21 +51,21 @@ afterEach(() => {
 });
 
 /** A tab of one browser: its own store over the shared storage, its own root, the shared lock. */
-async function _openTab(name: string, storage: KeyValueBackend, hub: MemoryTabHub): Promise<_Tab> {
+async function _openTab(name: string, storage: MemoryRecords, hub: MemoryTabHub): Promise<_Tab> {
   const container = document.createElement('section');
   container.setAttribute('aria-label', name);
   document.body.append(container);
   const root = createRoot(container);
   _roots.push(root);
-  const preferences = new TypedPreferenceStore(storage);
-  const start = async (): Promise<void> => root.render(<Appender tab={name} preferences={preferences} />);
+  const preferences = new TypedPreferenceStore(memoryBackend(storage));
+  const start = async (): Promise<ReactElement> => <Appender tab={name} preferences={preferences} />;
   await act(() => runAsTabOwner({ root, tabs: new MemoryTabOwnership(hub), preferences, start }));
   return { region: () => screen.getByRole('region', { name }), preferences, root };
 }
 
 describe('two tabs of one browser', () => {
   it('runs the app in the first, offers "Use here" in the second, and moves it without losing an append', async () => {
-    const storage = memoryBackend();
+    const storage = new MemoryRecords();
     const hub = new MemoryTabHub();
     const user = userEvent.setup();
     const first = await _openTab('first', storage, hub);
@@ -84,7 +88,7 @@ describe('two tabs of one browser', () => {
   });
 
   it('refuses a write the old owner still tries after handing over, instead of letting it land', async () => {
-    const storage = memoryBackend();
+    const storage = new MemoryRecords();
     const hub = new MemoryTabHub();
     const first = await _openTab('first', storage, hub);
     const second = await _openTab('second', storage, hub);
@@ -95,5 +99,25 @@ describe('two tabs of one browser', () => {
       new Error('Apothex is open in another tab.'),
     );
     expect(await second.preferences.getStringList('lab_records')).toBeNull();
+  });
+
+  it('keeps the screens under the notice, inert, and shows them again as they were when the app comes back', async () => {
+    const storage = new MemoryRecords();
+    const hub = new MemoryTabHub();
+    const user = userEvent.setup();
+    const first = await _openTab('first', storage, hub);
+    const second = await _openTab('second', storage, hub);
+    await user.type(within(first.region()).getByRole('textbox', { name: 'Note' }), 'half typed');
+
+    await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+    expect(await within(first.region()).findByRole('status')).toHaveTextContent('Apothex is open in another tab.');
+    expect(within(first.region()).queryByRole('textbox', { name: 'Note' })).toBeNull();
+    const covered = within(first.region()).getByText('Note', { exact: false }).closest('[inert]');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+
+    await user.click(within(first.region()).getByRole('button', { name: 'Use here' }));
+    expect(await within(first.region()).findByRole('textbox', { name: 'Note' })).toHaveValue('half typed');
+    expect(within(first.region()).queryByRole('status')).toBeNull();
+    expect(first.region().querySelector('[inert]')).toBeNull();
   });
 });

@@ -1,46 +1,73 @@
+import type { ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import type { PreferenceStore, TabOwnership } from './platform/platform_services';
 import { errorMessage } from './utils/error_message';
-import { OTHER_TAB_MESSAGE, OtherTabNotice } from './widgets/other_tab_notice';
+import { OTHER_TAB_MESSAGE } from './platform/preference_store';
+import { OtherTabNotice, type OtherTabNoticeProps } from './widgets/other_tab_notice';
 
 export interface TabOwnershipGateOptions {
   readonly root: Root;
   /** Null where the browser gave none: every tab then runs the app, as before. */
   readonly tabs: TabOwnership | null;
   readonly preferences: PreferenceStore | null;
-  /** Draws the app into `root`; called each time this tab gains the app. */
-  readonly start: () => Promise<void>;
+  /** Builds what the tab shows (the app, or why it could not start); called the first time this tab gains the app. */
+  readonly start: () => Promise<ReactElement>;
 }
 
 /**
  * Runs the app only in the tab that owns it. Another tab shows a notice with "Use here"; when it takes
- * the app over, this tab refuses further writes, lets the ones under way finish, and shows the same
- * notice, so two tabs never overwrite each other's records.
+ * the app over, this tab refuses further writes, lets the ones under way finish, and covers its screens
+ * with the same notice, so two tabs never overwrite each other's records. The screens stay mounted
+ * under the notice, inert, and come back as they were, half-typed input and all, when the app moves
+ * back here.
  */
 export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwnershipGateOptions): Promise<void> {
+  let app: ReactElement | null = null;
+  const draw = (notice: OtherTabNoticeProps | null): void => {
+    root.render(<_TabView app={app} notice={notice} />);
+  };
+  // The claim runs beside the start, so the records load while the content files do; a failed claim
+  // reaches every read and write of the store, which report it where they are used.
+  const gain = async (): Promise<void> => {
+    const claimed = preferences?.claimWrites().catch(() => undefined);
+    const [, built] = await Promise.all([claimed, app ?? start()]);
+    app = built;
+    draw(null);
+  };
   if (tabs === null) {
-    await start();
+    await gain();
     return;
   }
-  const showNotice = (failure?: string): void => {
-    root.render(<OtherTabNotice onUseHere={() => void useHere()} failure={failure} />);
-  };
-  const useHere = async (): Promise<void> => {
-    root.render(<OtherTabNotice />);
+  const showNotice = (failure?: string): void => draw({ onUseHere: () => void moveHere(), failure });
+  const moveHere = async (): Promise<void> => {
+    draw({});
     try {
       await tabs.takeOver();
     } catch (error) {
       showNotice(`Could not move Apothex here: ${errorMessage(error)}`);
       return;
     }
-    preferences?.resumeWrites();
-    await start();
+    await gain();
   };
   tabs.onHandOver(async () => {
     preferences?.suspendWrites(OTHER_TAB_MESSAGE);
     await preferences?.whenIdle();
     showNotice();
   });
-  if (await tabs.tryClaim()) await start();
+  if (await tabs.tryClaim()) await gain();
   else showNotice();
+}
+
+function _TabView({ app, notice }: { app: ReactElement | null; notice: OtherTabNoticeProps | null }): ReactElement {
+  const covered = notice !== null;
+  return (
+    <>
+      {app !== null && (
+        <div inert={covered} aria-hidden={covered ? true : undefined}>
+          {app}
+        </div>
+      )}
+      {notice !== null && <OtherTabNotice {...notice} />}
+    </>
+  );
 }

@@ -23,7 +23,7 @@ const _session = await _engine.buildSession(null, 20);
 const _result = _engine.completeSession(_session, _session.questions.map((question, i) => (i % 2 === 0 ? question.correctIndex : -1)));
 const _text = JSON.stringify(_result.toMap());
 console.log(
-  `One ${_result.totalQuestions}-question result: ${_text.length * 2} bytes as localStorage counts them ` +
+  `One ${_result.totalQuestions}-question result: ${_text.length * 2} bytes as UTF-16 text ` +
     `(${Buffer.byteLength(_text, 'utf8')} bytes of UTF-8); ${PracticeHistoryStore.LIMIT} such results: about ` +
     `${((_text.length * 2 * PracticeHistoryStore.LIMIT) / 1_048_576).toFixed(1)} MiB.`,
 );

@@ -37,8 +37,8 @@ const _store = new ReportHistoryStore();
 for (let minute = 0; minute < ReportHistoryStore.LIMIT; minute += 1) await _store.save(_reportAt(minute));
 const _utf8 = Buffer.byteLength(_text, 'utf8');
 console.log(
-  `One report of the empty profile: ${_text.length} UTF-16 code units (${_text.length * 2} bytes as localStorage ` +
-    `counts them, ${_utf8} bytes of UTF-8); ${ReportHistoryStore.LIMIT} reports stored: ${await _store.storedSize()} bytes.`,
+  `One report of the empty profile: ${_text.length} UTF-16 code units (${_text.length * 2} bytes as UTF-16 text, ` +
+    `${_utf8} bytes of UTF-8); ${ReportHistoryStore.LIMIT} reports stored: ${await _store.storedSize()} bytes.`,
 );
 
 let _next = ReportHistoryStore.LIMIT;

@@ -76,15 +76,15 @@ describe('registerBrowserPlatform', () => {
   beforeEach(() => clearPlatformServices());
   afterEach(() => vi.restoreAllMocks());
 
-  it('installs the browser services, warning only for the file system this browser lacks', () => {
+  it('installs the browser services, warning only for the file system and the database this document lacks', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     registerBrowserPlatform();
 
-    expect(warn).toHaveBeenCalledExactlyOnceWith(
-      'Documents directory failed to register: The origin private file system is not available. The app may not function as expected.',
-    );
-    expect(_installed()).toEqual(_allKeys.filter((key) => key !== 'files'));
-    expect(Platform.preferences).toBeInstanceOf(TypedPreferenceStore);
+    expect(warn.mock.calls).toEqual([
+      ['Documents directory failed to register: The origin private file system is not available. The app may not function as expected.'],
+      ['Preference store failed to register: IndexedDB is not available. The app may not function as expected.'],
+    ]);
+    expect(_installed()).toEqual(_allKeys.filter((key) => key !== 'files' && key !== 'preferences'));
     expect(Platform.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
     expect(Platform.assets).toBeInstanceOf(BundledAssetReader);
     expect(Platform.clipboard).toBeInstanceOf(BrowserClipboard);
@@ -94,17 +94,20 @@ describe('registerBrowserPlatform', () => {
     expect(Platform.packageInfo.appName).toBe('Apothex');
   });
 
-  it('goes on to the URL launcher when merely reading localStorage throws', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('installs the preference store where IndexedDB exists, touching neither it nor a blocked localStorage yet', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const open = vi.fn();
+    vi.stubGlobal('indexedDB', { open });
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
-    registerBrowserPlatform();
+    try {
+      registerBrowserPlatform();
+    } finally {
+      vi.unstubAllGlobals();
+    }
 
-    expect(warn).toHaveBeenCalledWith(
-      'Preference store failed to register: The operation is insecure. The app may not function as expected.',
-    );
-    expect(_installed()).not.toContain('preferences');
-    expect(Platform.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
+    expect(Platform.preferences).toBeInstanceOf(TypedPreferenceStore);
+    expect(open).not.toHaveBeenCalled();
   });
 });

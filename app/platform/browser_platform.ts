@@ -4,7 +4,8 @@ import { BrowserClipboard } from './clipboard';
 import { OpfsDocumentFiles } from './document_files';
 import { bundledPackageInfo } from './package_info';
 import { installPlatformServices, platformServiceLabel, type PlatformServices } from './platform';
-import { TypedPreferenceStore, localStorageBackend } from './preference_store';
+import { indexedDbBackend } from './indexed_db_backend';
+import { TypedPreferenceStore } from './preference_store';
 import { BrowserSessionHistory } from './session_history';
 import { BrowserTabOwnership } from './tab_ownership';
 import { BrowserUrlLauncher } from './url_launcher';
@@ -39,12 +40,18 @@ export function registerServices(factories: ServiceFactories): void {
   }
 }
 
+function _indexedDb(): IDBFactory {
+  // Typed as always present, but absent where a browser (or a test's document) has none.
+  const factory = window.indexedDB as IDBFactory | undefined;
+  if (factory === undefined) throw new Error('IndexedDB is not available');
+  return factory;
+}
+
 /** Binds the browser's implementations of every platform service; call once before the app starts. */
 export function registerBrowserPlatform(): void {
   registerServices({
     files: () => new OpfsDocumentFiles(),
-    // Reading window.localStorage itself throws (SecurityError) when storage is blocked.
-    preferences: () => new TypedPreferenceStore(localStorageBackend(window.localStorage)),
+    preferences: () => new TypedPreferenceStore(indexedDbBackend(_indexedDb(), () => window.localStorage)),
     urlLauncher: () => new BrowserUrlLauncher(),
     assets: () =>
       new BundledAssetReader(

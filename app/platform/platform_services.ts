@@ -22,9 +22,14 @@ export interface PreferenceStore {
    * A failing task rejects its own promise only; the queue goes on.
    */
   serialize<T>(key: string, task: () => Promise<T>): Promise<T>;
-  /** Fails every later write and removal with `reason` until `resumeWrites` (another tab owns the records). */
+  /** Fails every later write and removal with `reason` until `claimWrites` (another tab owns the records). */
   suspendWrites(reason: string): void;
-  resumeWrites(): void;
+  /**
+   * Takes the records for this tab: lifts a suspension, reads the stored values afresh, and makes every
+   * later write from another tab fail with "Apothex is open in another tab.", checked by the storage as
+   * it writes. Reads and writes wait for it; when it fails they fail with its error.
+   */
+  claimWrites(): Promise<void>;
   /** Resolves once every task queued so far, on any key, has settled. */
   whenIdle(): Promise<void>;
 }

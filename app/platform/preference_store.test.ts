@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TypedPreferenceStore, localStorageBackend, memoryBackend, type KeyValueBackend } from './preference_store';
+import { describe, expect, it } from 'vitest';
+import { MemoryRecords, TypedPreferenceStore, memoryBackend, type KeyValueBackend } from './preference_store';
 
 type _Kind = 'string' | 'stringList' | 'int';
 
@@ -74,7 +74,7 @@ describe('typed values', () => {
     ['a list holding a number', '{"type":"stringList","value":["a",1]}'],
   ])('a corrupted entry (%s) fails with a TypeError for every getter', async (_label, raw) => {
     const backend = memoryBackend();
-    backend.setItem('k', raw);
+    await backend.setItem('k', raw);
     const store = new TypedPreferenceStore(backend);
     for (const kind of ['string', 'stringList', 'int'] as const) {
       await expect(_read(store, kind, 'k')).rejects.toThrow(new TypeError('Preference "k" holds an unreadable value.'));
@@ -195,7 +195,7 @@ describe('suspended writes', () => {
     await expect(store.remove('lab_records')).rejects.toThrow(new Error(reason));
     expect(await store.getStringList('lab_records')).toEqual(['kept']);
 
-    store.resumeWrites();
+    await store.claimWrites();
     await store.setStringList('lab_records', ['kept', 'new']);
     expect(await store.getStringList('lab_records')).toEqual(['kept', 'new']);
   });
@@ -234,28 +234,44 @@ describe('suspended writes', () => {
   });
 });
 
-describe('localStorage backend', () => {
-  beforeEach(() => window.localStorage.clear());
-  afterEach(() => window.localStorage.clear());
+describe('claimed writes', () => {
+  const reason = 'Apothex is open in another tab.';
 
-  it('keeps values under the "apothex:" prefix and ignores keys it does not own', async () => {
-    window.localStorage.setItem('theme', 'dark');
-    window.localStorage.setItem('apothex', 'no colon');
-    const store = new TypedPreferenceStore(localStorageBackend(window.localStorage));
-    await store.setStringList('perfume_records', ['a']);
-    await store.setInt('tap_count', 3);
+  /** Two tabs of one browser: a store each over the same records. */
+  function _twoTabs(): [TypedPreferenceStore, TypedPreferenceStore] {
+    const records = new MemoryRecords();
+    return [new TypedPreferenceStore(memoryBackend(records)), new TypedPreferenceStore(memoryBackend(records))];
+  }
 
-    expect(window.localStorage.getItem('apothex:perfume_records')).not.toBeNull();
-    expect(await store.getKeys()).toEqual(['perfume_records', 'tap_count']);
-    expect(await store.getString('theme')).toBeNull();
+  it('refuses every write of a store once another has claimed the records, with no suspension asked for', async () => {
+    const [old, next] = _twoTabs();
+    await old.claimWrites();
+    await old.setStringList('lab_records', ['old 1']);
+    await next.claimWrites();
+    await next.setStringList('lab_records', ['old 1', 'new 1']);
 
-    await store.remove('tap_count');
-    expect(window.localStorage.getItem('apothex:tap_count')).toBeNull();
-    expect(window.localStorage.getItem('theme')).toBe('dark');
+    await expect(old.setStringList('lab_records', ['old 1', 'old 2'])).rejects.toThrow(new Error(reason));
+    await expect(old.remove('lab_records')).rejects.toThrow(new Error(reason));
+    expect(await next.getStringList('lab_records')).toEqual(['old 1', 'new 1']);
   });
 
-  it('a new store over the same storage reads what an earlier one saved', async () => {
-    await new TypedPreferenceStore(localStorageBackend(window.localStorage)).setStringList('k', ['kept']);
-    expect(await new TypedPreferenceStore(localStorageBackend(window.localStorage)).getStringList('k')).toEqual(['kept']);
+  it('lets the first store write again once it claims the records back', async () => {
+    const [first, second] = _twoTabs();
+    await first.claimWrites();
+    await second.claimWrites();
+    await expect(first.setInt('count', 1)).rejects.toThrow(new Error(reason));
+    await first.claimWrites();
+    await first.setInt('count', 2);
+    await expect(second.setInt('count', 3)).rejects.toThrow(new Error(reason));
+    expect(await first.getInt('count')).toBe(2);
+  });
+
+  it('makes reads and writes wait for a claim and fail with its error when it fails', async () => {
+    const failure = new DOMException('The user denied permission to access the database.', 'UnknownError');
+    const store = new TypedPreferenceStore({ ...memoryBackend(), claim: () => Promise.reject(failure) });
+    await expect(store.claimWrites()).rejects.toBe(failure);
+    await expect(store.getString('k')).rejects.toBe(failure);
+    await expect(store.setString('k', 'v')).rejects.toBe(failure);
+    await expect(store.getKeys()).rejects.toBe(failure);
   });
 });

@@ -1,12 +1,62 @@
 import { compareCodeUnits } from '../../core/support/text_order';
 import type { PreferenceStore } from './platform_services';
 
-/** The raw text storage a preference store sits on (localStorage in the browser, a Map in tests). */
+/** What a write refused because another tab now owns the records says. */
+export const OTHER_TAB_MESSAGE = 'Apothex is open in another tab.';
+
+/** Thrown by a backend for a write it refused because another store claimed the records since. */
+export class RecordsClaimedElsewhereError extends Error {
+  constructor() {
+    super(OTHER_TAB_MESSAGE);
+    this.name = 'RecordsClaimedElsewhereError';
+  }
+}
+
+/**
+ * The raw text storage a preference store sits on (IndexedDB in the browser, a Map in tests). Reads
+ * are served from what the backend holds in memory; a write resolves once it is stored for good.
+ */
 export interface KeyValueBackend {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
   keys(): string[];
+  /**
+   * Makes this backend the one that writes: it reads the stored values afresh, and from then on every
+   * write through another backend over the same storage fails with RecordsClaimedElsewhereError.
+   */
+  claim(): Promise<void>;
+}
+
+/** The stored values of one in-memory "browser": backends made over it behave as its tabs. */
+export class MemoryRecords {
+  readonly entries = new Map<string, string>();
+  owner: KeyValueBackend | null = null;
+}
+
+/** A backend that lives only as long as `records` (tests, and a device without storage). */
+export function memoryBackend(records: MemoryRecords = new MemoryRecords()): KeyValueBackend {
+  const backend: KeyValueBackend = {
+    getItem: (key) => records.entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      _refuseUnlessOwner(records, backend);
+      records.entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      _refuseUnlessOwner(records, backend);
+      records.entries.delete(key);
+    },
+    keys: () => [...records.entries.keys()],
+    claim: async () => {
+      records.owner = backend;
+    },
+  };
+  return backend;
+}
+
+// Until some backend claims the records, any may write (a test's lone store).
+function _refuseUnlessOwner(records: MemoryRecords, backend: KeyValueBackend): void {
+  if (records.owner !== null && records.owner !== backend) throw new RecordsClaimedElsewhereError();
 }
 
 type _ValueType = 'string' | 'stringList' | 'int';
@@ -15,42 +65,6 @@ type _StoredValue =
   | { readonly type: 'string'; readonly value: string }
   | { readonly type: 'stringList'; readonly value: readonly string[] }
   | { readonly type: 'int'; readonly value: number };
-
-// Other scripts on the same origin (dev tools, an older build) may share localStorage;
-// the prefix keeps their keys out of getKeys and ours out of theirs.
-const _PREFIX = 'apothex:';
-
-/** A backend over a Web Storage object, holding only keys under the "apothex:" prefix. */
-export function localStorageBackend(storage: Storage): KeyValueBackend {
-  return {
-    getItem: (key) => storage.getItem(_PREFIX + key),
-    setItem: (key, value) => storage.setItem(_PREFIX + key, value),
-    removeItem: (key) => storage.removeItem(_PREFIX + key),
-    keys: () => {
-      const keys: string[] = [];
-      for (let index = 0; index < storage.length; index += 1) {
-        const key = storage.key(index);
-        if (key !== null && key.startsWith(_PREFIX)) keys.push(key.slice(_PREFIX.length));
-      }
-      return keys;
-    },
-  };
-}
-
-/** A backend that lives only as long as the object (tests, and a device without storage). */
-export function memoryBackend(): KeyValueBackend {
-  const entries = new Map<string, string>();
-  return {
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: (key) => {
-      entries.delete(key);
-    },
-    keys: () => [...entries.keys()],
-  };
-}
 
 /**
  * The preference store: every value is saved as JSON with its type beside it, so a key read
@@ -61,51 +75,55 @@ export class TypedPreferenceStore implements PreferenceStore {
   // Tail of each key's queue; a tail never rejects, so the next task always runs.
   private readonly _queues = new Map<string, Promise<void>>();
   private _suspendedBy: string | null = null;
+  // Every read and write waits for the latest claim, which loads the values it reads.
+  private _claimed: Promise<void> = Promise.resolve();
 
   constructor(backend: KeyValueBackend) {
     this._backend = backend;
   }
 
   async getString(key: string): Promise<string | null> {
-    const stored = this._read(key, 'string');
+    const stored = await this._read(key, 'string');
     return stored === null ? null : (stored.value as string);
   }
 
   async getStringList(key: string): Promise<string[] | null> {
-    const stored = this._read(key, 'stringList');
+    const stored = await this._read(key, 'stringList');
     return stored === null ? null : [...(stored.value as readonly string[])];
   }
 
   async getInt(key: string): Promise<number | null> {
-    const stored = this._read(key, 'int');
+    const stored = await this._read(key, 'int');
     return stored === null ? null : (stored.value as number);
   }
 
   async setString(key: string, value: string): Promise<void> {
     if (typeof value !== 'string') throw new TypeError(`Preference "${key}": a string value must be text.`);
-    this._write(key, { type: 'string', value });
+    await this._write(key, { type: 'string', value });
   }
 
   async setStringList(key: string, value: readonly string[]): Promise<void> {
     if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
       throw new TypeError(`Preference "${key}": a string list must hold only text.`);
     }
-    this._write(key, { type: 'stringList', value: [...value] });
+    await this._write(key, { type: 'stringList', value: [...value] });
   }
 
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       throw new RangeError(`Preference "${key}": ${String(value)} is not a safe integer.`);
     }
-    this._write(key, { type: 'int', value });
+    await this._write(key, { type: 'int', value });
   }
 
   async remove(key: string): Promise<void> {
     this._refuseWhileSuspended();
-    this._backend.removeItem(key);
+    await this._claimed;
+    await this._refusedIfClaimedElsewhere(this._backend.removeItem(key));
   }
 
   async getKeys(): Promise<string[]> {
+    await this._claimed;
     return this._backend.keys().sort(compareCodeUnits);
   }
 
@@ -128,8 +146,10 @@ export class TypedPreferenceStore implements PreferenceStore {
     this._suspendedBy = reason;
   }
 
-  resumeWrites(): void {
+  claimWrites(): Promise<void> {
     this._suspendedBy = null;
+    this._claimed = this._claimed.then(() => this._backend.claim());
+    return this._claimed;
   }
 
   async whenIdle(): Promise<void> {
@@ -142,7 +162,8 @@ export class TypedPreferenceStore implements PreferenceStore {
     return this._queues.size;
   }
 
-  private _read(key: string, wanted: _ValueType): _StoredValue | null {
+  private async _read(key: string, wanted: _ValueType): Promise<_StoredValue | null> {
+    await this._claimed;
     const raw = this._backend.getItem(key);
     if (raw === null) return null;
     const stored = _decode(raw);
@@ -157,13 +178,25 @@ export class TypedPreferenceStore implements PreferenceStore {
     if (this._suspendedBy !== null) throw new Error(this._suspendedBy);
   }
 
-  private _write(key: string, stored: _StoredValue): void {
+  private async _write(key: string, stored: _StoredValue): Promise<void> {
     this._refuseWhileSuspended();
+    await this._claimed;
     try {
-      this._backend.setItem(key, JSON.stringify(stored));
+      await this._refusedIfClaimedElsewhere(this._backend.setItem(key, JSON.stringify(stored)));
     } catch (error) {
       if (_isQuotaError(error)) throw new Error(`Storage is full: could not save ${key}.`, { cause: error });
       throw error;
+    }
+  }
+
+  /** A write another tab's claim refused also stops every later one here, without asking storage. */
+  private async _refusedIfClaimedElsewhere(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      if (!(error instanceof RecordsClaimedElsewhereError)) throw error;
+      this._suspendedBy = error.message;
+      throw new Error(error.message, { cause: error });
     }
   }
 }

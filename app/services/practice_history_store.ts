@@ -20,7 +20,7 @@ function _newestFirst(results: PracticeResult[]): PracticeResult[] {
 export class PracticeHistoryStore {
   /**
    * The most results kept. Every result copies its questions (a 20-question result is some 10 kB
-   * of UTF-16), and the whole origin has about 5 MiB.
+   * of UTF-16), and every save rewrites the whole list.
    */
   static readonly LIMIT = 200;
 
@@ -49,7 +49,7 @@ export class PracticeHistoryStore {
     );
   }
 
-  /** The history's share of localStorage in bytes: key and list text, two bytes per UTF-16 code unit. */
+  /** The history's stored size in bytes: key and list text, two bytes per UTF-16 code unit. */
   async storedSize(): Promise<number> {
     const entries = await Platform.preferences.getStringList(_KEY);
     if (entries === null) return 0;

@@ -65,11 +65,9 @@ export class ReportHistoryStore {
   }
 
   /**
-   * The history's share of localStorage in bytes: the key and the list's JSON text, two bytes per
-   * UTF-16 code unit. The web storage standard names no unit (it suggests about 5 MB per origin);
-   * script strings are UTF-16, and Chromium charges a key and its value by their UTF-16 size against
-   * its per-origin quota, so code units x 2 is the figure that runs out first. The preference store's
-   * own prefix and type tag (some 60 bytes) are left out, as are other keys.
+   * The history's stored size in bytes: the key and the list's JSON text, two bytes per UTF-16 code
+   * unit, as script strings are UTF-16 (the database may keep them smaller on disk). The preference
+   * store's type tag (some 30 bytes) is left out, as are other keys.
    */
   async storedSize(): Promise<number> {
     const entries = await Platform.preferences.getStringList(_KEY);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { writeStoredLists } from './stored_records';
 
 let session: AppSession;
 
@@ -27,10 +28,10 @@ describe('the pharmacy calculations', () => {
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
     // Seven older entries: the two new ones push the oldest out.
-    await page.evaluate(() => {
-      const older = Array.from({ length: 7 }, (_, n) => `Ratio strength: ${n + 1}.0 / 1.0 = ${n + 1}.000 A/B`);
-      window.localStorage.setItem('apothex:pharmacy_calculation_recent_history', JSON.stringify({ type: 'stringList', value: older }));
-    });
+    const older = Array.from({ length: 7 }, (_, n) => `Ratio strength: ${n + 1}.0 / 1.0 = ${n + 1}.000 A/B`);
+    await writeStoredLists(page, { pharmacy_calculation_recent_history: older });
+    // Saved in an earlier session: the app reads its records when it starts.
+    await page.reload();
     await shownPage(page).getByRole('button', { name: 'Calculations. Clinical math.' }).first().click();
     await expect.poll(() => currentRoute(page)).toBe('/calculations');
     await expect.poll(() => _history(page).then((entries) => entries.length)).toBe(7);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { storedList } from './stored_records';
 
 let session: AppSession;
 
@@ -13,16 +14,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function _stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((storageKey) => {
-    const raw = window.localStorage.getItem(`apothex:${storageKey}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
-}
-
-async function _storedList(page: Page, key: string): Promise<string[]> {
-  return ((await _stored(page, key)) as string[] | null) ?? [];
-}
 
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
@@ -70,7 +61,7 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     await expect.poll(() => inventory.getByRole('heading', { name: 'Saved inventory intelligence records (1)' }).count()).toBe(1);
     expect(await inventory.getByText('- Shea butter: required 12.50 g, available 4.00 g, supplier , docs SDS on file', { exact: false }).count()).toBeGreaterThan(0);
     expect(await _fingerprint(page)).not.toBe('4e33c358');
-    expect(await _storedList(page, 'cosmetic_inventory_intelligence_records')).toHaveLength(1);
+    expect(await storedList(page, 'cosmetic_inventory_intelligence_records')).toHaveLength(1);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the inventory screen');
 
@@ -90,9 +81,9 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     await expect.poll(() => page.getByText('Cost and supplier review saved to Cosmetic Shopping List.').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => supplier.getByRole('heading', { name: 'Saved supplier purchasing records (1)' }).count()).toBe(1);
     expect(await supplier.getByRole('heading', { name: 'Saved Cosmetic Shopping List context (2)' }).count()).toBe(1);
-    const supplierText = (await _storedList(page, 'cosmetic_supplier_purchasing_records'))[0] ?? '';
+    const supplierText = (await storedList(page, 'cosmetic_supplier_purchasing_records'))[0] ?? '';
     expect(supplierText).toContain('- Glycerin | Shop A | 12.00 for 100.00 g | needed 250.00 g');
-    expect((await _storedList(page, 'cosmetic_lab_saved_workspace_records')).at(-1)).toBe(supplierText);
+    expect((await storedList(page, 'cosmetic_lab_saved_workspace_records')).at(-1)).toBe(supplierText);
     expect(await supplier.getByText('Shopping list item: Cost and Supplier Intelligence', { exact: false }).count()).toBe(2);
     expect(await supplier.getByRole('link').count()).toBe(0);
     await supplier.getByRole('button', { name: 'MakingCosmetics', exact: true }).click();
@@ -112,7 +103,7 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     // The snack bar shows one message at a time, so this one may wait for the last to go.
     await expect.poll(() => page.getByText('Cosmetic observation saved.').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => observation.getByRole('heading', { name: 'Saved cosmetic observations (1)' }).count()).toBe(1);
-    expect((await _storedList(page, 'cosmetic_observation_intelligence_records'))[0]?.split('\n')).toHaveLength(15);
+    expect((await storedList(page, 'cosmetic_observation_intelligence_records'))[0]?.split('\n')).toHaveLength(15);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the observation screen');
 

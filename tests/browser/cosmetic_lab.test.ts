@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, saveLipBalmFromHome, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { storedValue } from './stored_records';
 
 let session: AppSession;
 
@@ -13,15 +14,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-const _listKey = 'apothex:cosmetic_lab_saved_workspace_records';
-const _latestKey = 'apothex:cosmetic_builder_draft_Lip Product Builder';
+const _listKey = 'cosmetic_lab_saved_workspace_records';
+const _latestKey = 'cosmetic_builder_draft_Lip Product Builder';
 
-async function _stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((storageKey) => {
-    const raw = window.localStorage.getItem(storageKey);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
-}
 
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
@@ -52,13 +47,13 @@ describe('the cosmetic lab in a phone-sized window', () => {
     await save.click();
     await save.click();
     await expect.poll(() => page.getByText('Lip Product Builder saved to the Cosmetic Shopping List on this device.').count()).toBeGreaterThan(0);
-    await expect.poll(() => _stored(page, _listKey).then((list) => (list as string[] | null)?.length ?? 0)).toBe(2);
+    await expect.poll(() => storedValue(page, _listKey).then((list) => (list as string[] | null)?.length ?? 0)).toBe(2);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the lip product builder');
 
     await page.reload();
     await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/lip-product');
-    const records = (await _stored(page, _listKey)) as string[];
+    const records = (await storedValue(page, _listKey)) as string[];
     expect(records).toHaveLength(2);
     expect(records[0]).toBe(records[1]);
     expect(records[0]?.split('\n').slice(0, 6)).toEqual([
@@ -69,7 +64,7 @@ describe('the cosmetic lab in a phone-sized window', () => {
       'Ingredient percentage: 2.5%',
       'Packaging: Balm tin',
     ]);
-    expect(await _stored(page, _latestKey)).toBe(records[0]);
+    expect(await storedValue(page, _latestKey)).toBe(records[0]);
     // A reload starts the builder empty again.
     expect(await shownPage(page).getByRole('textbox', { name: 'Formula or product name' }).inputValue()).toBe('');
 

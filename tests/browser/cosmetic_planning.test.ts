@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, saveLipBalmFromHome, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { storedValue } from './stored_records';
 
 let session: AppSession;
 
@@ -14,15 +15,9 @@ afterAll(async () => {
   await session?.close();
 });
 
-const _listKey = 'apothex:cosmetic_lab_saved_workspace_records';
-const _familyKey = 'apothex:cosmetic_shade_family_records_v1';
+const _listKey = 'cosmetic_lab_saved_workspace_records';
+const _familyKey = 'cosmetic_shade_family_records_v1';
 
-async function _stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((storageKey) => {
-    const raw = window.localStorage.getItem(storageKey);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
-}
 
 
 async function _openTile(page: Page, title: string, route: string): Promise<void> {
@@ -65,7 +60,7 @@ describe('cosmetic planning in a phone-sized window', () => {
     await studio.getByRole('button', { name: 'Save Shade Family' }).click();
     await _snack(page, /saved with 1 variant\.$/);
     expect(await page.getByText('Shade family "Lip Reds" saved with 1 variant.').count()).toBeGreaterThan(0);
-    const families = JSON.parse(String(await _stored(page, _familyKey))) as {
+    const families = JSON.parse(String(await storedValue(page, _familyKey))) as {
       name: string;
       createdAtIso: string;
       variants: { colorValue: number }[];
@@ -130,13 +125,13 @@ describe('cosmetic planning in a phone-sized window', () => {
     await expectNoAccessibilityViolations(page, 'the shopping list reset question');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => question.count()).toBe(0);
-    expect(((await _stored(page, _listKey)) as string[]).length).toBe(2);
+    expect(((await storedValue(page, _listKey)) as string[]).length).toBe(2);
     expect(await list.getByRole('checkbox', { name: 'Price checked' }).isChecked()).toBe(true);
 
     await list.getByRole('button', { name: 'Reset Cosmetic Shopping List' }).first().click();
     await question.getByRole('button', { name: 'Remove' }).click();
     await _snack(page, 'Cosmetic Shopping List reset on this device.');
-    expect(await _stored(page, _listKey)).toEqual([]);
+    expect(await storedValue(page, _listKey)).toEqual([]);
     await expect.poll(() => list.getByRole('heading', { name: 'Saved Cosmetic Shopping Lists and Lab Records (0)' }).count()).toBe(1);
     expect(await list.getByRole('checkbox', { name: 'Price checked' }).isChecked()).toBe(false);
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { storedTexts } from './stored_records';
 
 let session: AppSession;
 
@@ -88,7 +89,7 @@ describe('guided creation', () => {
     await wizard.getByRole('button', { name: 'Save Guided Draft' }).dblclick();
     await expect.poll(() => wizard.getByRole('heading', { name: 'Saved guided drafts (1)' }).count()).toBe(1);
     await expect.poll(() => wizard.getByRole('button', { name: 'Save Guided Draft' }).isEnabled()).toBe(true);
-    const stored = await page.evaluate(() => Object.values(localStorage).filter((value) => value.includes('Guided formula draft:')).length);
+    const stored = Object.values(await storedTexts(page)).filter((value) => value.includes('Guided formula draft:')).length;
     expect(stored).toBe(1);
     expect(await wizard.getByRole('heading', { name: /^Saved guided drafts \(/ }).textContent()).toBe('Saved guided drafts (1)');
 

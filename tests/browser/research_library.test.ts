@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
+import { storedValue } from './stored_records';
 
 let session: AppSession;
 
@@ -43,15 +44,6 @@ async function _reload(page: Page, route: string): Promise<void> {
   await _settled(page);
 }
 
-async function _stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    for (let index = 0; index < localStorage.length; index += 1) {
-      const stored = localStorage.key(index);
-      if (stored !== null && stored.endsWith(`:${name}`)) return (JSON.parse(localStorage.getItem(stored) ?? 'null') as { value: unknown } | null)?.value ?? null;
-    }
-    return null;
-  }, key);
-}
 
 describe('research and reference library', () => {
   it('walks the reference library, the research and product records, the planner and the portfolios from the hub', async () => {
@@ -78,17 +70,17 @@ describe('research and reference library', () => {
     await library.getByRole('button', { name: 'Save Reference Metadata' }).click();
     await expect.poll(() => page.getByText('Reference metadata saved.').count()).toBe(1);
     await _checkPage(page, 'the reference detail');
-    const favorites = (await _stored(page, 'scientific_reference_favorites')) as string[];
-    const recent = (await _stored(page, 'scientific_reference_recent')) as string[];
+    const favorites = (await storedValue(page, 'scientific_reference_favorites')) as string[];
+    const recent = (await storedValue(page, 'scientific_reference_recent')) as string[];
     expect(favorites).toHaveLength(1);
     expect(recent).toEqual(favorites);
 
     await _reload(page, '/scientific-reference-library');
-    expect(await _stored(page, 'scientific_reference_favorites')).toEqual(favorites);
+    expect(await storedValue(page, 'scientific_reference_favorites')).toEqual(favorites);
     await expect.poll(() => shownPage(page).getByText(`Recent references: ${recent[0]!}`).count()).toBe(1);
     await shownPage(page).getByRole('textbox', { name: 'Search references' }).fill(firstTitle);
     await expect.poll(() => shownPage(page).getByRole('button', { name: `Favorite ${firstTitle}`, exact: true, pressed: true }).count()).toBeGreaterThan(0);
-    await _stored(page, `scientific_reference_tags_${recent[0]!}`).then((tags) => expect(tags).toBe('walk tag'));
+    await storedValue(page, `scientific_reference_tags_${recent[0]!}`).then((tags) => expect(tags).toBe('walk tag'));
     await _home(page);
 
     // Research intelligence: a saved record survives a reload.

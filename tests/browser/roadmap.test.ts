@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways, openFromLabCommandCenter } from './harness';
+import { storedTexts } from './stored_records';
 
 let session: AppSession;
 
@@ -57,7 +58,7 @@ describe('the education roadmap from the home hub', () => {
     expect(await year.getByRole('region', { name: 'Experiential' }).getByText('50% complete').count()).toBe(1);
     // Both writes and their signals settle before the reload.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('apothex:roadmap_progress_phase_high_school')), { timeout: 30_000 })
+      .poll(() => storedTexts(page).then((texts) => texts['roadmap_progress_phase_high_school'] ?? null), { timeout: 30_000 })
       .toContain('phase_high_school_experiential_0');
 
     // The hub pushes the year list without a route name, so a reload comes back to the hub.

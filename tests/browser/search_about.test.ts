@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
+import { writeStoredLists } from './stored_records';
 
 const _package = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,14 +24,6 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Saves text lists the way the app's preference store keeps them in localStorage. */
-async function _saveLists(page: Page, lists: Record<string, string[]>): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(`apothex:${key}`, JSON.stringify({ type: 'stringList', value }));
-    }
-  }, lists);
-}
 
 async function _resultCount(page: Page): Promise<number | null> {
   const heading = shownPage(page).getByRole('heading', { name: /^Search results \(\d+\)$/ });
@@ -43,7 +36,7 @@ describe('universal search and the about screen in a phone-sized window', () => 
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => currentRoute(page)).toBe('/');
-    await _saveLists(page, {
+    await writeStoredLists(page, {
       lab_experiment_intelligence_records: [`${_experiment}\nObjective: colour extraction`],
       perfume_shopping_records: _shopping,
     });

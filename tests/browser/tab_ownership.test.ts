@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+import { storedList } from './stored_records';
 
 let session: AppSession;
 
@@ -33,11 +34,8 @@ async function _append(page: Page, count: number): Promise<void> {
   }
 }
 
-async function _stored(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const raw = window.localStorage.getItem('apothex:harness_records');
-    return raw === null ? [] : (JSON.parse(raw) as { value: string[] }).value;
-  });
+function _stored(page: Page): Promise<string[]> {
+  return storedList(page, 'harness_records');
 }
 
 describe('two tabs of one browser', () => {
@@ -65,4 +63,53 @@ describe('two tabs of one browser', () => {
     expect(await first.getByText(/^Not saved/).count()).toBe(0);
     await context.close();
   });
+
+  it('refuses the late writes of an owner kept busy past the wait, and keeps every save the new owner confirmed', async () => {
+    const { page: first, context } = await session.newPhonePage();
+    // The first page's long task asks this address until the test lets it end.
+    let released = false;
+    let busy = (): void => undefined;
+    const working = new Promise<void>((resolve) => (busy = resolve));
+    await context.route('**/__harness/busy', async (route) => {
+      busy();
+      await route.fulfill({ contentType: 'text/plain', body: released ? 'done' : 'busy' });
+    });
+    await first.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=first`);
+    await expect.poll(() => _showsApp(first)).toBe(true);
+    await _append(first, 2);
+    await first.getByRole('textbox', { name: 'Note' }).fill('half typed');
+    const second = await context.newPage();
+    await second.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=second`);
+    await expect.poll(() => _showsNotice(second)).toBe(true);
+
+    // Its click returns only once the task ends: the page cannot answer until then.
+    const lateAppend = first.getByRole('button', { name: 'Work, then append' }).click();
+    // Awaited below; this only keeps a failure earlier in the test from leaving it unhandled.
+    lateAppend.catch(() => undefined);
+    await working;
+    await second.getByRole('button', { name: 'Use here' }).click();
+    // The take-over waits for the busy owner to let go before it takes the lock anyway.
+    await expect.poll(() => _showsApp(second), { timeout: 30_000 }).toBe(true);
+    for (let n = 1; n <= 3; n += 1) {
+      await second.getByRole('button', { name: 'Append record' }).click();
+      await second.getByText(`Saved second ${n}`).waitFor();
+    }
+    released = true;
+    await lateAppend;
+
+    await first.getByText(`Not saved: ${_notice}`).waitFor({ state: 'attached' });
+    await expect.poll(() => _showsNotice(first)).toBe(true);
+    await expectNoAccessibilityViolations(first, 'the notice over the inert screens');
+    await second.reload();
+    await expect.poll(() => _showsApp(second)).toBe(true);
+    expect(await _stored(second)).toEqual(['first 1', 'first 2', 'second 1', 'second 2', 'second 3']);
+
+    // Back in the first page, the screens are as they were left.
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await expect.poll(() => _showsApp(first)).toBe(true);
+    expect(await first.getByRole('textbox', { name: 'Note' }).inputValue()).toBe('half typed');
+    await _append(first, 1);
+    expect(await _stored(first)).toEqual(['first 1', 'first 2', 'second 1', 'second 2', 'second 3', 'first 4']);
+    await context.close();
+  }, 120_000);
 });

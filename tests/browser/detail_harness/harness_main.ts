@@ -20,6 +20,14 @@ import { SnackBarHost, useSnackBar } from '../../../app/widgets/snack_bar_host';
 import { formulationRequestFixture } from '../../../core/domain/formulation_intelligence/formulation_request_fixture';
 import { textOf } from '../../../core/support/json_readers';
 import { CoreFormulationAdvisorPanel } from '../../../app/widgets/core_formulation_advisor_panel';
+import { heavyUserHarness, type HeavyUserHarness } from './heavy_user';
+
+declare global {
+  interface Window {
+    apothexHarness: HeavyUserHarness;
+  }
+}
+window.apothexHarness = heavyUserHarness;
 
 const _lists = [
   ['Knowledge', () => DataRepository.instance.knowledgeTopics],
@@ -34,6 +42,19 @@ const _recordsKey = 'harness_records';
 const _tab = new URLSearchParams(window.location.search).get('tab') ?? 'tab';
 let _appended = 0;
 
+// Answers "busy" until the test that routes this address says "done".
+const _busyAddress = '/__harness/busy';
+
+/** A long task on the main thread, as on a slow phone: it runs until the test lets it end. */
+function _workUntilReleased(): void {
+  for (;;) {
+    const request = new XMLHttpRequest();
+    request.open('GET', _busyAddress, false);
+    request.send();
+    if (request.responseText === 'done') return;
+  }
+}
+
 /** Appends one record the way the lab screens do and says whether it was saved. */
 function Appender(): ReactElement {
   const { showSnackBar } = useSnackBar();
@@ -47,7 +68,24 @@ function Appender(): ReactElement {
       reportSaveFailure(error);
     }
   };
-  return h('button', { type: 'button', onClick: () => void append() }, 'Append record');
+  return h(
+    'div',
+    null,
+    h('button', { type: 'button', onClick: () => void append() }, 'Append record'),
+    h(
+      'button',
+      {
+        type: 'button',
+        onClick: () => {
+          _workUntilReleased();
+          void append();
+        },
+      },
+      'Work, then append',
+    ),
+    // Typed but never saved: it must outlast a hand-over and back.
+    h('label', null, 'Note ', h('input', { type: 'text' })),
+  );
 }
 
 // The formulation advisor as the lab builders will show it, until one of them does.
@@ -106,12 +144,10 @@ async function _start(container: HTMLElement): Promise<void> {
     preferences: Platform.preferences,
     start: async () => {
       await DataRepository.instance.load();
-      root.render(
-        h(
-          StrictMode,
-          null,
-          h(ThemeProvider, { theme: ApothexTheme.lightTheme }, h(CssBaseline), h(SnackBarHost, null, h(NavigatorProvider, { generate: _startPage, initialRoute: '/' }))),
-        ),
+      return h(
+        StrictMode,
+        null,
+        h(ThemeProvider, { theme: ApothexTheme.lightTheme }, h(CssBaseline), h(SnackBarHost, null, h(NavigatorProvider, { generate: _startPage, initialRoute: '/' }))),
       );
     },
   });

@@ -1,0 +1,204 @@
+import { RecordsClaimedElsewhereError, type KeyValueBackend } from './preference_store';
+
+/** Where the records live: one entry per preference key, its JSON text as the value. */
+export const RECORDS_DATABASE = {
+  name: 'apothex',
+  version: 1,
+  entries: 'entries',
+  /** The owner token and the mark that the localStorage records were moved. */
+  meta: 'meta',
+  ownerKey: 'owner',
+  movedKey: 'moved-from-local-storage',
+} as const;
+
+/** The prefix the localStorage store of earlier versions put before each of its keys. */
+export const LEGACY_KEY_PREFIX = 'apothex:';
+
+// Durable means on disk: a write the user was told is saved survives a power cut as well as a reload.
+const _writeOptions: IDBTransactionOptions = { durability: 'strict' };
+
+/**
+ * A backend over IndexedDB. Its claim opens the database, moves any records an earlier version kept
+ * in localStorage, writes a fresh owner token and reads every entry into memory; each later write
+ * reads the token in its own transaction and aborts if another tab has written one since, so a tab
+ * that lost the records cannot write over the new owner's saves however late its write comes.
+ */
+export function indexedDbBackend(factory: IDBFactory, legacyStorage: () => Storage): KeyValueBackend {
+  return new _IndexedDbBackend(factory, legacyStorage);
+}
+
+class _IndexedDbBackend implements KeyValueBackend {
+  private _database: Promise<IDBDatabase> | null = null;
+  private _values: Map<string, string> | null = null;
+  private _token: string | null = null;
+
+  constructor(
+    private readonly _factory: IDBFactory,
+    private readonly _legacyStorage: () => Storage,
+  ) {}
+
+  getItem(key: string): string | null {
+    return this._loaded().get(key) ?? null;
+  }
+
+  keys(): string[] {
+    return [...this._loaded().keys()];
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this._change((entries) => entries.put(value, key));
+    this._loaded().set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await this._change((entries) => entries.delete(key));
+    this._loaded().delete(key);
+  }
+
+  async claim(): Promise<void> {
+    // A failed open is tried again by the next claim rather than kept.
+    this._database ??= _open(this._factory).catch((error: unknown) => {
+      this._database = null;
+      throw error;
+    });
+    const database = await this._database;
+    await _moveLegacyRecords(database, this._legacyStorage);
+    const token = _newToken();
+    const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
+    transaction.objectStore(RECORDS_DATABASE.meta).put(token, RECORDS_DATABASE.ownerKey);
+    const [values] = await Promise.all([_readAll(transaction.objectStore(RECORDS_DATABASE.entries)), _finished(transaction)]);
+    this._values = values;
+    this._token = token;
+  }
+
+  private _loaded(): Map<string, string> {
+    if (this._values === null) throw new Error('The saved records are not open yet.');
+    return this._values;
+  }
+
+  private async _change(change: (entries: IDBObjectStore) => void): Promise<void> {
+    const database = await this._database;
+    if (database === undefined || database === null) throw new Error('The saved records are not open yet.');
+    const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
+    let refused = false;
+    const owner = transaction.objectStore(RECORDS_DATABASE.meta).get(RECORDS_DATABASE.ownerKey);
+    owner.onsuccess = () => {
+      if (owner.result !== this._token) {
+        refused = true;
+        transaction.abort();
+        return;
+      }
+      change(transaction.objectStore(RECORDS_DATABASE.entries));
+    };
+    try {
+      await _finished(transaction);
+    } catch (error) {
+      if (refused) throw new RecordsClaimedElsewhereError();
+      throw error;
+    }
+  }
+}
+
+function _open(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(RECORDS_DATABASE.name, RECORDS_DATABASE.version);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(RECORDS_DATABASE.entries);
+      request.result.createObjectStore(RECORDS_DATABASE.meta);
+    };
+    request.onsuccess = () => {
+      const database = request.result;
+      // A newer version opening in another tab must not wait on this one.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
+    request.onerror = () => reject(request.error ?? new Error('The saved records could not be opened.'));
+  });
+}
+
+/**
+ * Copies the localStorage records into the database with the moved mark, in one transaction, checks
+ * the copy, and only then removes them from localStorage. A start stopped before the commit finds
+ * localStorage whole and copies again; one stopped after it finds the mark, and the database wins
+ * over whatever localStorage still holds. Entries are copied as stored, unreadable ones included.
+ */
+async function _moveLegacyRecords(database: IDBDatabase, legacyStorage: () => Storage): Promise<void> {
+  let storage: Storage;
+  let legacy: Map<string, string>;
+  try {
+    storage = legacyStorage();
+    legacy = _legacyEntries(storage);
+  } catch {
+    // localStorage blocked: nothing to move, and no mark, so a later start still moves what it holds.
+    return;
+  }
+  const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
+  const meta = transaction.objectStore(RECORDS_DATABASE.meta);
+  const mark = meta.get(RECORDS_DATABASE.movedKey);
+  let copied = false;
+  mark.onsuccess = () => {
+    if (mark.result !== undefined) return;
+    const entries = transaction.objectStore(RECORDS_DATABASE.entries);
+    entries.clear();
+    for (const [key, value] of legacy) entries.put(value, key);
+    meta.put(true, RECORDS_DATABASE.movedKey);
+    copied = true;
+  };
+  await _finished(transaction);
+  if (copied) await _checkCopy(database, legacy);
+  for (const key of legacy.keys()) storage.removeItem(LEGACY_KEY_PREFIX + key);
+}
+
+function _legacyEntries(storage: Storage): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (let index = 0; index < storage.length; index += 1) {
+    const key = storage.key(index);
+    const value = key === null ? null : storage.getItem(key);
+    if (key !== null && value !== null && key.startsWith(LEGACY_KEY_PREFIX)) entries.set(key.slice(LEGACY_KEY_PREFIX.length), value);
+  }
+  return entries;
+}
+
+/** Reads the copy back; one that differs is undone, so localStorage stays the one whole copy. */
+async function _checkCopy(database: IDBDatabase, legacy: ReadonlyMap<string, string>): Promise<void> {
+  const reading = database.transaction(RECORDS_DATABASE.entries, 'readonly');
+  const [copy] = await Promise.all([_readAll(reading.objectStore(RECORDS_DATABASE.entries)), _finished(reading)]);
+  const differing = [...legacy].find(([key, value]) => copy.get(key) !== value)?.[0];
+  if (differing === undefined && copy.size === legacy.size) return;
+  const undo = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
+  undo.objectStore(RECORDS_DATABASE.entries).clear();
+  undo.objectStore(RECORDS_DATABASE.meta).delete(RECORDS_DATABASE.movedKey);
+  await _finished(undo);
+  throw new Error(`The saved records could not be moved: "${differing ?? ''}" did not read back as stored.`);
+}
+
+function _readAll(entries: IDBObjectStore): Promise<Map<string, string>> {
+  const keys = entries.getAllKeys();
+  const values = entries.getAll();
+  return new Promise((resolve, reject) => {
+    values.onsuccess = () => {
+      const map = new Map<string, string>();
+      keys.result.forEach((key, index) => {
+        const value: unknown = values.result[index];
+        // Only this backend writes here, always text keys and text values.
+        if (typeof key === 'string' && typeof value === 'string') map.set(key, value);
+      });
+      resolve(map);
+    };
+    values.onerror = () => reject(values.error ?? new Error('The saved records could not be read.'));
+  });
+}
+
+function _finished(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    // A full disk aborts the transaction at its commit with a QuotaExceededError.
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('The save was cancelled.', 'AbortError'));
+  });
+}
+
+// getRandomValues, not randomUUID: it also exists outside secure contexts.
+function _newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}

@@ -1,0 +1,244 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LEGACY_KEY_PREFIX, RECORDS_DATABASE } from '../../app/platform/indexed_db_backend';
+import type { RecordCounts } from './detail_harness/heavy_user';
+import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+import { storedList, storedTexts, writeStoredTexts } from './stored_records';
+
+let session: AppSession;
+
+const _heavyUser: RecordCounts = { reports: 10, practiceResults: 200, batches: 500, sandboxVersions: 500, lots: 500 };
+const _oneMore: RecordCounts = { reports: 1, practiceResults: 1, batches: 1, sandboxVersions: 1, lots: 1 };
+// Chromium's localStorage held about this many UTF-16 code units per origin, keys included.
+const _oldLimit = 5_242_880;
+
+// The heavy user's records as the preference store writes them, raw text by key, and what each
+// store read back when they were saved.
+let _savedTexts: Record<string, string>;
+let _savedRecords: Record<keyof RecordCounts, string[]>;
+let _heavyPage: Page;
+let _heavyContext: BrowserContext;
+
+beforeAll(async () => {
+  await buildDetailHarness();
+  session = await startAppSession({ outDir: DETAIL_HARNESS_OUT_DIR });
+  ({ page: _heavyPage, context: _heavyContext } = await session.newPhonePage());
+  await _openHarness(_heavyPage);
+  await _heavyPage.evaluate((counts) => window.apothexHarness.save(counts, 0), _heavyUser);
+  _savedTexts = await storedTexts(_heavyPage);
+  _savedRecords = await _heavyPage.evaluate(() => window.apothexHarness.readBack());
+}, 300_000);
+
+afterAll(async () => {
+  await session?.close();
+});
+
+async function _openHarness(page: Page, query = ''): Promise<void> {
+  await page.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}${query}`);
+  await page.getByRole('button', { name: 'Append record' }).waitFor();
+}
+
+function _counts(records: Record<keyof RecordCounts, string[]>): Record<keyof RecordCounts, number> {
+  return Object.fromEntries(Object.entries(records).map(([kind, ids]) => [kind, ids.length])) as Record<keyof RecordCounts, number>;
+}
+
+/** A page of the origin that runs no app, so localStorage can be filled before the first start. */
+async function _blankPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.route(`${session.baseUrl}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(`${session.baseUrl}/blank`);
+  return page;
+}
+
+function _legacyStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, string> = {};
+    for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    return entries;
+  }, LEGACY_KEY_PREFIX);
+}
+
+function _hasMovedMark(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (database) =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open(database.name);
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => resolve(false);
+        request.onsuccess = () => {
+          const mark = request.result.transaction(database.meta, 'readonly').objectStore(database.meta).get(database.movedKey);
+          mark.onsuccess = () => {
+            request.result.close();
+            resolve(mark.result !== undefined);
+          };
+          mark.onerror = () => reject(mark.error);
+        };
+      }),
+    RECORDS_DATABASE,
+  );
+}
+
+describe('a heavy user', () => {
+  it('reads back every record saved through the stores after a reload, and saves one more of each', async () => {
+    expect(_counts(_savedRecords)).toEqual({ reports: 10, practiceResults: 200, batches: 500, sandboxVersions: 500, lots: 500 });
+    await _openHarness(_heavyPage);
+    expect(await _heavyPage.evaluate(() => window.apothexHarness.readBack())).toEqual(_savedRecords);
+
+    await _heavyPage.evaluate((counts) => window.apothexHarness.save(counts, 1000), _oneMore);
+    const after = await _heavyPage.evaluate(() => window.apothexHarness.readBack());
+    // The capped histories drop their oldest; the lab lists grow.
+    expect(_counts(after)).toEqual({ reports: 10, practiceResults: 200, batches: 501, sandboxVersions: 501, lots: 501 });
+    expect(after.reports[0]).not.toBe(_savedRecords.reports[0]);
+    expect(after.practiceResults[0]).toBe('practice-1000');
+    expect([after.batches[0], after.sandboxVersions[0], after.lots[0]]).toEqual(['batch-1000', 'sandbox-1000', 'lot-1000']);
+    await _heavyContext.close();
+  });
+});
+
+describe('records an earlier version kept in localStorage', () => {
+  /**
+   * The heavy user's records as the localStorage store kept them, filled up close to its old limit
+   * with a draft, and one entry that no reader can read.
+   */
+  function _legacyRecords(): Record<string, string> {
+    const entries: Record<string, string> = { ..._savedTexts, perfume_shopping_records: '{"type":"stringList","value":["unfinished' };
+    const used = Object.entries(entries).reduce((sum, [key, value]) => sum + LEGACY_KEY_PREFIX.length + key.length + value.length, 0);
+    const draftKey = 'cosmetic_builder_draft_Lip Product Builder';
+    const room = _oldLimit - used - LEGACY_KEY_PREFIX.length - draftKey.length - 200_000;
+    entries[draftKey] = JSON.stringify({ type: 'string', value: 'Lip balm draft. '.repeat(Math.floor(room / 16)) });
+    return entries;
+  }
+
+  async function _fillLegacy(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+    const blank = await _blankPage(context);
+    await blank.evaluate(
+      ({ prefix, written }) => {
+        for (const [key, value] of Object.entries(written)) localStorage.setItem(prefix + key, value);
+      },
+      { prefix: LEGACY_KEY_PREFIX, written: entries },
+    );
+    // A page's localStorage writes reach the other pages a moment later: wait until another sees them all.
+    const reader = await _blankPage(context);
+    await expect.poll(async () => Object.keys(await _legacyStorage(reader)).length).toBe(Object.keys(entries).length);
+    await reader.close();
+    await blank.close();
+  }
+
+  /** Every record moved as stored, none left in localStorage, and every store reading its records. */
+  async function _expectMoved(page: Page, legacy: Record<string, string>): Promise<void> {
+    expect(await storedTexts(page)).toEqual(legacy);
+    expect(await _legacyStorage(page)).toEqual({});
+    expect(await page.evaluate(() => window.apothexHarness.readBack())).toEqual(_savedRecords);
+  }
+
+  it('moves a heavy user close to the old limit into the database on the first start, unreadable entry and all', async () => {
+    const legacy = _legacyRecords();
+    const total = Object.entries(legacy).reduce((sum, [key, value]) => sum + LEGACY_KEY_PREFIX.length + key.length + value.length, 0);
+    expect(total).toBeGreaterThan(_oldLimit * 0.95);
+    const { page, context } = await session.newPhonePage();
+    await _fillLegacy(context, legacy);
+
+    await _openHarness(page);
+    await _expectMoved(page, legacy);
+    // The unreadable entry is still there for its reader to report.
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await expect.poll(() => storedList(page, 'harness_records')).toEqual(['tab 1']);
+    await context.close();
+  });
+
+  it.each([
+    ['while it copies (the copy never commits)', 'copy'],
+    ['after the copy, while it empties localStorage', 'removal'],
+  ])('finds the old or the new records whole after a start stopped %s', async (_label, stop) => {
+    const legacy = _legacyRecords();
+    const { page, context } = await session.newPhonePage();
+    // Stands in for the tab closing at that point: the copy's transaction is aborted before it
+    // commits, or localStorage stops being emptied after two keys.
+    await context.addInitScript(() => {
+      const stopAt = new URLSearchParams(window.location.search).get('stop');
+      if (stopAt === 'copy') {
+        let puts = 0;
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+          puts += 1;
+          const request = put.apply(this, args);
+          if (puts === 3) this.transaction.abort();
+          return request;
+        };
+      }
+      if (stopAt === 'removal') {
+        let removals = 0;
+        Storage.prototype.removeItem = function () {
+          removals += 1;
+          throw new Error(`Stopped after ${removals - 1} removals.`);
+        };
+      }
+    });
+    await _fillLegacy(context, legacy);
+
+    await page.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?stop=${stop}`);
+    await page.getByRole('button', { name: 'Append record' }).waitFor();
+    if (stop === 'copy') {
+      expect(await _hasMovedMark(page)).toBe(false);
+      expect(await _legacyStorage(page)).toEqual(legacy);
+    } else {
+      expect(await storedTexts(page)).toEqual(legacy);
+      expect(await _legacyStorage(page)).toEqual(legacy);
+    }
+
+    await _openHarness(page);
+    await _expectMoved(page, legacy);
+    await context.close();
+  });
+});
+
+describe('a save the database refuses', () => {
+  it('says "Not saved" with the reason when the origin is out of room, and saves again once there is room', async () => {
+    const { page, context } = await session.newPhonePage();
+    // Stands in for a full disk, which no test can fill here (headless Chromium grants gigabytes and
+    // its quota override does not reach a test's private profile): each write of a record fails at
+    // its commit with a QuotaExceededError on its transaction, as the browser fails it.
+    await context.addInitScript(() => {
+      if (new URLSearchParams(window.location.search).get('full') !== 'yes') return;
+      const full = new WeakSet<IDBTransaction>();
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        if (this.name === 'entries') {
+          full.add(this.transaction);
+          this.transaction.abort();
+        }
+        return request;
+      };
+      const error = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'error');
+      Object.defineProperty(IDBTransaction.prototype, 'error', {
+        get(this: IDBTransaction) {
+          return full.has(this) ? new DOMException('The quota has been exceeded.', 'QuotaExceededError') : error?.get?.call(this);
+        },
+      });
+    });
+    await _openHarness(page, '?full=yes');
+
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await page.getByText('Not saved: Storage is full: could not save harness_records.').waitFor();
+    expect(await storedList(page, 'harness_records')).toEqual([]);
+
+    await _openHarness(page);
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await expect.poll(() => storedList(page, 'harness_records')).toEqual(['tab 1']);
+    await context.close();
+  });
+
+  it('keeps an unreadable entry as stored and says the save could not read it', async () => {
+    const { page, context } = await session.newPhonePage();
+    await _openHarness(page);
+    const unreadable = '{"type":"stringList","value":["half written';
+    await writeStoredTexts(page, { harness_records: unreadable });
+    await _openHarness(page);
+
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await page.getByText('Not saved: Preference "harness_records" holds an unreadable value.').waitFor();
+    expect((await storedTexts(page))['harness_records']).toBe(unreadable);
+    await context.close();
+  });
+});
