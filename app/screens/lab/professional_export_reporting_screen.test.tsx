@@ -56,6 +56,7 @@ describe('ProfessionalExportReportingScreen', () => {
     expect(await screen.findByText(/^Professional export report saved: downloaded as apothex-professional-export-report-\d{4}-\d\d-\d\dT\d{6}-\d{3,6}\.txt$/)).toBeVisible();
     expect(await screen.findByText('Saved reports: 1')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Saved professional export reports (1)' })).toBeVisible();
+    expect(screen.getByText('Apothex keeps the newest 10 packages; saving another removes the oldest.')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Reset report history' }));
     const dialog = await screen.findByRole('alertdialog');

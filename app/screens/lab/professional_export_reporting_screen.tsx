@@ -45,6 +45,8 @@ const _title = 'Professional Export Reports';
 export const REPORT_COPIED_MESSAGE = 'Professional export report copied to Clipboard. Verify documents and Vodi 12 review needs before use.';
 export const REPORT_NOT_COPIED_MESSAGE = 'Professional export report could not be copied. Save a report file instead.';
 export const REPORT_HISTORY_RESET_MESSAGE = 'Professional export report history reset on this device.';
+/** Says the cap before a save takes the oldest package away. */
+export const REPORT_HISTORY_KEPT_TEXT = `Apothex keeps the newest ${REPORT_HISTORY_LIMIT} packages; saving another removes the oldest.`;
 const _noSavedReports = 'No saved professional export reports yet. Save a report file to store a local preview here.';
 const _sourcePreviewLines = 18;
 const _savedPreviewLines = 10;
@@ -171,6 +173,7 @@ export function ProfessionalExportReportingScreen(): ReactElement {
             </Accordion>
           ))}
           <LabSectionCard title={`Saved professional export reports (${savedCount})`}>
+            <Typography variant="body2">{REPORT_HISTORY_KEPT_TEXT}</Typography>
             {savedCount === 0 ? (
               <Typography variant="body2">{_noSavedReports}</Typography>
             ) : (

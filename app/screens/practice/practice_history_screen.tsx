@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { PracticeEngine } from '../../engine/practice_engine';
 import type { PracticeResult } from '../../models/practice_result';
 import { useNavigator } from '../../routing/navigator';
+import { PracticeHistoryStore } from '../../services/practice_history_store';
 import { errorMessage } from '../../utils/error_message';
 import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -16,6 +17,9 @@ type _History =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly message: string }
   | { readonly status: 'done'; readonly results: readonly PracticeResult[] };
+
+/** Says the cap, so a result the next save removes does not disappear unannounced. */
+export const PRACTICE_HISTORY_KEPT_TEXT = `Apothex keeps the newest ${PracticeHistoryStore.LIMIT} results; saving another removes the oldest.`;
 
 /** Every stored result, newest first, read once per opening. */
 export function PracticeHistoryScreen(): ReactElement {
@@ -40,6 +44,7 @@ export function PracticeHistoryScreen(): ReactElement {
 
   return (
     <AppPage title="Practice History">
+      <Typography>{PRACTICE_HISTORY_KEPT_TEXT}</Typography>
       {history.status === 'loading' && <LoadingIndicator label="Loading practice history" />}
       {history.status === 'failed' && <FailureLine message={history.message} />}
       {history.status === 'done' && history.results.length === 0 && (

@@ -199,6 +199,7 @@ describe('practice history and results', () => {
     expect(await screen.findByText('Accuracy: 38%')).toBeVisible();
     expect(screen.getByText('Score: 3/8')).toBeVisible();
     expect(screen.getByText('Completed: 2026-05-03 14:07:09.123')).toBeVisible();
+    expect(screen.getByText('Apothex keeps the newest 200 results; saving another removes the oldest.')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Open Result' }));
     expect(await screen.findByText('Answer Review', undefined, { timeout: 20_000 })).toBeVisible();
     const summary = screen.getByText('Correct Answers').closest('dl')!;
