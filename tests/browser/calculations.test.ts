@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession } from './harness';
-import { writeStoredLists } from './stored_records';
+import { storedValue, writeStoredLists } from './stored_records';
 
 let session: AppSession;
 
@@ -92,7 +92,7 @@ describe('the pharmacy calculations', () => {
     expect(await bsa.getByText(/^BSA: /).count()).toBe(0);
     expect(await shownPage(page).getByText(/Infinity|NaN/).count()).toBe(0);
     expect(await _history(page)).toEqual([]);
-    expect(await page.evaluate(() => window.localStorage.getItem('apothex:pharmacy_calculation_recent_history'))).toBeNull();
+    expect(await storedValue(page, 'pharmacy_calculation_recent_history')).toBeNull();
     await context.close();
   });
 });

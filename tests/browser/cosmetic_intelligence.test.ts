@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, requestsOffOrigin, shownPage, startAppSession, type AppSession, scrollsSideways } from './harness';
-import { storedList } from './stored_records';
+import { storedList, writeStoredTexts } from './stored_records';
 
 let session: AppSession;
 
@@ -130,11 +130,10 @@ describe('the cosmetic inventory, supplier and observation screens at 390x844', 
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
     // Written as the preference store keeps values, then one damaged beyond reading.
-    await page.evaluate(() => {
-      const store = (key: string, value: unknown): void => window.localStorage.setItem(`apothex:${key}`, JSON.stringify(value));
-      store('cosmetic_inventory_name', { type: 'string', value: 'Stored inventory' });
-      store('cosmetic_inventory_intelligence_records', { type: 'stringList', value: ['Inventory: older save'] });
-      window.localStorage.setItem('apothex:cosmetic_inventory_notes', '{"type": "string", "value": ');
+    await writeStoredTexts(page, {
+      cosmetic_inventory_name: JSON.stringify({ type: 'string', value: 'Stored inventory' }),
+      cosmetic_inventory_intelligence_records: JSON.stringify({ type: 'stringList', value: ['Inventory: older save'] }),
+      cosmetic_inventory_notes: '{"type": "string", "value": ',
     });
     await page.goto(`${session.baseUrl}/cosmetic-lab/inventory`);
     await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/inventory');
