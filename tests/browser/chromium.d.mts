@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 export function chromiumPath(): string;
 export function freePort(): Promise<number>;
 export function launchChromium(): Promise<Browser>;
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext>;

@@ -32,18 +32,29 @@ export function freePort() {
   });
 }
 
+const _args = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+];
+
 /** A headless Chromium that reaches no host but 127.0.0.1. */
 export function launchChromium() {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: _args });
+}
+
+/**
+ * The same Chromium with a profile kept on disk in `userDataDir`, as a user's browser keeps its
+ * storage; a test's contexts keep theirs in memory and are granted other quotas.
+ */
+export function launchChromiumProfile(userDataDir) {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
+    args: _args,
+    viewport: { width: 390, height: 844 },
   });
 }

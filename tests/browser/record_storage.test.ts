@@ -88,25 +88,42 @@ describe('a heavy user', () => {
     const after = await _heavyPage.evaluate(() => window.apothexHarness.readBack());
     // The capped histories drop their oldest; the lab lists grow.
     expect(_counts(after)).toEqual({ reports: 10, practiceResults: 200, batches: 501, sandboxVersions: 501, lots: 501 });
-    expect(after.reports[0]).not.toBe(_savedRecords.reports[0]);
-    expect(after.practiceResults[0]).toBe('practice-1000');
+    expect(after.reports.slice(1)).toEqual(_savedRecords.reports.slice(0, 9));
+    expect(_savedRecords.reports).not.toContain(after.reports[0]);
+    expect(after.practiceResults).toEqual(['practice-1000', ..._savedRecords.practiceResults.slice(0, 199)]);
     expect([after.batches[0], after.sandboxVersions[0], after.lots[0]]).toEqual(['batch-1000', 'sandbox-1000', 'lot-1000']);
     await _heavyContext.close();
   });
 });
 
 describe('records an earlier version kept in localStorage', () => {
+  // A heavy user no longer fits the old room; these are the lists that did, the reports and the
+  // practice results at their caps and the batches.
+  const _legacyKinds = ['reports', 'practiceResults', 'batches'] as const;
+  const _legacyKeys = ['apothex.report.history', 'apothex.practice.history', 'batch_traceability_records'];
+
   /**
-   * The heavy user's records as the localStorage store kept them, filled up close to its old limit
-   * with a draft, and one entry that no reader can read.
+   * Records as the localStorage store kept them: the heavy user's lists that fitted, a draft that
+   * fills the room up close to the old limit, and one entry no reader can read.
    */
   function _legacyRecords(): Record<string, string> {
-    const entries: Record<string, string> = { ..._savedTexts, perfume_shopping_records: '{"type":"stringList","value":["unfinished' };
-    const used = Object.entries(entries).reduce((sum, [key, value]) => sum + LEGACY_KEY_PREFIX.length + key.length + value.length, 0);
+    const entries: Record<string, string> = Object.fromEntries(_legacyKeys.map((key) => [key, _savedTexts[key] ?? '']));
+    entries['perfume_shopping_records'] = '{"type":"stringList","value":["unfinished';
     const draftKey = 'cosmetic_builder_draft_Lip Product Builder';
-    const room = _oldLimit - used - LEGACY_KEY_PREFIX.length - draftKey.length - 200_000;
-    entries[draftKey] = JSON.stringify({ type: 'string', value: 'Lip balm draft. '.repeat(Math.floor(room / 16)) });
+    const room = _oldLimit - _legacyUnits(entries) - LEGACY_KEY_PREFIX.length - draftKey.length - 100_000;
+    if (room > 0) entries[draftKey] = JSON.stringify({ type: 'string', value: 'Lip balm draft. '.repeat(Math.floor(room / 16)) });
     return entries;
+  }
+
+  function _legacyUnits(entries: Record<string, string>): number {
+    return Object.entries(entries).reduce((sum, [key, value]) => sum + LEGACY_KEY_PREFIX.length + key.length + value.length, 0);
+  }
+
+  /** What the stores read back from the legacy records: the heavy user's lists that were there. */
+  function _legacyReadBack(): Record<keyof RecordCounts, string[]> {
+    const empty: Record<keyof RecordCounts, string[]> = { reports: [], practiceResults: [], batches: [], sandboxVersions: [], lots: [] };
+    for (const kind of _legacyKinds) empty[kind] = _savedRecords[kind];
+    return empty;
   }
 
   async function _fillLegacy(context: BrowserContext, entries: Record<string, string>): Promise<void> {
@@ -128,13 +145,12 @@ describe('records an earlier version kept in localStorage', () => {
   async function _expectMoved(page: Page, legacy: Record<string, string>): Promise<void> {
     expect(await storedTexts(page)).toEqual(legacy);
     expect(await _legacyStorage(page)).toEqual({});
-    expect(await page.evaluate(() => window.apothexHarness.readBack())).toEqual(_savedRecords);
+    expect(await page.evaluate(() => window.apothexHarness.readBack())).toEqual(_legacyReadBack());
   }
 
-  it('moves a heavy user close to the old limit into the database on the first start, unreadable entry and all', async () => {
+  it('moves records filling the old room into the database on the first start, unreadable entry and all', async () => {
     const legacy = _legacyRecords();
-    const total = Object.entries(legacy).reduce((sum, [key, value]) => sum + LEGACY_KEY_PREFIX.length + key.length + value.length, 0);
-    expect(total).toBeGreaterThan(_oldLimit * 0.95);
+    expect(_legacyUnits(legacy)).toBeGreaterThan(_oldLimit * 0.95);
     const { page, context } = await session.newPhonePage();
     await _fillLegacy(context, legacy);
 

@@ -5,13 +5,20 @@ import { BatchTraceabilityRecord } from '../../../app/models/batch_traceability_
 import { FormulaSandboxDraft } from '../../../app/models/formula_sandbox_draft';
 import { LotRecord } from '../../../app/models/lot_record';
 import { PracticeResult } from '../../../app/models/practice_result';
-import { reportSnapshotFixture } from '../../../app/models/report_snapshot_fixture';
+import type { ReportSnapshot } from '../../../app/models/report_snapshot';
+import { reportFromRuntime } from '../../../app/models/report_snapshot_fixture';
 import { indexedDbBackend } from '../../../app/platform/indexed_db_backend';
+import { Platform } from '../../../app/platform/platform';
 import { BatchTraceabilityStore } from '../../../app/services/batch_traceability_store';
 import { FormulaSandboxStore } from '../../../app/services/formula_sandbox_store';
 import { LotRecordStore } from '../../../app/services/lot_record_store';
 import { PracticeHistoryStore } from '../../../app/services/practice_history_store';
 import { ReportHistoryStore } from '../../../app/services/report_history_store';
+import { PharmacyRuntimeStore } from '../../../app/runtime/pharmacy_runtime_store';
+import { CoreIntelligenceOrchestrator } from '../../../core/intelligence/core_intelligence_orchestrator';
+import type { CoreRuntimeResult } from '../../../core/runtime/core_runtime_result';
+import { UnifiedUserProfile } from '../../../core/profile/unified_user_profile';
+import type { IntelligenceSnapshot } from '../../../core/intelligence/intelligence_snapshot';
 import { LocalDateTime } from '../../../core/support/local_time';
 
 /** How many records of each kind a heavy user keeps. */
@@ -30,10 +37,10 @@ export interface HeavyUserHarness {
   readBack(): Promise<Record<keyof RecordCounts, string[]>>;
   /** Milliseconds one save into a capped history takes, a report or a practice result, each the newest. */
   timeCappedSave(kind: 'report' | 'practiceResult'): Promise<number>;
-  /** Milliseconds a start-up takes to open and read the whole store afresh; the page's own store then no longer owns it. */
+  /** Milliseconds a start-up takes to open and read the whole store afresh, as a new tab's store does. */
   timeStartupRead(): Promise<number>;
-  /** What the browser says this origin uses and may use, in bytes. */
-  estimate(): Promise<{ usage: number; quota: number }>;
+  /** What the browser says this origin uses (all of it, and its databases) and may use, in bytes. */
+  estimate(): Promise<{ usage: number; databases: number; quota: number }>;
 }
 
 const _start = new Date(2026, 0, 5, 9, 0, 0).getTime();
@@ -53,8 +60,16 @@ async function _practiceResult(n: number): Promise<PracticeResult> {
   return new PracticeResult({ ..._practiceTemplate, sessionId: `practice-${n}`, startedAt: at, completedAt: at });
 }
 
-function _report(n: number) {
-  return reportSnapshotFixture({ createdAt: LocalDateTime.of(new Date(_start + n * _minute), 0) });
+let _run: { result: CoreRuntimeResult; evaluation: IntelligenceSnapshot } | null = null;
+
+/** A report as the reports screen saves one: a real run of the empty profile and its evaluation. */
+async function _report(n: number): Promise<ReportSnapshot> {
+  if (_run === null) {
+    const core = await PharmacyRuntimeStore.instance.bootCoreRepositories();
+    const profile = UnifiedUserProfile.empty();
+    _run = { result: await new core.CoreIntelligenceRuntime().run(profile), evaluation: new CoreIntelligenceOrchestrator().evaluate(profile) };
+  }
+  return reportFromRuntime(_run.result, _run.evaluation, LocalDateTime.of(new Date(_start + n * _minute), 0));
 }
 
 const _note = 'Observed at room temperature; clear, no separation, odour as the reference sample. ';
@@ -133,7 +148,7 @@ export const heavyUserHarness: HeavyUserHarness = {
   async save(counts, from) {
     const reports = new ReportHistoryStore();
     const practice = new PracticeHistoryStore();
-    await _times(counts.reports, from, (n) => reports.save(_report(n)));
+    await _times(counts.reports, from, async (n) => reports.save(await _report(n)));
     await _times(counts.practiceResults, from, async (n) => practice.save(await _practiceResult(n)));
     await _times(counts.batches, from, (n) => BatchTraceabilityStore.saveRecord(_batch(n)));
     await _times(counts.sandboxVersions, from, (n) => FormulaSandboxStore.saveVersion(_sandboxVersion(n)));
@@ -151,17 +166,21 @@ export const heavyUserHarness: HeavyUserHarness = {
   async timeCappedSave(kind) {
     _timedSave += 1;
     if (kind === 'report') {
-      const report = _report(_timedSave);
+      const report = await _report(_timedSave);
       return _elapsed(() => new ReportHistoryStore().save(report));
     }
     const result = await _practiceResult(_timedSave);
     return _elapsed(() => new PracticeHistoryStore().save(result));
   },
-  timeStartupRead() {
-    return _elapsed(() => indexedDbBackend(indexedDB, () => localStorage).claim());
+  async timeStartupRead() {
+    const elapsed = await _elapsed(() => indexedDbBackend(indexedDB, () => localStorage).claim());
+    // That claim took the records from the page's own store: take them back.
+    await Platform.preferences.claimWrites();
+    return elapsed;
   },
   async estimate() {
-    const { usage = 0, quota = 0 } = await navigator.storage.estimate();
-    return { usage, quota };
+    // usageDetails is Chromium's own breakdown, absent from the standard's types.
+    const estimate: StorageEstimate & { usageDetails?: { indexedDB?: number } } = await navigator.storage.estimate();
+    return { usage: estimate.usage ?? 0, databases: estimate.usageDetails?.indexedDB ?? 0, quota: estimate.quota ?? 0 };
   },
 };
