@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { currentRoute, opfsFiles, requestsOffOrigin, scrollsSideways, shownPage, startAppSession, type AppSession } from './harness';
+import { setStorageFull, standInForFullStorage } from './stored_records';
 
 let session: AppSession;
 
@@ -116,24 +117,13 @@ describe('lab projects, research, documentation, quality review and the export p
 
   it('with the storage full keeps no package file and offers no download, so a retry once there is room makes one file', async () => {
     const { page, context } = await session.newPhonePage();
+    await standInForFullStorage(context);
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await page.goto(`${session.baseUrl}/professional-export-reports`);
     const report = shownPage(page);
     await expect.poll(() => report.getByText('Saved reports: 0').count()).toBe(1);
-    // Fill the storage to the last character it takes.
-    await page.evaluate(() => {
-      let size = 1 << 20;
-      let filler = '';
-      while (size > 0) {
-        try {
-          localStorage.setItem('filler', filler + 'x'.repeat(size));
-          filler += 'x'.repeat(size);
-        } catch {
-          size >>= 1;
-        }
-      }
-    });
+    await setStorageFull(page, true);
 
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await report.getByRole('button', { name: 'Save report file' }).click();
@@ -143,7 +133,7 @@ describe('lab projects, research, documentation, quality review and the export p
     expect(downloads).toEqual([]);
     expect(await report.getByText('Saved reports: 0').count()).toBe(1);
 
-    await page.evaluate(() => localStorage.removeItem('filler'));
+    await setStorageFull(page, false);
     await report.getByRole('button', { name: 'Save report file' }).click();
     await expect.poll(() => report.getByText('Saved reports: 1').count()).toBe(1);
     await expect.poll(() => downloads.length).toBe(1);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGACY_KEY_PREFIX, RECORDS_DATABASE } from '../../app/platform/indexed_db_backend';
 import type { RecordCounts } from './detail_harness/heavy_user';
 import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
-import { storedList, storedTexts, writeStoredTexts } from './stored_records';
+import { setStorageFull, standInForFullStorage, storedList, storedTexts, writeStoredTexts } from './stored_records';
 
 let session: AppSession;
 
@@ -211,37 +211,17 @@ describe('records an earlier version kept in localStorage', () => {
 describe('a save the database refuses', () => {
   it('says "Not saved" with the reason when the origin is out of room, and saves again once there is room', async () => {
     const { page, context } = await session.newPhonePage();
-    // Stands in for a full disk, which no test can fill here (headless Chromium grants gigabytes and
-    // its quota override does not reach a test's private profile): each write of a record fails at
-    // its commit with a QuotaExceededError on its transaction, as the browser fails it.
-    await context.addInitScript(() => {
-      if (new URLSearchParams(window.location.search).get('full') !== 'yes') return;
-      const full = new WeakSet<IDBTransaction>();
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        const request = put.apply(this, args);
-        if (this.name === 'entries') {
-          full.add(this.transaction);
-          this.transaction.abort();
-        }
-        return request;
-      };
-      const error = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'error');
-      Object.defineProperty(IDBTransaction.prototype, 'error', {
-        get(this: IDBTransaction) {
-          return full.has(this) ? new DOMException('The quota has been exceeded.', 'QuotaExceededError') : error?.get?.call(this);
-        },
-      });
-    });
-    await _openHarness(page, '?full=yes');
+    await standInForFullStorage(context);
+    await _openHarness(page);
+    await setStorageFull(page, true);
 
     await page.getByRole('button', { name: 'Append record' }).click();
     await page.getByText('Not saved: Storage is full: could not save harness_records.').waitFor();
     expect(await storedList(page, 'harness_records')).toEqual([]);
 
-    await _openHarness(page);
+    await setStorageFull(page, false);
     await page.getByRole('button', { name: 'Append record' }).click();
-    await expect.poll(() => storedList(page, 'harness_records')).toEqual(['tab 1']);
+    await expect.poll(() => storedList(page, 'harness_records')).toEqual(['tab 2']);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { RECORDS_DATABASE } from '../../app/platform/indexed_db_backend';
 
 // The page's database as the app's preference store keeps it: one entry per key, its value the JSON
@@ -79,4 +79,45 @@ export async function writeStoredTexts(page: Page, entries: Record<string, strin
 /** Text lists written as the store writes them; see `writeStoredTexts`. */
 export function writeStoredLists(page: Page, lists: Record<string, readonly string[]>): Promise<void> {
   return writeStoredTexts(page, Object.fromEntries(Object.entries(lists).map(([key, value]) => [key, JSON.stringify({ type: 'stringList', value })])));
+}
+
+declare global {
+  interface Window {
+    /** While true, the stand-in of `standInForFullStorage` fails every record write. */
+    apothexStorageFull?: boolean;
+  }
+}
+
+/**
+ * Stands in for a full disk in every page of `context`, which no test can fill here (headless
+ * Chromium grants gigabytes, and its quota override does not reach a test's private profile): while
+ * `setStorageFull(page, true)`, each write of a record fails at its commit with a QuotaExceededError
+ * on its transaction, as the browser fails it.
+ */
+export async function standInForFullStorage(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries) => {
+    const full = new WeakSet<IDBTransaction>();
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if (window.apothexStorageFull === true && this.name === entries) {
+        full.add(this.transaction);
+        this.transaction.abort();
+      }
+      return request;
+    };
+    const error = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'error');
+    Object.defineProperty(IDBTransaction.prototype, 'error', {
+      get(this: IDBTransaction) {
+        return full.has(this) ? new DOMException('The quota has been exceeded.', 'QuotaExceededError') : error?.get?.call(this);
+      },
+    });
+  }, RECORDS_DATABASE.entries);
+}
+
+/** Fills or empties the stand-in storage of `standInForFullStorage` for this page until it reloads. */
+export async function setStorageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    window.apothexStorageFull = value;
+  }, full);
 }
