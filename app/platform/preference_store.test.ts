@@ -266,12 +266,19 @@ describe('claimed writes', () => {
     expect(await first.getInt('count')).toBe(2);
   });
 
-  it('makes reads and writes wait for a claim and fail with its error when it fails', async () => {
+  it('makes reads and writes fail with the error of a failed claim, until a later claim succeeds', async () => {
     const failure = new DOMException('The user denied permission to access the database.', 'UnknownError');
-    const store = new TypedPreferenceStore({ ...memoryBackend(), claim: () => Promise.reject(failure) });
+    const backend = memoryBackend();
+    let refuse = true;
+    const store = new TypedPreferenceStore({ ...backend, claim: () => (refuse ? Promise.reject(failure) : backend.claim()) });
     await expect(store.claimWrites()).rejects.toBe(failure);
     await expect(store.getString('k')).rejects.toBe(failure);
     await expect(store.setString('k', 'v')).rejects.toBe(failure);
     await expect(store.getKeys()).rejects.toBe(failure);
+
+    refuse = false;
+    await store.claimWrites();
+    await store.setString('k', 'v');
+    expect(await store.getString('k')).toBe('v');
   });
 });

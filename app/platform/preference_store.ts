@@ -148,7 +148,8 @@ export class TypedPreferenceStore implements PreferenceStore {
 
   claimWrites(): Promise<void> {
     this._suspendedBy = null;
-    this._claimed = this._claimed.then(() => this._backend.claim());
+    // A failed claim stays the answer of every read and write until a later claim succeeds.
+    this._claimed = this._claimed.catch(() => undefined).then(() => this._backend.claim());
     return this._claimed;
   }
 
