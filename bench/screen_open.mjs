@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { launchChromium } from '../tests/browser/chromium.mjs';
-import { CPU_SLOWDOWN, median, msText, phonePage, servePage } from './bench_pages.mjs';
+import { CPU_SLOWDOWN, median, msText, servePage, tapButton, waitFor, withWatchedPage } from './bench_pages.mjs';
 
 const _rounds = 3;
 const _timeoutMs = 60_000;
@@ -34,109 +34,16 @@ const _screens = [
   { name: 'practice', route: '/practice', taps: [/^Practice\b/] },
 ];
 
-/**
- * Runs in the page before its scripts: notes every pointer-down, long task and event timing, and
- * offers `__screenBench.waitFor(kind)`, which resolves once the state the kind names is laid out,
- * with the time, the tap's interaction-to-next-paint and the longest task in between.
- */
-function _watchPage({ timeoutMs, lastHubSection }) {
-  const longTasks = [];
-  const events = [];
-  const observe = (type, into, extra = {}) => {
-    try {
-      new PerformanceObserver((list) => into.push(...list.getEntries())).observe({ type, buffered: true, ...extra });
-    } catch {
-      // not timed by this browser: its figure reads as 0
-    }
-  };
-  observe('longtask', longTasks);
-  observe('event', events, { durationThreshold: 16 });
-  let tapAt = 0;
-  let before = null;
-  addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), { capture: true });
-
-  const topPage = () => [...document.querySelectorAll('.apothex-page:not([hidden])')].at(-1) ?? null;
-  const busy = (root) => root.querySelector('[role="progressbar"]:not([aria-valuenow])') !== null;
-  const conditions = {
-    // A page other than the one shown before the tap, with its title and no load under way.
-    screen: () => {
-      const page = topPage();
-      if (page === null || page === before) return false;
-      return page.querySelector('h1')?.checkVisibility() === true && !busy(page);
-    },
-    // An address opened directly: its screen pushed over the hub.
-    direct: () => document.querySelectorAll('.apothex-page').length >= 2 && conditions.screen(),
-    hubWhole: () =>
-      [...document.querySelectorAll('.apothex-page:not([hidden]) h2')].some(
-        (heading) => heading.textContent?.trim() === lastHubSection && heading.checkVisibility(),
-      ),
-    bareWhole: () => document.querySelector('h2')?.checkVisibility() === true,
-    snackbar: () => document.querySelector('[role="alert"], .MuiSnackbar-root')?.checkVisibility() === true,
-  };
-
-  window.__screenBench = {
-    markTap() {
-      before = topPage();
-      tapAt = 0;
-    },
-    waitFor(kind) {
-      const from = kind === 'screen' || kind === 'snackbar' ? () => tapAt : () => 0;
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`not drawn (${kind}) after ${timeoutMs} ms`)), timeoutMs);
-        const poll = () => {
-          if (!conditions[kind]()) {
-            requestAnimationFrame(poll);
-            return;
-          }
-          const at = performance.now();
-          clearTimeout(timer);
-          // Event and long task entries of the frame just drawn arrive after it.
-          setTimeout(() => {
-            const start = from();
-            const tap = events.filter((entry) => entry.interactionId > 0 && entry.startTime >= start - 1);
-            const tasks = longTasks.filter((task) => task.startTime >= start - 1 && task.startTime < at);
-            resolve({
-              ms: at - start,
-              inp: Math.max(0, ...tap.map((entry) => entry.duration)),
-              longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
-            });
-          }, 400);
-        };
-        requestAnimationFrame(poll);
-      });
-    },
-  };
-}
-
 const _watchArgument = { timeoutMs: _timeoutMs, lastHubSection: _lastHubSection };
 
-async function _withPage(browser, url, body) {
-  const { context, page, errors } = await phonePage(browser, _watchPage, _watchArgument);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    return await body(page);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`${url}: ${reason}${errors.length > 0 ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error });
-  } finally {
-    await context.close();
-  }
-}
-
-const _wait = (page, kind) => page.evaluate((which) => window.__screenBench.waitFor(which), kind);
-
-async function _tap(page, name, kind) {
-  await page.evaluate(() => window.__screenBench.markTap());
-  await page.getByRole('button', { name }).first().click();
-  return _wait(page, kind);
-}
+const _withPage = (browser, url, body) => withWatchedPage(browser, url, _watchArgument, body);
 
 /** The hub drawn whole, then the taps to the screen; the last one timed. */
 function _openFromHub(browser, url, screen) {
   return _withPage(browser, url, async (page) => {
-    const hub = await _wait(page, 'hubWhole');
+    const hub = await waitFor(page, 'hubWhole');
     let opened;
-    for (const name of screen.taps) opened = await _tap(page, name, 'screen');
+    for (const name of screen.taps) opened = await tapButton(page, name, 'screen');
     return { hub, opened };
   });
 }
@@ -163,15 +70,15 @@ export async function printScreenFigures({ appRoot, bareRoot, bareDist }) {
     // Rounds alternate between the pages, so drift in the machine's load favours neither.
     for (let round = 0; round < _rounds; round += 1) {
       await _withPage(browser, bare.url, async (page) => {
-        bareWhole.push(await _wait(page, 'bareWhole'));
-        bareTap.push(await _tap(page, 'Show message', 'snackbar'));
+        bareWhole.push(await waitFor(page, 'bareWhole'));
+        bareTap.push(await tapButton(page, 'Show message', 'snackbar'));
       });
       for (const screen of _screens) {
         const figures = opened.get(screen.name);
         const result = await _openFromHub(browser, app.url, screen);
         hubWhole.push(result.hub);
         figures.tap.push(result.opened);
-        figures.direct.push(await _withPage(browser, `${app.url}${screen.route.slice(1)}`, (page) => _wait(page, 'direct')));
+        figures.direct.push(await _withPage(browser, `${app.url}${screen.route.slice(1)}`, (page) => waitFor(page, 'direct')));
       }
     }
 

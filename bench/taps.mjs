@@ -1,0 +1,235 @@
+// Tap figures for `npm run bench`: the heaviest taps of the app at 390x844 with the CPU slowed,
+// each with its interaction-to-next-paint and the longest task from the tap until the page is
+// quiet again, against the bare page's tap measured in the same run. Goals are reported, never
+// enforced.
+import { fileURLToPath } from 'node:url';
+import { build, runnerImport } from 'vite';
+import react from '@vitejs/plugin-react';
+import { launchChromium } from '../tests/browser/chromium.mjs';
+import { CPU_SLOWDOWN, median, msText, servePage, tapButton, waitFor, withWatchedPage } from './bench_pages.mjs';
+
+const _rounds = 5;
+const _watchArgument = { timeoutMs: 120_000, lastHubSection: 'Research & Intelligence' };
+const _goals = { ratio: 1.5, longestTask: 200, progressMs: 100 };
+
+// Practice before the timed session: nine sessions of twenty questions send 198 signals.
+const _practiceSessions = 9;
+const _practiceQuestions = 20;
+// The command center's lists: twenty of five hundred entries.
+const _listEntries = 500;
+
+const _appRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** The command center's twenty lists, each of 500 entries, as the app's preference store writes them. */
+async function _labStorage() {
+  const load = async (path) => (await runnerImport(`${_appRoot}${path}`, { configFile: false, logLevel: 'warn' })).module;
+  const { RECENT_SOURCES } = await load('app/screens/lab/lab_command_center.ts');
+  const { TypedPreferenceStore, localStorageBackend } = await load('app/platform/preference_store.ts');
+  const storage = new Map();
+  const store = new TypedPreferenceStore(
+    localStorageBackend({
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+      removeItem: (key) => void storage.delete(key),
+      key: (index) => [...storage.keys()][index] ?? null,
+      get length() {
+        return storage.size;
+      },
+    }),
+  );
+  for (const { label, key } of RECENT_SOURCES) {
+    const entries = Array.from({ length: _listEntries }, (_, n) =>
+      [`Workspace: ${label}`, `Record: ${n + 1}`, 'Status: draft', `Saved: 2026-01-${String((n % 28) + 1).padStart(2, '0')}T09:30:00.000`, 'Notes: bench record', `Reference: ${key}-${n}`].join('\n'),
+    );
+    await store.setStringList(key, entries);
+  }
+  return storage;
+}
+
+const _topPage = '.apothex-page:not([hidden])';
+
+/** Answers every question of the shown session with its first option, in the page, up to the last. */
+function _answerUpToLast(page, count) {
+  return page.evaluate(async (total) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const top = () => [...document.querySelectorAll('.apothex-page:not([hidden])')].at(-1);
+    for (let n = 1; n <= total; n += 1) {
+      while (top()?.textContent?.includes(`Question ${n} of ${total}`) !== true) await frame();
+      top().querySelector('[role="radio"]').click();
+      while (top().querySelector('[role="radio"][aria-checked="true"]') === null) await frame();
+      if (n < total) top().querySelector('button[aria-label="Next Question"]').click();
+    }
+  }, count);
+}
+
+/** From the practice screen: a new session of twenty questions, answered up to its submit. */
+async function _sessionUpToSubmit(page) {
+  await tapButton(page, 'Start Practice Session', 'screen');
+  await waitFor(page, 'shown', { selector: '[role="combobox"]', text: '10 Questions' });
+  await page.locator(_topPage).last().getByRole('combobox', { name: 'Question Count' }).click();
+  await page.getByRole('option', { name: `${_practiceQuestions} Questions`, exact: true }).click();
+  await page.locator(_topPage).last().getByRole('button', { name: 'Start Session' }).click();
+  await _answerUpToLast(page, _practiceQuestions);
+}
+
+/** A tap whose figures run until the page is quiet after what `kind` names is drawn. */
+async function _timed(page, act, kind, argument, firstShown) {
+  await page.evaluate((selector) => window.__screenBench.markTap(selector), firstShown);
+  await act();
+  const drawn = await waitFor(page, kind, argument);
+  const quiet = await waitFor(page, 'quiet');
+  return { drawnMs: drawn.ms, inp: quiet.inp, longestTask: quiet.longestTask, firstShownMs: drawn.firstShownMs };
+}
+
+async function _openFromHub(page, tiles) {
+  await waitFor(page, 'hubWhole');
+  let opened;
+  for (const name of tiles) opened = await tapButton(page, name, 'screen');
+  return opened;
+}
+
+/** Each timed tap: `run` opens its screen from the hub and returns the hub tile's figures and the tap's. */
+const _taps = [
+  {
+    name: 'periodic table: colour mode "Category" to "Electronegativity"',
+    tile: 'Periodic Table',
+    run: async (page) => {
+      const tile = await _openFromHub(page, [/^Periodic Table\b/]);
+      await page.getByRole('combobox', { name: 'Colour tiles by' }).click();
+      const option = page.getByRole('option', { name: 'Electronegativity', exact: true });
+      await option.waitFor();
+      const tap = await _timed(page, () => option.click(), 'shown', { selector: '[role="combobox"]', text: 'Electronegativity', gone: '[role="listbox"]' });
+      return { tile, tap };
+    },
+  },
+  {
+    name: `practice: "Submit Session" of ${_practiceQuestions} questions after ${_practiceSessions * (_practiceQuestions + 2)} signals`,
+    tile: 'Practice',
+    progress: '[role="progressbar"][aria-label="Submitting session"]',
+    // The sessions before the timed one run at normal speed; only the timed submit is slowed.
+    async run(page, cdp) {
+      const tile = await _openFromHub(page, [/^Practice\b/]);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (let n = 0; n < _practiceSessions; n += 1) {
+        await _sessionUpToSubmit(page);
+        await tapButton(page, 'Submit Session', 'screen');
+        await tapButton(page, 'Practice Again', 'screen');
+      }
+      await _sessionUpToSubmit(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const submit = page.locator(_topPage).last().getByRole('button', { name: 'Submit Session' });
+      const tap = await _timed(page, () => submit.click(), 'screen', undefined, this.progress);
+      return { tile, tap };
+    },
+  },
+  {
+    name: `lab command center: "Refresh" over 20 lists of ${_listEntries} entries`,
+    tile: 'Lab Command Center',
+    storage: 'lab',
+    run: async (page) => {
+      const tile = await _openFromHub(page, [/^Lab Command Center\b/]);
+      const refresh = page.locator(_topPage).last().getByRole('button', { name: 'Refresh', exact: true });
+      const tap = await _timed(page, () => refresh.click(), 'quiet');
+      return { tile, tap };
+    },
+  },
+  {
+    name: 'interaction checker: a fifth drug toggled on',
+    tile: 'Interactions',
+    run: async (page) => {
+      const tile = await _openFromHub(page, [/^Interactions\b/]);
+      const chips = page.locator(`${_topPage} [role="group"] [role="button"][aria-pressed]`);
+      for (let n = 0; n < 4; n += 1) {
+        await chips.nth(n).click();
+        await waitFor(page, 'shown', { selector: `${_topPage} [aria-pressed="true"]`, text: await chips.nth(n).textContent() });
+      }
+      const fifth = chips.nth(4);
+      const name = await fifth.textContent();
+      const tap = await _timed(page, () => fifth.click(), 'shown', { selector: `${_topPage} [role="button"][aria-pressed="true"]`, text: name });
+      return { tile, tap };
+    },
+  },
+  {
+    name: 'lip product builder: one keystroke',
+    tile: 'Cosmetic Lab',
+    run: async (page) => {
+      const tile = await _openFromHub(page, [/^Cosmetic Lab\b/]);
+      await tapButton(page, /^Lip Product Builder\b/, 'screen');
+      const field = page.locator(_topPage).last().getByRole('textbox', { name: 'Formula or product name' });
+      await field.click();
+      const tap = await _timed(page, () => page.keyboard.press('L'), 'typed', 'L');
+      return { tile, tap };
+    },
+  },
+];
+
+function _tapLine(label, figures, bareInp) {
+  const inp = median(figures.map((entry) => entry.inp));
+  const longest = median(figures.map((entry) => entry.longestTask));
+  const ratio = inp / bareInp;
+  const within = ratio <= _goals.ratio && longest <= _goals.longestTask;
+  return `  ${label}\n      interaction to next paint ${msText(inp)}, longest task ${msText(longest)}, ${ratio.toFixed(2)}x the bare page's tap, ${within ? 'within goal' : 'over goal'} (${_goals.ratio}x, tasks up to ${_goals.longestTask} ms)`;
+}
+
+export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
+  const servers = [];
+  let browser;
+  try {
+    const app = await servePage({ root: appRoot });
+    servers.push(app.server);
+    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
+    servers.push(bare.server);
+    const storages = { lab: await _labStorage() };
+    browser = await launchChromium();
+
+    const bareTap = [];
+    const taps = new Map(_taps.map((tap) => [tap.name, { tile: [], tap: [] }]));
+    // Rounds alternate between the pages, so drift in the machine's load favours neither.
+    for (let round = 0; round < _rounds; round += 1) {
+      bareTap.push(
+        await withWatchedPage(browser, bare.url, _watchArgument, async (page) => {
+          await waitFor(page, 'bareWhole');
+          return tapButton(page, 'Show message', 'snackbar');
+        }),
+      );
+      for (const tap of _taps) {
+        const storage = tap.storage === undefined ? undefined : storages[tap.storage];
+        const { tile, tap: figures } = await withWatchedPage(browser, app.url, _watchArgument, (page, cdp) => tap.run(page, cdp), { storage });
+        taps.get(tap.name).tile.push(tile);
+        taps.get(tap.name).tap.push(figures);
+      }
+    }
+
+    const bareInp = median(bareTap.map((entry) => entry.inp));
+    console.log(`Taps, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 (medians of ${_rounds} rounds)`);
+    console.log(`  bare page: "Show message" interaction to next paint ${msText(bareInp)}, longest task ${msText(median(bareTap.map((entry) => entry.longestTask)))}`);
+    for (const tap of _taps) {
+      const { tap: figures } = taps.get(tap.name);
+      let line = _tapLine(tap.name, figures, bareInp);
+      if (tap.progress !== undefined) {
+        const shown = figures.map((entry) => entry.firstShownMs);
+        const painted = shown.every((ms) => ms !== null) ? median(shown) : null;
+        const within = painted !== null && painted <= _goals.progressMs;
+        line += `\n      its progress drawn ${painted === null ? 'only after the work' : `${msText(painted)} after the tap`}, ${within ? 'within goal' : 'over goal'} (${_goals.progressMs} ms)`;
+      }
+      console.log(line);
+    }
+    for (const tap of _taps) console.log(_tapLine(`hub tile "${tap.tile}" opening its screen`, taps.get(tap.name).tile, bareInp));
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+// Run on its own after `vite build` (npm run bench does both); it builds the bare page itself.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
+  const bareDist = fileURLToPath(new URL('../node_modules/.cache/apothex-bare-page', import.meta.url));
+  try {
+    await build({ configFile: false, root: bareRoot, logLevel: 'warn', plugins: [react()], build: { outDir: bareDist, emptyOutDir: true } });
+    await printTapFigures({ appRoot: _appRoot, bareRoot, bareDist });
+  } catch (error) {
+    console.error(error);
+    process.exitCode = 1;
+  }
+}
