@@ -157,6 +157,34 @@ describe('scoring, saving and signals', () => {
     ]);
   });
 
+  it('waits for a later task before storing and before each signal, keeping their order', async () => {
+    installMemoryPlatform();
+    const steps: string[] = [];
+    const history = new PracticeHistoryStore();
+    const engine = new PracticeEngine({
+      content: _content(modules),
+      random: () => 0.99,
+      history,
+      pause: async () => void steps.push(`pause, ${(await history.load()).length} stored`),
+      signals: (key) => Promise.resolve(void steps.push(key)),
+    });
+    const result = engine.completeSession(await engine.buildSession(null, 10), [0, 1, 0]);
+    await engine.saveResult(result);
+    expect(steps).toEqual([
+      'pause, 0 stored',
+      'pause, 1 stored',
+      'practice_accuracy',
+      'pause, 1 stored',
+      'practice_volume',
+      'pause, 1 stored',
+      'practice_question_drug_interactions',
+      'pause, 1 stored',
+      'practice_question_renal__dosing',
+      'pause, 1 stored',
+      'practice_question_',
+    ]);
+  });
+
   it('scores an empty session as 0 and sends only accuracy and volume', async () => {
     const engine = _engine([_numbered(1)]);
     const empty = engine.completeSession({ ...(await engine.buildSession(null, 1)), questions: [] }, []);

@@ -6,6 +6,7 @@ import { compareCodeUnits } from '../../core/support/text_order';
 import { ContentRepository } from '../data/content_repository';
 import { DataRepository } from '../data/repository/data_repository';
 import { PracticeAnswerRecord, PracticeQuestion, PracticeResult } from '../models/practice_result';
+import { yieldToPage } from '../platform/yield_to_page';
 import { PharmacySignalService } from '../services/pharmacy_signal_service';
 import { PracticeHistoryStore } from '../services/practice_history_store';
 
@@ -80,16 +81,25 @@ export function practiceSignals(result: PracticeResult): [string, number][] {
   ];
 }
 
+/** Waits for a later task, so the page draws between the pieces of a save. */
+export type PracticePause = () => Promise<void>;
+
 export const PracticeSignalEmitter = {
   /**
    * Sends the n + 2 signals of `result` one after another, each awaited, skipping the ones
    * `progress` says went through already. A failing signal stops the rest; `progress` then tells
-   * how many arrived.
+   * how many arrived. Each signal runs the core in a task of its own, after `pause`.
    */
-  async emit(result: PracticeResult, progress = new PracticeSaveProgress(), send: PracticeSignalSink = _appSignals): Promise<void> {
+  async emit(
+    result: PracticeResult,
+    progress = new PracticeSaveProgress(),
+    send: PracticeSignalSink = _appSignals,
+    pause: PracticePause = yieldToPage,
+  ): Promise<void> {
     const signals = practiceSignals(result);
     for (let index = progress.signalsSent; index < signals.length; index += 1) {
       const [key, value] = signals[index]!;
+      await pause();
       await send(key, value);
       progress.signalsSent = index + 1;
     }
@@ -103,6 +113,8 @@ export interface PracticeEngineOptions {
   random?: () => number;
   now?: () => Date;
   signals?: PracticeSignalSink;
+  /** Between the steps of a save; a later task by default. */
+  pause?: PracticePause;
 }
 
 /** Builds quizzes from the content and turns finished ones into stored results and learning signals. */
@@ -112,6 +124,7 @@ export class PracticeEngine {
   private readonly _random: () => number;
   private readonly _now: () => Date;
   private readonly _signals: PracticeSignalSink;
+  private readonly _pause: PracticePause;
 
   constructor(options: PracticeEngineOptions = {}) {
     this._content = options.content ?? appPracticeContent;
@@ -119,6 +132,7 @@ export class PracticeEngine {
     this._history = options.history ?? new PracticeHistoryStore(this._now);
     this._random = options.random ?? Math.random;
     this._signals = options.signals ?? _appSignals;
+    this._pause = options.pause ?? yieldToPage;
   }
 
   /** The usable module questions, or questions made from the first 50 knowledge topics when none is. */
@@ -192,10 +206,12 @@ export class PracticeEngine {
    */
   async saveResult(result: PracticeResult, progress = new PracticeSaveProgress()): Promise<void> {
     if (!progress.stored) {
+      // The tap's own task ends here, so its progress is drawn before any of the work.
+      await this._pause();
       await this._history.save(result);
       progress.stored = true;
     }
-    await PracticeSignalEmitter.emit(result, progress, this._signals);
+    await PracticeSignalEmitter.emit(result, progress, this._signals, this._pause);
   }
 
   loadHistory(): Promise<PracticeResult[]> {
