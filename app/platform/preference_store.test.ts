@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryRecords, TypedPreferenceStore, memoryBackend, type KeyValueBackend } from './preference_store';
 
 type _Kind = 'string' | 'stringList' | 'int';
@@ -89,6 +89,30 @@ describe('typed values', () => {
     const read = await store.getStringList('k');
     read?.push('changed after read');
     expect(await store.getStringList('k')).toEqual(['a', 'b']);
+  });
+
+  it('decodes a stored text once, and again whenever the text under the key changes', async () => {
+    const backend = memoryBackend();
+    const store = new TypedPreferenceStore(backend);
+    await store.setStringList('k', ['a']);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(await store.getStringList('k')).toEqual(['a']);
+      expect(await store.getStringList('k')).toEqual(['a']);
+      expect(parse).toHaveBeenCalledTimes(1);
+      // Another tab writes the same key.
+      await backend.setItem('k', JSON.stringify({ type: 'stringList', value: ['a', 'b'] }));
+      expect(await store.getStringList('k')).toEqual(['a', 'b']);
+      await store.setStringList('k', ['c']);
+      expect(await store.getStringList('k')).toEqual(['c']);
+      await store.remove('k');
+      expect(await store.getStringList('k')).toBeNull();
+      await backend.setItem('k', JSON.stringify({ type: 'int', value: 3 }));
+      await expect(store.getStringList('k')).rejects.toThrow(new TypeError('Preference "k" holds a int, not a stringList.'));
+      expect(parse).toHaveBeenCalledTimes(4);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('lists keys in code-unit order and forgets removed ones', async () => {

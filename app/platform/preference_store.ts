@@ -74,6 +74,9 @@ export class TypedPreferenceStore implements PreferenceStore {
   private readonly _backend: KeyValueBackend;
   // Tail of each key's queue; a tail never rejects, so the next task always runs.
   private readonly _queues = new Map<string, Promise<void>>();
+  // The last stored text read or written per key with its decoded value: reading the same text
+  // again (a screen's refresh over unchanged lists) costs a comparison, not a parse.
+  private readonly _decoded = new Map<string, { readonly raw: string; readonly stored: _StoredValue }>();
   private _suspendedBy: string | null = null;
   // Every read and write waits for the latest claim, which loads the values it reads.
   private _claimed: Promise<void> = Promise.resolve();
@@ -119,6 +122,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   async remove(key: string): Promise<void> {
     this._refuseWhileSuspended();
     await this._claimed;
+    this._decoded.delete(key);
     await this._refusedIfClaimedElsewhere(this._backend.removeItem(key));
   }
 
@@ -167,8 +171,10 @@ export class TypedPreferenceStore implements PreferenceStore {
     await this._claimed;
     const raw = this._backend.getItem(key);
     if (raw === null) return null;
-    const stored = _decode(raw);
+    const known = this._decoded.get(key);
+    const stored = known !== undefined && known.raw === raw ? known.stored : _decode(raw);
     if (stored === null) throw new TypeError(`Preference "${key}" holds an unreadable value.`);
+    this._decoded.set(key, { raw, stored });
     if (stored.type !== wanted) {
       throw new TypeError(`Preference "${key}" holds a ${stored.type}, not a ${wanted}.`);
     }
@@ -182,6 +188,7 @@ export class TypedPreferenceStore implements PreferenceStore {
   private async _write(key: string, stored: _StoredValue): Promise<void> {
     this._refuseWhileSuspended();
     await this._claimed;
+    this._decoded.delete(key);
     try {
       await this._refusedIfClaimedElsewhere(this._backend.setItem(key, JSON.stringify(stored)));
     } catch (error) {

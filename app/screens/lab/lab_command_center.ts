@@ -61,6 +61,22 @@ export async function loadRecentBuckets(): Promise<RecentBucket[]> {
   return buckets;
 }
 
+/** True when both loads counted and previewed the same: a refresh that found nothing changed. */
+export function sameBuckets(shown: readonly RecentBucket[], loaded: readonly RecentBucket[]): boolean {
+  return (
+    shown.length === loaded.length &&
+    shown.every((bucket, index) => {
+      const other = loaded[index]!;
+      return (
+        bucket.label === other.label &&
+        bucket.count === other.count &&
+        bucket.recent.length === other.recent.length &&
+        bucket.recent.every((entry, place) => entry === other.recent[place])
+      );
+    })
+  );
+}
+
 export interface CommandCenterFigures {
   readonly totalRecords: number;
   readonly activeProjects: number;

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CosmeticProductDevelopmentProject } from '../../models/cosmetic_product_development_project';
 import { LotRecord } from '../../models/lot_record';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
@@ -21,8 +21,15 @@ import {
   previewText,
   statusFraction,
 } from './lab_command_center';
+import type * as LabCommandCenter from './lab_command_center';
 import { NAVIGATION_AREAS, NO_RECORDS_TEXT, REFRESH_LABEL } from './lab_command_center_screen';
 import { batchFixture } from './lab_fixture';
+
+// Counted through: how often the screen works out its figures tells how often it drew its page.
+vi.mock('./lab_command_center', async (importOriginal) => {
+  const actual = await importOriginal<typeof LabCommandCenter>();
+  return { ...actual, commandCenterFigures: vi.fn(actual.commandCenterFigures) };
+});
 
 beforeAll(() => Promise.all([builtScreens.LabCommandCenterScreen, builtScreens.LotMaterialTraceabilityScreen].map(preloadScreen)));
 
@@ -183,6 +190,31 @@ describe('LabCommandCenterScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Saved records could not be read: /);
     expect(screen.getByRole('button', { name: 'Batch traceability (1)' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Lot traceability (1)' })).toBeVisible();
+  });
+
+  it('draws nothing anew on a Refresh that finds every list as it was', async () => {
+    const platform = installMemoryPlatform();
+    const user = await _open();
+    const figures = vi.mocked(commandCenterFigures).mock.calls;
+    const reads = vi.spyOn(platform.preferences, 'getStringList');
+    const refresh = () => user.click(screen.getByRole('button', { name: REFRESH_LABEL }));
+    const changeAndRefresh = async (entries: string[]): Promise<void> => {
+      await platform.preferences.setStringList('lot_traceability_records', entries);
+      await refresh();
+      expect(await screen.findByRole('button', { name: `Lot traceability (${entries.length})` })).toBeVisible();
+    };
+
+    let before = figures.length;
+    await changeAndRefresh(['a']);
+    const oneChange = figures.length - before;
+    expect(oneChange).toBeGreaterThan(0);
+    // A refresh over the unchanged lists, read through, then one over a change: drawn as the change alone.
+    before = figures.length;
+    reads.mockClear();
+    await refresh();
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(RECENT_SOURCES.length));
+    await changeAndRefresh(['a', 'b']);
+    expect(figures.length - before).toBe(oneChange);
   });
 
   it('offers the twenty destinations in order, then the two traceability screens, and opens them by name', async () => {

@@ -17,7 +17,6 @@ import IosShare from '@mui/icons-material/IosShare';
 import Layers from '@mui/icons-material/Layers';
 import LibraryBooks from '@mui/icons-material/LibraryBooks';
 import Psychology from '@mui/icons-material/Psychology';
-import Refresh from '@mui/icons-material/Refresh';
 import School from '@mui/icons-material/School';
 import Science from '@mui/icons-material/Science';
 import Search from '@mui/icons-material/Search';
@@ -33,17 +32,16 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
+import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
-import { commandCenterFigures, loadRecentBuckets, previewText, statusFraction, type CommandCenterFigures, type RecentBucket } from './lab_command_center';
+import { commandCenterFigures, loadRecentBuckets, previewText, sameBuckets, statusFraction, type CommandCenterFigures, type RecentBucket } from './lab_command_center';
 import { LabSectionCard } from './lab_section_card';
 import { useKeptLoad } from './use_kept_load';
 
@@ -104,24 +102,17 @@ export const NAVIGATION_AREAS: readonly _CommandArea[] = [
 export function LabCommandCenterScreen(): ReactElement {
   const navigator = useNavigator();
   const [loadTicket, setLoadTicket] = useState(0);
-  // A failed or pending reload keeps the counts the last load gave.
-  const load = useKeptLoad(loadRecentBuckets, loadTicket);
-  const buckets = load.value ?? [];
-  const figures = commandCenterFigures(buckets);
-  const refresh = (): void => setLoadTicket((ticket) => ticket + 1);
-  const open = (route: string) => () => void navigator.pushNamed(route);
-
-  return (
-    <AppPage
-      title={_title}
-      actions={
-        <Tooltip title={REFRESH_LABEL}>
-          <IconButton color="inherit" aria-label={REFRESH_LABEL} onClick={refresh}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      }
-    >
+  // A failed or pending reload keeps the counts the last load gave; one that finds them unchanged
+  // keeps the very buckets shown, so the page below draws nothing anew.
+  const load = useKeptLoad(loadRecentBuckets, loadTicket, sameBuckets);
+  const refresh = useCallback((): void => setLoadTicket((ticket) => ticket + 1), []);
+  const open = useCallback((route: string) => () => void navigator.pushNamed(route), [navigator]);
+  const firstLoad = load.value === null && load.loading;
+  const actions = useMemo(() => <AppBarRefreshAction label={REFRESH_LABEL} onRefresh={refresh} />, [refresh]);
+  const content = useMemo(() => {
+    const buckets = load.value ?? _noBuckets;
+    const figures = commandCenterFigures(buckets);
+    return (
       <Stack spacing={2}>
         <HeaderPanel
           icon={<Dashboard aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
@@ -136,11 +127,19 @@ export function LabCommandCenterScreen(): ReactElement {
         <_ProjectStatus figures={figures} />
         <_QuickActions onOpen={open} />
         <_Navigation onOpen={open} />
-        <_RecentWork buckets={buckets} loading={load.value === null && load.loading} />
+        <_RecentWork buckets={buckets} loading={firstLoad} />
       </Stack>
+    );
+  }, [load.value, load.failure, firstLoad, refresh, open]);
+
+  return (
+    <AppPage title={_title} actions={actions}>
+      {content}
     </AppPage>
   );
 }
+
+const _noBuckets: readonly RecentBucket[] = Object.freeze([]);
 
 function _SummaryCard({ figures }: { figures: CommandCenterFigures }): ReactElement {
   return (

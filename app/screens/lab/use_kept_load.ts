@@ -11,15 +11,21 @@ export interface KeptLoad<T> {
 
 /**
  * A read started on opening and again for each new `ticket`. Unlike `useLoad`, the last answer stays
- * shown while the next one is on its way, so a list does not blink empty after every save.
+ * shown while the next one is on its way, so a list does not blink empty after every save. An answer
+ * `same` finds equal to the one shown keeps the shown object, so nothing draws anew.
  */
-export function useKeptLoad<T>(load: () => Promise<T>, ticket: number): KeptLoad<T> {
+export function useKeptLoad<T>(load: () => Promise<T>, ticket: number, same?: (shown: T, loaded: T) => boolean): KeptLoad<T> {
   const [state, setState] = useState<{ value: T | null; failure: string | null; settled: number }>({ value: null, failure: null, settled: -1 });
   useEffect(() => {
     let shown = true;
     load().then(
       (value) => {
-        if (shown) setState({ value, failure: null, settled: ticket });
+        if (!shown) return;
+        setState((current) => ({
+          value: current.value !== null && same?.(current.value, value) === true ? current.value : value,
+          failure: null,
+          settled: ticket,
+        }));
       },
       (error: unknown) => {
         if (shown) setState((current) => ({ ...current, failure: errorMessage(error), settled: ticket }));
