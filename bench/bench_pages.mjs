@@ -1,7 +1,9 @@
 // What the browser benches share: serving a build with `vite preview`, a phone-sized throttled
 // context, and the median.
-import { preview } from 'vite';
-import { freePort } from '../tests/browser/chromium.mjs';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { freePort, launchChromium } from '../tests/browser/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -173,4 +175,48 @@ export async function tapButton(page, name, kind, argument) {
   await page.evaluate(() => window.__screenBench.markTap());
   await page.getByRole('button', { name }).first().click();
   return waitFor(page, kind, argument);
+}
+
+/**
+ * Serves the app (with its own config, as `npm start` serves it) and the bare page (with none),
+ * starts Chromium, hands all three to `body`, and stops them whatever happens.
+ */
+export async function withAppAndBarePage({ appRoot, bareRoot, bareDist }, body) {
+  const servers = [];
+  let browser;
+  try {
+    const app = await servePage({ root: appRoot });
+    servers.push(app.server);
+    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
+    servers.push(bare.server);
+    browser = await launchChromium();
+    return await body({ app, bare, browser });
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+/** Builds the bare React + MUI page into the tool cache (which git and the linter skip); the roots every print takes. */
+export async function buildBarePage() {
+  const roots = {
+    appRoot: fileURLToPath(new URL('..', import.meta.url)),
+    bareRoot: fileURLToPath(new URL('./bare_page', import.meta.url)),
+    bareDist: fileURLToPath(new URL('../node_modules/.cache/apothex-bare-page', import.meta.url)),
+  };
+  await build({ configFile: false, root: roots.bareRoot, logLevel: 'warn', plugins: [react()], build: { outDir: roots.bareDist, emptyOutDir: true } });
+  return roots;
+}
+
+/**
+ * The bare page built, then `print` with the roots; a failure is printed and sets a non-zero exit
+ * code. The app's build comes first (`npm run bench` runs `vite build`).
+ */
+export async function printAgainstBarePage(print) {
+  try {
+    await print(await buildBarePage());
+  } catch (error) {
+    console.error(error);
+    process.exitCode = 1;
+  }
 }

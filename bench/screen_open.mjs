@@ -3,10 +3,7 @@
 // the bare React + MUI page served in the same run (its whole draw, its cold start and its one tap
 // opening a snack bar). Goals are reported, never enforced.
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { launchChromium } from '../tests/browser/chromium.mjs';
-import { CPU_SLOWDOWN, median, msText, servePage, tapButton, waitFor, withWatchedPage } from './bench_pages.mjs';
+import { CPU_SLOWDOWN, median, msText, printAgainstBarePage, tapButton, waitFor, withAppAndBarePage, withWatchedPage } from './bench_pages.mjs';
 
 const _rounds = 3;
 const _timeoutMs = 60_000;
@@ -54,15 +51,7 @@ function _ratioLine(label, value, bare, goal, extra = '') {
 }
 
 export async function printScreenFigures({ appRoot, bareRoot, bareDist }) {
-  const servers = [];
-  let browser;
-  try {
-    const app = await servePage({ root: appRoot });
-    servers.push(app.server);
-    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
-    servers.push(bare.server);
-    browser = await launchChromium();
-
+  await withAppAndBarePage({ appRoot, bareRoot, bareDist }, async ({ app, bare, browser }) => {
     const bareWhole = [];
     const bareTap = [];
     const hubWhole = [];
@@ -100,21 +89,7 @@ export async function printScreenFigures({ appRoot, bareRoot, bareDist }) {
     for (const screen of _screens) {
       console.log(_ratioLine(screen.name, med(opened.get(screen.name).direct), bareStartMs, _goals.direct));
     }
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  });
 }
 
-// Run on its own after `vite build` (npm run bench does both); it builds the bare page itself.
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
-  const bareDist = fileURLToPath(new URL('../node_modules/.cache/apothex-bare-page', import.meta.url));
-  try {
-    await build({ configFile: false, root: bareRoot, logLevel: 'warn', plugins: [react()], build: { outDir: bareDist, emptyOutDir: true } });
-    await printScreenFigures({ appRoot: fileURLToPath(new URL('..', import.meta.url)), bareRoot, bareDist });
-  } catch (error) {
-    console.error(error);
-    process.exitCode = 1;
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) await printAgainstBarePage(printScreenFigures);

@@ -1,7 +1,6 @@
 // Timing half of the start-up report: navigation start to the first visible section heading on a
 // phone-sized, CPU-throttled Chromium, for the app and for the bare page, served side by side.
-import { launchChromium } from '../tests/browser/chromium.mjs';
-import { CPU_SLOWDOWN, median, msText, phonePage, servePage } from './bench_pages.mjs';
+import { CPU_SLOWDOWN, median, msText, phonePage, withAppAndBarePage } from './bench_pages.mjs';
 
 const _runs = 5;
 const _warmUps = 1;
@@ -64,16 +63,7 @@ async function _measureOnce(browser, url, selector) {
 
 /** Serves both builds, times each page `_runs` times after warming up, and prints the medians. */
 export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
-  const servers = [];
-  let browser;
-  try {
-    // The app is served with its own config, as `npm start` serves it; the bare page with none.
-    const app = await servePage({ root: appRoot });
-    servers.push(app.server);
-    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
-    servers.push(bare.server);
-    browser = await launchChromium();
-
+  await withAppAndBarePage({ appRoot, bareRoot, bareDist }, async ({ app, bare, browser }) => {
     const appRuns = [];
     const bareRuns = [];
     // Alternating keeps drift in the machine's load from favouring one page.
@@ -101,8 +91,5 @@ export async function printStartupTimes({ appRoot, bareRoot, bareDist, goal }) {
         ? '  longest task in the app start: none over 50 ms'
         : `  longest task in the app start: ${msText(median(longest))} median, ${msText(Math.max(...longest))} max`,
     );
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  });
 }

@@ -3,10 +3,8 @@
 // quiet again, against the bare page's tap measured in the same run. Goals are reported, never
 // enforced.
 import { fileURLToPath } from 'node:url';
-import { build, runnerImport } from 'vite';
-import react from '@vitejs/plugin-react';
-import { launchChromium } from '../tests/browser/chromium.mjs';
-import { CPU_SLOWDOWN, median, msText, servePage, tapButton, waitFor, withWatchedPage } from './bench_pages.mjs';
+import { runnerImport } from 'vite';
+import { CPU_SLOWDOWN, median, msText, printAgainstBarePage, tapButton, waitFor, withAppAndBarePage, withWatchedPage } from './bench_pages.mjs';
 
 const _rounds = 5;
 const _watchArgument = { timeoutMs: 120_000, lastHubSection: 'Research & Intelligence' };
@@ -18,11 +16,9 @@ const _practiceQuestions = 20;
 // The command center's lists: twenty of five hundred entries.
 const _listEntries = 500;
 
-const _appRoot = fileURLToPath(new URL('..', import.meta.url));
-
 /** The command center's twenty lists, each of 500 entries, as the app's preference store writes them. */
-async function _labStorage() {
-  const load = async (path) => (await runnerImport(`${_appRoot}${path}`, { configFile: false, logLevel: 'warn' })).module;
+async function _labStorage(appRoot) {
+  const load = async (path) => (await runnerImport(`${appRoot}/${path}`, { configFile: false, logLevel: 'warn' })).module;
   const { RECENT_SOURCES } = await load('app/screens/lab/lab_command_center.ts');
   const { TypedPreferenceStore, localStorageBackend } = await load('app/platform/preference_store.ts');
   const storage = new Map();
@@ -172,16 +168,8 @@ function _tapLine(label, figures, bareInp) {
 }
 
 export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
-  const servers = [];
-  let browser;
-  try {
-    const app = await servePage({ root: appRoot });
-    servers.push(app.server);
-    const bare = await servePage({ configFile: false, root: bareRoot, build: { outDir: bareDist } });
-    servers.push(bare.server);
-    const storages = { lab: await _labStorage() };
-    browser = await launchChromium();
-
+  const storages = { lab: await _labStorage(appRoot) };
+  await withAppAndBarePage({ appRoot, bareRoot, bareDist }, async ({ app, bare, browser }) => {
     const bareTap = [];
     const taps = new Map(_taps.map((tap) => [tap.name, { tile: [], tap: [] }]));
     // Rounds alternate between the pages, so drift in the machine's load favours neither.
@@ -215,21 +203,7 @@ export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
       console.log(line);
     }
     for (const tap of _taps) console.log(_tapLine(`hub tile "${tap.tile}" opening its screen`, taps.get(tap.name).tile, bareInp));
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+  });
 }
 
-// Run on its own after `vite build` (npm run bench does both); it builds the bare page itself.
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
-  const bareDist = fileURLToPath(new URL('../node_modules/.cache/apothex-bare-page', import.meta.url));
-  try {
-    await build({ configFile: false, root: bareRoot, logLevel: 'warn', plugins: [react()], build: { outDir: bareDist, emptyOutDir: true } });
-    await printTapFigures({ appRoot: _appRoot, bareRoot, bareDist });
-  } catch (error) {
-    console.error(error);
-    process.exitCode = 1;
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) await printAgainstBarePage(printTapFigures);
