@@ -19,24 +19,16 @@ export async function servePage(options) {
 }
 
 /**
- * A 390x844 touch context with the CPU slowed, and its one page; `storage` entries are in the
- * page's local storage before its scripts run. No service worker: its install and precache would
- * run alongside what is timed.
+ * A 390x844 touch context with the CPU slowed, and its one page. No service worker: its install
+ * and precache would run alongside what is timed.
  */
-export async function phonePage(browser, initScript, initArgument, { storage } = {}) {
+export async function phonePage(browser, initScript, initArgument) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  if (storage !== undefined) {
-    // Only into an empty storage: a reload keeps what the page has written since.
-    await context.addInitScript((entries) => {
-      if (localStorage.length > 0) return;
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, [...storage]);
-  }
   if (initScript !== undefined) await context.addInitScript(initScript, initArgument);
   const page = await context.newPage();
   const errors = [];
@@ -154,8 +146,8 @@ export function watchPage({ timeoutMs, lastHubSection }) {
 }
 
 /** Opens `url` in a fresh watched phone page, hands it to `body`, and closes it whatever happens. */
-export async function withWatchedPage(browser, url, watchArgument, body, setup = {}) {
-  const { context, page, errors, cdp } = await phonePage(browser, watchPage, watchArgument, setup);
+export async function withWatchedPage(browser, url, watchArgument, body) {
+  const { context, page, errors, cdp } = await phonePage(browser, watchPage, watchArgument);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await body(page, cdp);

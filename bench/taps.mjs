@@ -16,30 +16,23 @@ const _practiceQuestions = 20;
 // The command center's lists: twenty of five hundred entries.
 const _listEntries = 500;
 
-/** The command center's twenty lists, each of 500 entries, as the app's preference store writes them. */
-async function _labStorage(appRoot) {
+/**
+ * The command center's twenty lists of 500 entries each, and the browser tests' writer of stored
+ * lists into the page's database.
+ */
+async function _labLists(appRoot) {
   const load = async (path) => (await runnerImport(`${appRoot}/${path}`, { configFile: false, logLevel: 'warn' })).module;
   const { RECENT_SOURCES } = await load('app/screens/lab/lab_command_center.ts');
-  const { TypedPreferenceStore, localStorageBackend } = await load('app/platform/preference_store.ts');
-  const storage = new Map();
-  const store = new TypedPreferenceStore(
-    localStorageBackend({
-      getItem: (key) => storage.get(key) ?? null,
-      setItem: (key, value) => void storage.set(key, value),
-      removeItem: (key) => void storage.delete(key),
-      key: (index) => [...storage.keys()][index] ?? null,
-      get length() {
-        return storage.size;
-      },
-    }),
+  const { writeStoredLists } = await load('tests/browser/stored_records.ts');
+  const lists = Object.fromEntries(
+    RECENT_SOURCES.map(({ label, key }) => [
+      key,
+      Array.from({ length: _listEntries }, (_, n) =>
+        [`Workspace: ${label}`, `Record: ${n + 1}`, 'Status: draft', `Saved: 2026-01-${String((n % 28) + 1).padStart(2, '0')}T09:30:00.000`, 'Notes: bench record', `Reference: ${key}-${n}`].join('\n'),
+      ),
+    ]),
   );
-  for (const { label, key } of RECENT_SOURCES) {
-    const entries = Array.from({ length: _listEntries }, (_, n) =>
-      [`Workspace: ${label}`, `Record: ${n + 1}`, 'Status: draft', `Saved: 2026-01-${String((n % 28) + 1).padStart(2, '0')}T09:30:00.000`, 'Notes: bench record', `Reference: ${key}-${n}`].join('\n'),
-    );
-    await store.setStringList(key, entries);
-  }
-  return storage;
+  return { lists, writeStoredLists };
 }
 
 const _topPage = '.apothex-page:not([hidden])';
@@ -121,9 +114,13 @@ const _taps = [
   {
     name: `lab command center: "Refresh" over 20 lists of ${_listEntries} entries`,
     tile: 'Lab Command Center',
-    storage: 'lab',
-    run: async (page) => {
+    // The lists are written once the app has made its database, and read by the start after.
+    async run(page, _cdp, { lab }) {
+      await waitFor(page, 'hubWhole');
+      await lab.writeStoredLists(page, lab.lists);
+      await page.reload({ waitUntil: 'commit' });
       const tile = await _openFromHub(page, [/^Lab Command Center\b/]);
+      await waitFor(page, 'shown', { selector: `${_topPage} [role="button"]`, text: `(${_listEntries})` });
       const refresh = page.locator(_topPage).last().getByRole('button', { name: 'Refresh', exact: true });
       const tap = await _timed(page, () => refresh.click(), 'quiet');
       return { tile, tap };
@@ -168,7 +165,7 @@ function _tapLine(label, figures, bareInp) {
 }
 
 export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
-  const storages = { lab: await _labStorage(appRoot) };
+  const seeds = { lab: await _labLists(appRoot) };
   await withAppAndBarePage({ appRoot, bareRoot, bareDist }, async ({ app, bare, browser }) => {
     const bareTap = [];
     const taps = new Map(_taps.map((tap) => [tap.name, { tile: [], tap: [] }]));
@@ -181,8 +178,7 @@ export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
         }),
       );
       for (const tap of _taps) {
-        const storage = tap.storage === undefined ? undefined : storages[tap.storage];
-        const { tile, tap: figures } = await withWatchedPage(browser, app.url, _watchArgument, (page, cdp) => tap.run(page, cdp), { storage });
+        const { tile, tap: figures } = await withWatchedPage(browser, app.url, _watchArgument, (page, cdp) => tap.run(page, cdp, seeds));
         taps.get(tap.name).tile.push(tile);
         taps.get(tap.name).tap.push(figures);
       }
