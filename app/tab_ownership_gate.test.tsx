@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Dialog from '@mui/material/Dialog';
 import { useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -12,6 +13,7 @@ const _key = 'lab_records';
 /** A one-button app that appends to the shared list and says whether it saved. */
 function Appender({ tab, preferences }: { tab: string; preferences: TypedPreferenceStore }): ReactElement {
   const [line, setLine] = useState('');
+  const [asking, setAsking] = useState(false);
   const append = async (): Promise<void> => {
     try {
       await preferences.serialize(_key, async () => {
@@ -33,6 +35,14 @@ function Appender({ tab, preferences }: { tab: string; preferences: TypedPrefere
         Note
         <input type="text" />
       </label>
+      <button type="button" onClick={() => setAsking(true)}>
+        Ask
+      </button>
+      <Dialog open={asking} onClose={() => setAsking(false)}>
+        <button type="button" onClick={() => setAsking(false)}>
+          Keep
+        </button>
+      </Dialog>
     </>
   );
 }
@@ -60,7 +70,7 @@ async function _openTab(name: string, storage: MemoryRecords, hub: MemoryTabHub)
   const preferences = new TypedPreferenceStore(memoryBackend(storage));
   const start = async (): Promise<ReactElement> => <Appender tab={name} preferences={preferences} />;
   await act(() => runAsTabOwner({ root, tabs: new MemoryTabOwnership(hub), preferences, start }));
-  return { region: () => screen.getByRole('region', { name }), preferences, root };
+  return { region: () => container, preferences, root };
 }
 
 describe('two tabs of one browser', () => {
@@ -119,5 +129,24 @@ describe('two tabs of one browser', () => {
     expect(await within(first.region()).findByRole('textbox', { name: 'Note' })).toHaveValue('half typed');
     expect(within(first.region()).queryByRole('status')).toBeNull();
     expect(first.region().querySelector('[inert]')).toBeNull();
+  });
+
+  it('makes a dialog the app had open inert under the notice, keeps the notice readable, and brings the dialog back', async () => {
+    const storage = new MemoryRecords();
+    const hub = new MemoryTabHub();
+    const user = userEvent.setup();
+    const first = await _openTab('first', storage, hub);
+    const second = await _openTab('second', storage, hub);
+    await user.click(within(first.region()).getByRole('button', { name: 'Ask' }));
+    const dialog = await screen.findByRole('dialog');
+
+    await user.click(within(second.region()).getByRole('button', { name: 'Use here', hidden: true }));
+    expect(await within(first.region()).findByRole('status')).toHaveTextContent('Apothex is open in another tab.');
+    expect(dialog.closest('.MuiModal-root')).toHaveProperty('inert', true);
+
+    await user.click(within(first.region()).getByRole('button', { name: 'Use here' }));
+    expect(await screen.findByRole('dialog')).toBe(dialog);
+    expect(dialog.closest('.MuiModal-root')).toHaveProperty('inert', false);
+    expect(first.region()).toHaveAttribute('aria-hidden', 'true');
   });
 });

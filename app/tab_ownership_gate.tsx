@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import type { PreferenceStore, TabOwnership } from './platform/platform_services';
 import { errorMessage } from './utils/error_message';
@@ -58,16 +58,36 @@ export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwner
   else showNotice();
 }
 
-function _TabView({ app, notice }: { app: ReactElement | null; notice: OtherTabNoticeProps | null }): ReactElement {
+const _TabView = function TabView({ app, notice }: { app: ReactElement | null; notice: OtherTabNoticeProps | null }): ReactElement {
   const covered = notice !== null;
+  const view = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (covered && view.current !== null ? _coverOpenDialogs(view.current) : undefined), [covered]);
   return (
-    <>
+    <div ref={view} style={{ display: 'contents' }}>
       {app !== null && (
         <div inert={covered} aria-hidden={covered ? true : undefined}>
           {app}
         </div>
       )}
       {notice !== null && <OtherTabNotice {...notice} />}
-    </>
+    </div>
   );
+};
+
+/**
+ * A dialog or menu the app had open lives outside the app's element, on the page's body, and hides
+ * the rest of the page from assistive technology while it is open: make it inert too, so focus
+ * cannot stay in it, and let the notice be read. Undone when the app comes back.
+ */
+function _coverOpenDialogs(view: HTMLElement): () => void {
+  const page = view.ownerDocument.body;
+  const openDialogs = [...page.children].filter((child): child is HTMLElement => child instanceof HTMLElement && child.classList.contains('MuiModal-root') && !child.inert);
+  for (const dialog of openDialogs) dialog.inert = true;
+  const container = [...page.children].find((child) => child.contains(view));
+  const hidden = container?.getAttribute('aria-hidden') === 'true';
+  if (hidden) container?.removeAttribute('aria-hidden');
+  return () => {
+    for (const dialog of openDialogs) dialog.inert = false;
+    if (hidden && openDialogs.some((dialog) => dialog.isConnected)) container?.setAttribute('aria-hidden', 'true');
+  };
 }
