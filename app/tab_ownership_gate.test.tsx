@@ -73,13 +73,17 @@ async function _openTab(name: string, storage: MemoryRecords, hub: MemoryTabHub)
   return { region: () => container, preferences, root };
 }
 
+/** Two tabs of one browser, opened in turn: the first owns the app. */
+async function _openTwoTabs(): Promise<[_Tab, _Tab]> {
+  const storage = new MemoryRecords();
+  const hub = new MemoryTabHub();
+  return [await _openTab('first', storage, hub), await _openTab('second', storage, hub)];
+}
+
 describe('two tabs of one browser', () => {
   it('runs the app in the first, offers "Use here" in the second, and moves it without losing an append', async () => {
-    const storage = new MemoryRecords();
-    const hub = new MemoryTabHub();
     const user = userEvent.setup();
-    const first = await _openTab('first', storage, hub);
-    const second = await _openTab('second', storage, hub);
+    const [first, second] = await _openTwoTabs();
 
     expect(within(second.region()).getByRole('status')).toHaveTextContent('Apothex is open in another tab.');
     await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
@@ -98,10 +102,7 @@ describe('two tabs of one browser', () => {
   });
 
   it('refuses a write the old owner still tries after handing over, instead of letting it land', async () => {
-    const storage = new MemoryRecords();
-    const hub = new MemoryTabHub();
-    const first = await _openTab('first', storage, hub);
-    const second = await _openTab('second', storage, hub);
+    const [first, second] = await _openTwoTabs();
     await userEvent.click(within(second.region()).getByRole('button', { name: 'Use here' }));
     await within(second.region()).findByRole('button', { name: 'Append' });
 
@@ -112,11 +113,8 @@ describe('two tabs of one browser', () => {
   });
 
   it('keeps the screens under the notice, inert, and shows them again as they were when the app comes back', async () => {
-    const storage = new MemoryRecords();
-    const hub = new MemoryTabHub();
     const user = userEvent.setup();
-    const first = await _openTab('first', storage, hub);
-    const second = await _openTab('second', storage, hub);
+    const [first, second] = await _openTwoTabs();
     await user.type(within(first.region()).getByRole('textbox', { name: 'Note' }), 'half typed');
 
     await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
@@ -132,11 +130,8 @@ describe('two tabs of one browser', () => {
   });
 
   it('makes a dialog the app had open inert under the notice, keeps the notice readable, and brings the dialog back', async () => {
-    const storage = new MemoryRecords();
-    const hub = new MemoryTabHub();
     const user = userEvent.setup();
-    const first = await _openTab('first', storage, hub);
-    const second = await _openTab('second', storage, hub);
+    const [first, second] = await _openTwoTabs();
     await user.click(within(first.region()).getByRole('button', { name: 'Ask' }));
     const dialog = await screen.findByRole('dialog');
 
