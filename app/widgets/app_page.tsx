@@ -12,7 +12,7 @@ export interface AppPageProps {
   /** App bar actions at the right end. */
   actions?: ReactNode;
   children: ReactNode;
-  /** Receives the body element, for screens whose layout follows the width available to it. */
+  /** Receives an element as wide as the page, for screens whose layout follows the screen's width. */
   bodyRef?: Ref<HTMLElement>;
   /** Drawn in the title's place (a search field); `title` still names the page. */
   titleContent?: ReactNode;
@@ -53,12 +53,15 @@ export function AppPage({ title, actions, children, bodyRef, titleContent, bodyW
           {actions}
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        ref={bodyRef}
-        sx={{ p: 2, mx: 'auto', boxSizing: 'border-box', maxWidth: bodyWidth === 'readable' ? READABLE_PAGE_WIDTH : 'none' }}
-      >
-        {children}
+      {/* Screens size their grids by the screen's width, as the body is measured on a phone; the
+          text column within it stays readable. */}
+      <Box ref={bodyRef}>
+        <Box
+          component="main"
+          sx={{ p: 2, mx: 'auto', boxSizing: 'border-box', maxWidth: bodyWidth === 'readable' ? READABLE_PAGE_WIDTH : 'none' }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );

@@ -23,7 +23,7 @@ const _builtAddresses = AppRoutes.routeNames.filter((name) => {
 describe('every built screen, opened at its address in the built app', () => {
   // A chunk that runs before one it reads draws nothing here, though every jsdom test passes.
   // Each address gets its own browser context, so a few run at once to keep the run short.
-  it.concurrent.for(_builtAddresses)('%s draws its page without an error or an accessibility violation', async (address, { expect }) => {
+  it.concurrent.for(_builtAddresses)('%s draws its page without an error or an accessibility violation, at phone and tablet width', async (address, { expect }) => {
     const { page, context, requests } = await session.newPhonePage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -36,6 +36,11 @@ describe('every built screen, opened at its address in the built app', () => {
     expect(errors).toEqual([]);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, address);
+    // The same page turned to a tablet's width reflows without sideways scroll too, once the width
+    // watchers have answered and the page has drawn again.
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await scrollsSideways(page)).toBe(false);
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
