@@ -77,38 +77,32 @@ describe('the tropical accord builder, supplier libraries and reference pages at
     await page.setViewportSize({ width: 390, height: 844 });
     await _backToHub(page);
 
+    // Each library's suppliers open their sites' https home pages, Perfumers Supply among them.
     const libraries = [
-      { tile: 'Aroma Chemical Supplier Library', route: '/perfume-lab/aroma-chemical-suppliers', opens: 'Pell Wall Perfumes', none: 'Perfumers Supply' },
+      { tile: 'Aroma Chemical Supplier Library', route: '/perfume-lab/aroma-chemical-suppliers', opens: ['Pell Wall Perfumes', 'Perfumers Supply'] },
       {
         tile: 'Essential Oils / Absolutes / CO2 Extracts Supplier Library',
         route: '/perfume-lab/natural-material-suppliers',
-        opens: 'Florihana',
-        none: null,
+        opens: ['Florihana'],
       },
       {
         tile: 'Hardware / Beakers / Flasks / Pipettes / Bottles Supplier Library',
         route: '/perfume-lab/hardware-suppliers',
-        opens: 'Cole-Parmer',
-        none: null,
+        opens: ['Cole-Parmer'],
       },
     ];
     for (const library of libraries) {
       await _openTool(page, library.tile, library.route);
       const shown = shownPage(page);
       expect(await shown.getByRole('button', { name: /^Open supplier site for / }).count()).toBe(5);
-      const before = (await _opened(page)).length;
-      await shown.getByRole('button', { name: `Open supplier site for ${library.opens}` }).click();
-      await expect.poll(async () => (await _opened(page)).length).toBe(before + 1);
-      const address = new URL((await _opened(page))[before]!);
-      expect([address.protocol, address.pathname]).toEqual(['https:', '/']);
-      if (library.none !== null) {
-        await shown.getByRole('button', { name: `Open supplier site for ${library.none}` }).click();
-        // Messages queue, four seconds each; the copy's line may still be showing.
-        await expect
-          .poll(() => page.getByText('External link is not available.', { exact: true }).count(), { timeout: 10_000 })
-          .toBe(1);
-        expect((await _opened(page)).length).toBe(before + 1);
+      for (const supplier of library.opens) {
+        const before = (await _opened(page)).length;
+        await shown.getByRole('button', { name: `Open supplier site for ${supplier}` }).click();
+        await expect.poll(async () => (await _opened(page)).length).toBe(before + 1);
+        const address = new URL((await _opened(page))[before]!);
+        expect([address.protocol, address.pathname]).toEqual(['https:', '/']);
       }
+      expect(await page.getByText('External link is not available.', { exact: true }).count()).toBe(0);
       expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, library.route);
       await _backToHub(page);
