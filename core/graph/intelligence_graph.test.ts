@@ -55,3 +55,18 @@ describe('IntelligenceGraph.toJson', () => {
     expect((second.nodes as unknown[])[0]).not.toBe((first.nodes as unknown[])[0]);
   });
 });
+
+describe('GraphNode and GraphEdge', () => {
+  it('hold exactly the fields given, in their order, frozen, with the props map shared', () => {
+    const props = { domain: 'pharmacy' };
+    const node = new GraphNode({ id: 'a', type: 'domain', label: 'A', props });
+    const edge = new GraphEdge({ fromId: 'a', toId: 'b', type: 'supports', weight: 0.5, props });
+    expect(Object.entries(node)).toEqual([['id', 'a'], ['type', 'domain'], ['label', 'A'], ['props', props]]);
+    expect(Object.entries(edge)).toEqual([['fromId', 'a'], ['toId', 'b'], ['type', 'supports'], ['weight', 0.5], ['props', props]]);
+    expect(node.props).toBe(props);
+    for (const record of [node, edge]) {
+      expect(Object.isFrozen(record)).toBe(true);
+      expect(() => Object.assign(record, { type: 'changed' })).toThrow(TypeError);
+    }
+  });
+});

@@ -12,8 +12,24 @@ export interface GraphNodeFields {
   props: JsonObject;
 }
 
+// The graph's nodes and edges (a few hundred a run) are frozen records written out by hand: their
+// own constructors stay fast where the shared record constructor, met by every record class, is not.
+
 /** One typed node; edges refer to it by `id`. */
-export class GraphNode extends frozenRecord<GraphNodeFields>() {
+export class GraphNode implements Readonly<GraphNodeFields> {
+  readonly id: string;
+  readonly type: string;
+  readonly label: string;
+  readonly props: JsonObject;
+
+  constructor(fields: GraphNodeFields) {
+    this.id = fields.id;
+    this.type = fields.type;
+    this.label = fields.label;
+    this.props = fields.props;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return { id: this.id, type: this.type, label: this.label, props: this.props };
   }
@@ -28,7 +44,22 @@ export interface GraphEdgeFields {
 }
 
 /** One typed, weighted relation between two node ids. */
-export class GraphEdge extends frozenRecord<GraphEdgeFields>() {
+export class GraphEdge implements Readonly<GraphEdgeFields> {
+  readonly fromId: string;
+  readonly toId: string;
+  readonly type: string;
+  readonly weight: number;
+  readonly props: JsonObject;
+
+  constructor(fields: GraphEdgeFields) {
+    this.fromId = fields.fromId;
+    this.toId = fields.toId;
+    this.type = fields.type;
+    this.weight = fields.weight;
+    this.props = fields.props;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return { fromId: this.fromId, toId: this.toId, type: this.type, weight: this.weight, props: this.props };
   }

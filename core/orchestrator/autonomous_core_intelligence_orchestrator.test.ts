@@ -750,7 +750,7 @@ describe('the steps', () => {
     expect(spy.longHorizon.mock.calls[0]?.[2]).toBe(selection);
     expect(spy.meta.mock.calls[0]?.[1]).toBe(outcome);
 
-    // Every decision JSON is a fresh one.
+    // One frozen decision JSON, shared by every engine that reads it.
     const decisionJsons = [
       fusionDecision,
       firstObjectiveArgs?.[0],
@@ -760,8 +760,9 @@ describe('the steps', () => {
       spy.critique.mock.calls[0]?.[0],
       spy.consistency.mock.calls[0]?.[1],
     ];
-    for (const json of decisionJsons) expect(json).toEqual(result.decision.toJson());
-    expect(new Set(decisionJsons).size).toBe(decisionJsons.length);
+    expect(fusionDecision).toEqual(result.decision.toJson());
+    expect(Object.isFrozen(fusionDecision)).toBe(true);
+    for (const json of decisionJsons) expect(json).toBe(fusionDecision);
   });
 });
 

@@ -312,6 +312,8 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const conflicts = ConflictResolutionEngine.evaluate(snapshot, trajectory);
     const policy = PolicyEngine.evaluate(snapshot, goals, conflicts);
     const decision = DecisionEngine.evaluate(conflicts, goals, policy, snapshot, trajectory);
+    // One JSON form for every engine below: each reads single fields of it, and frozen, none can write to it.
+    const decisionJson = Object.freeze(decision.toJson());
     const fallback = FallbackSelectionDTO.fromMap(FallbackSelectionEngine.select(priorEffectiveness, snapshot));
 
     const candidates = StrategyCandidateGenerator.generate(decision, policy, snapshot);
@@ -339,11 +341,11 @@ export class AutonomousCoreIntelligenceOrchestrator {
     // Before the context re-rank: every strategy's tree is built against the seeded ranking.
     const scenarioScores = _strategyScenarioScores(simulations, outcome, ranking);
 
-    const fusion = ScenarioFusionEngine.fuse(decision.toJson(), executionRisk, scenarioSelection, topEntry);
+    const fusion = ScenarioFusionEngine.fuse(decisionJson, executionRisk, scenarioSelection, topEntry);
     const profile = ObjectiveWeightProfile.defaultProfile();
-    const firstObjective = ObjectiveScoringEngine.score(decision.toJson(), executionRisk, fusion, profile);
+    const firstObjective = ObjectiveScoringEngine.score(decisionJson, executionRisk, fusion, profile);
     const adaptedProfile = ObjectiveWeightUpdateEngine.update(profile, inputs.adaptiveLearning, outcome);
-    const adaptiveObjective = ObjectiveScoringEngine.score(decision.toJson(), executionRisk, fusion, adaptedProfile);
+    const adaptiveObjective = ObjectiveScoringEngine.score(decisionJson, executionRisk, fusion, adaptedProfile);
 
     const objectiveScore = typedNumber(adaptiveObjective['score'], 0, 'adaptiveObjective.score');
     const goalPressure = clamp(objectiveScore * 0.2);
@@ -367,7 +369,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const executionPlan = ExecutionPlanner.build(decision, inputs.recommendations, plan);
     const trigger = AdaptiveRewriteTriggerEngine.evaluate(executionRisk, governance, outcome, fusion);
     const rewritePlan = AdaptivePlanRewriteEngine.rewrite(fallback, executionPlan.toJson(), scenarioSelection, trigger);
-    const goalHierarchy = GoalHierarchyEngine.build(decision.toJson(), executionRisk, outcome, fusion, topEntry);
+    const goalHierarchy = GoalHierarchyEngine.build(decisionJson, executionRisk, outcome, fusion, topEntry);
     const longHorizonPlan = LongHorizonPlanningEngine.build(rewritePlan, goalHierarchy, scenarioSelection);
 
     if (typedBoolean(outcome['hasPriorOutcome'], false, 'outcome.hasPriorOutcome') && lastResult !== null) {
@@ -401,9 +403,9 @@ export class AutonomousCoreIntelligenceOrchestrator {
       snapshot.stabilityScore,
       snapshot.volatilityIndex,
     );
-    const metaEvaluation = MetaCognitionEngine.evaluate(decision.toJson(), outcome, topEntry);
+    const metaEvaluation = MetaCognitionEngine.evaluate(decisionJson, outcome, topEntry);
     const critique = SelfCritiqueEngine.evaluate(
-      decision.toJson(),
+      decisionJson,
       learningSummary,
       outcome,
       fusion,
@@ -452,7 +454,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
 
     const consistency = ConsistencyValidationEngine.analyze(
       fusion,
-      decision.toJson(),
+      decisionJson,
       executionRisk,
       outcome,
       { contradictionPatterns },

@@ -18,8 +18,9 @@ function _stabilityBand(count: number, weight: number): string {
 }
 
 export class AdaptiveLearningEngine {
-  static evaluate(graph: IntelligenceGraph): JsonObject {
-    const driversValue = RecommendationDriverEngine.analyze(graph).recommendationDrivers;
+  /** `driverAnalysis` is the graph's driver analysis, when the caller has it already; it is only read. */
+  static evaluate(graph: IntelligenceGraph, driverAnalysis: JsonObject = RecommendationDriverEngine.analyze(graph)): JsonObject {
+    const driversValue = driverAnalysis.recommendationDrivers;
     const drivers = isJsonObject(driversValue) ? driversValue : {};
     const graphReasoning = GraphReasoner.analyze(graph);
 

@@ -15,9 +15,11 @@ function _countType(types: Map<string, number>, type: string): void {
 }
 
 export class RecommendationDriverEngine {
-  /** Per recommendation id, in first-seen order: chain count, summed weight and driver node types. */
-  static analyze(graph: IntelligenceGraph): JsonObject {
-    const summary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
+  /**
+   * Per recommendation id, in first-seen order: chain count, summed weight and driver node types.
+   * `summary` is the graph's chain summary, when the caller has built it already; it is only read.
+   */
+  static analyze(graph: IntelligenceGraph, summary: JsonObject = CausalChainBuilder.summarizeRecommendationDrivers(graph)): JsonObject {
     const chains = Array.isArray(summary.chains) ? summary.chains.filter(isJsonObject) : [];
     const entries = new Map<string, _DriverEntry>();
     for (const chain of chains) {

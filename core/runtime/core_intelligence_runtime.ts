@@ -397,7 +397,10 @@ export class CoreIntelligenceRuntime {
       history,
       profile.trendMemory,
     );
-    const adaptiveLearning = AdaptiveLearningEngine.evaluate(graph);
+    // The chains and their driver statistics, built once for the adaptation signals and the causal analysis.
+    const chainSummary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
+    const driverAnalysis = RecommendationDriverEngine.analyze(graph, chainSummary);
+    const adaptiveLearning = AdaptiveLearningEngine.evaluate(graph, driverAnalysis);
     const skillTransfer = SkillTransferEngine.analyze(graph);
     const trajectory = PredictiveTrajectoryEngine.analyze(snapshot);
     IntelligenceTraceEngine.record('CORE_REASONING_SURFACES_READY', {
@@ -408,11 +411,7 @@ export class CoreIntelligenceRuntime {
       },
     });
 
-    const causal = _causalAnalysis(
-      RecommendationDriverEngine.analyze(graph),
-      CausalChainBuilder.summarizeRecommendationDrivers(graph),
-      graph,
-    );
+    const causal = _causalAnalysis(driverAnalysis, chainSummary, graph);
     const causalAnalysis = causal.map;
     IntelligenceTraceEngine.record('CAUSAL_ANALYSIS_READY', {
       data: {
