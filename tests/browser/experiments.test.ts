@@ -89,9 +89,10 @@ describe('experiments', () => {
     expect(await _provenance(page)).toBe(reviewed);
     expect(await shownPage(page).getByText('Saved experiment records (1)').count()).toBe(1);
     await _press(page, 'Reset Current Experiment');
+    // The reset removes each stored field before the form shows its first texts again.
+    await expect.poll(() => shownPage(page).getByRole('textbox', { name: 'Linked formula', exact: true }).inputValue()).toBe('');
     expect(await shownPage(page).getByRole('textbox', { name: 'Experiment name', exact: true }).inputValue()).toBe('Education-only formulation experiment');
-    expect(await shownPage(page).getByRole('textbox', { name: 'Linked formula', exact: true }).inputValue()).toBe('');
-    expect(await _provenance(page)).toBe(untouched);
+    await expect.poll(() => _provenance(page)).toBe(untouched);
     expect(await shownPage(page).getByText('Saved experiment records (1)').count()).toBe(1);
 
     await _back(page, '/');
