@@ -32,11 +32,17 @@ describe('the periodic table', () => {
     const grid = shownPage(page).getByRole('region', { name: 'Periodic table grid' });
     expect(await grid.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
 
+    const drawnFill = (name: string) =>
+      shownPage(page).getByRole('button', { name, exact: true }).evaluate((tile) => getComputedStyle(tile).backgroundColor);
+    const calcium = 'Calcium, atomic number 20, Ca, 40.078 g/mol';
+    expect(await drawnFill(calcium)).toBe('rgb(255, 152, 0)');
     await shownPage(page).getByRole('combobox', { name: /Colour tiles by/ }).click();
     await page.getByRole('option', { name: 'Electronegativity' }).click();
     // The menu fades out after a choice; the check is of the page, not of the closing menu.
     await expect.poll(() => page.locator('.MuiMenu-root').count()).toBe(0);
     await expect.poll(() => shownPage(page).getByRole('combobox', { name: /Colour tiles by/ }).textContent()).toBe('Electronegativity');
+    expect(await drawnFill('Helium, atomic number 2, He, 4.003 g/mol')).toBe('rgb(158, 158, 158)');
+    expect(await drawnFill(calcium)).not.toBe('rgb(255, 152, 0)');
     await expectNoAccessibilityViolations(page, 'the periodic table');
 
     await shownPage(page).getByRole('button', { name: 'Sodium, atomic number 11, Na, 22.990 g/mol', exact: true }).click();

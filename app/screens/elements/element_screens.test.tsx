@@ -76,21 +76,28 @@ describe('PeriodicTableScreen', () => {
     expect(screen.queryByRole('region', { name: 'Colour key: Category' })).toBeNull();
   });
 
+  // The fill the table's mode picks for a tile (the browser test checks it is the colour drawn).
+  function _fill(name: string): string {
+    const tile = _tile(name);
+    const mode = tile.closest('[data-mode]')?.getAttribute('data-mode');
+    return tile.style.getPropertyValue(`--tile-fill-${mode ?? ''}`);
+  }
+
   it('opens in category colours and recolours every tile when the mode changes', async () => {
     await _openTable();
     const user = userEvent.setup();
-    expect(_tile('Calcium, atomic number 20')).toHaveStyle({ backgroundColor: '#FF9800' });
-    expect(_tile('Sodium, atomic number 11')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(_fill('Calcium, atomic number 20')).toBe('#FF9800');
+    expect(_fill('Sodium, atomic number 11')).toBe('#F44336');
 
     await user.click(screen.getByRole('combobox', { name: /Colour tiles by/ }));
     await user.click(await screen.findByRole('option', { name: 'Electronegativity' }));
     expect(screen.getByRole('combobox', { name: /Colour tiles by/ })).toHaveTextContent('Electronegativity');
-    expect(_tile('Helium, atomic number 2')).toHaveStyle({ backgroundColor: '#9E9E9E' });
-    expect(_tile('Calcium, atomic number 20')).not.toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(_fill('Helium, atomic number 2')).toBe('#9E9E9E');
+    expect(_fill('Calcium, atomic number 20')).not.toBe('#FF9800');
 
     await user.click(screen.getByRole('combobox', { name: /Colour tiles by/ }));
     await user.click(await screen.findByRole('option', { name: 'Atomic Number' }));
-    expect(_tile('Oganesson, atomic number 118')).toHaveStyle({ backgroundColor: '#673AB7' });
+    expect(_fill('Oganesson, atomic number 118')).toBe('#673AB7');
   });
 });
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactElement } from 'react';
+import { memo, useCallback, useId, useState, type ReactElement } from 'react';
 import { DataRepository } from '../../data/repository/data_repository';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
@@ -41,7 +41,7 @@ export function PeriodicTableScreen(): ReactElement {
   const load = useContentLoad();
   const navigator = useNavigator();
   const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
-  const open = (element: PlacedElement): void => void navigator.push(elementDetailRoute(element.raw));
+  const open = useCallback((element: PlacedElement): void => void navigator.push(elementDetailRoute(element.raw)), [navigator]);
 
   let body: ReactElement;
   if (load.kind === 'failed') body = <FailureLine message={load.message} />;
@@ -85,6 +85,9 @@ const _ModeDropdown = function ModeDropdown({
         disableUnderline
         labelId={labelId}
         value={mode}
+        // A fixed length: "auto" measures the menu's height as it opens and closes, a forced layout
+        // of the page just recoloured.
+        MenuProps={{ transitionDuration: _menuTransitionMs }}
         onChange={(event) => {
           const chosen = gridColorModes.find((entry) => entry.mode === event.target.value);
           if (chosen !== undefined) onChange(chosen.mode);
@@ -140,6 +143,19 @@ function _ScrollCue(): ReactElement {
   );
 }
 
+// About what "auto" gives the three-item menu.
+const _menuTransitionMs = 250;
+
+// Every tile holds its fill and ink for each mode as custom properties; the table's mode attribute
+// picks one pair through these fixed rules, so a new mode redraws no tile and adds no style rule.
+const _tileClass = 'apothex-element-tile';
+const _modeColours = Object.fromEntries(
+  gridColorModes.map(({ mode }) => [
+    `&[data-mode="${mode}"] .${_tileClass}`,
+    { backgroundColor: `var(--tile-fill-${mode})`, color: `var(--tile-ink-${mode})` },
+  ]),
+);
+
 interface _TableProps {
   layout: ReturnType<typeof layoutPeriodicTable>;
   mode: GridColorMode;
@@ -151,20 +167,20 @@ function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
   return (
     // The table is wider than a phone or tablet: it scrolls sideways inside the page, never the page itself.
     <Box ref={gridRef} role="region" aria-label="Periodic table grid" sx={{ overflowX: 'auto', maxWidth: '100%', pb: 3 }}>
-      <Box sx={{ width: _tableWidth }}>
+      <Box data-mode={mode} sx={{ width: _tableWidth, ..._modeColours }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${GROUPS}, ${CELL_WIDTH}px)`, gridAutoRows: CELL_HEIGHT }}>
           {layout.grid.flatMap((row, period) =>
             row.map((element, group) =>
               element === null ? (
                 <Box key={`${period}-${group}`} />
               ) : (
-                <_Tile key={`${period}-${group}`} element={element} mode={mode} onOpen={onOpen} />
+                <_Tile key={`${period}-${group}`} element={element} onOpen={onOpen} />
               ),
             ),
           )}
         </Box>
-        <_SeriesRow label="Lanthanides" elements={layout.lanthanides} mode={mode} onOpen={onOpen} />
-        <_SeriesRow label="Actinides" elements={layout.actinides} mode={mode} onOpen={onOpen} />
+        <_SeriesRow label="Lanthanides" elements={layout.lanthanides} onOpen={onOpen} />
+        <_SeriesRow label="Actinides" elements={layout.actinides} onOpen={onOpen} />
       </Box>
     </Box>
   );
@@ -173,11 +189,10 @@ function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
 interface _SeriesRowProps {
   label: string;
   elements: readonly PlacedElement[];
-  mode: GridColorMode;
   onOpen: (element: PlacedElement) => void;
 }
 
-function _SeriesRow({ label, elements, mode, onOpen }: _SeriesRowProps): ReactElement {
+function _SeriesRow({ label, elements, onOpen }: _SeriesRowProps): ReactElement {
   return (
     <Box component="section" aria-label={label} sx={{ mt: 1.5 }}>
       <Typography component="h2" sx={(theme) => ({ fontSize: 14, fontWeight: 700, color: theme.apothex.primaryText, mb: 0.5 })}>
@@ -185,66 +200,72 @@ function _SeriesRow({ label, elements, mode, onOpen }: _SeriesRowProps): ReactEl
       </Typography>
       <Box sx={{ display: 'flex', height: CELL_HEIGHT }}>
         {elements.map((element, index) => (
-          <_Tile key={index} element={element} mode={mode} onOpen={onOpen} />
+          <_Tile key={index} element={element} onOpen={onOpen} />
         ))}
       </Box>
     </Box>
   );
 }
 
-const _Tile = function Tile({
-  element,
-  mode,
-  onOpen,
-}: {
+interface _TileProps {
   element: PlacedElement;
-  mode: GridColorMode;
   onOpen: (element: PlacedElement) => void;
-}): ReactElement {
-  const { model } = element;
-  const fill = tileColor(model, mode);
-  const ink = tileTextColor(fill);
-  const weight = tileWeightText(model);
-  return (
-    <ButtonBase
-      aria-label={tileLabel(model, weight)}
-      onClick={() => onOpen(element)}
-      sx={{
-        width: CELL_WIDTH - 4,
-        height: CELL_HEIGHT - 4,
-        flexShrink: 0,
-        m: '2px',
-        p: '4px',
-        borderRadius: '10px',
-        bgcolor: fill,
-        color: ink,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        overflow: 'hidden',
-        '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.1, textAlign: 'left', color: 'inherit' }}>
-        {model.atomicNumber}
-      </Typography>
-      {/* Keeps the lines separate words in the tile's text, which its name must hold as shown; the
-          flex box draws no space for it. */}
-      {' '}
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.1, textAlign: 'center', color: 'inherit' }}>
-          {model.symbol}
+}
+
+// Drawn once per element record: a build converts the record anew, but the same record draws the
+// same tile in every mode.
+const _Tile = memo(
+  function Tile({ element, onOpen }: _TileProps): ReactElement {
+    const { model } = element;
+    const weight = tileWeightText(model);
+    const colours: Record<string, string> = {};
+    for (const { mode } of gridColorModes) {
+      const fill = tileColor(model, mode);
+      colours[`--tile-fill-${mode}`] = fill;
+      colours[`--tile-ink-${mode}`] = tileTextColor(fill);
+    }
+    return (
+      <ButtonBase
+        aria-label={tileLabel(model, weight)}
+        onClick={() => onOpen(element)}
+        className={_tileClass}
+        style={colours}
+        sx={{
+          width: CELL_WIDTH - 4,
+          height: CELL_HEIGHT - 4,
+          flexShrink: 0,
+          m: '2px',
+          p: '4px',
+          borderRadius: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          overflow: 'hidden',
+          '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.1, textAlign: 'left', color: 'inherit' }}>
+          {model.atomicNumber}
         </Typography>
-        <Box sx={{ height: 2 }} />
+        {/* Keeps the lines separate words in the tile's text, which its name must hold as shown; the
+            flex box draws no space for it. */}
         {' '}
-        <Typography
-          component="span"
-          sx={{ fontSize: 11, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap', color: 'inherit' }}
-        >
-          {weight}
-        </Typography>
-      </Box>
-    </ButtonBase>
-  );
-};
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.1, textAlign: 'center', color: 'inherit' }}>
+            {model.symbol}
+          </Typography>
+          <Box sx={{ height: 2 }} />
+          {' '}
+          <Typography
+            component="span"
+            sx={{ fontSize: 11, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap', color: 'inherit' }}
+          >
+            {weight}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    );
+  },
+  (before, after) => before.element.raw === after.element.raw && before.onOpen === after.onOpen,
+);
