@@ -41,6 +41,18 @@ function _row(n: number): HTMLElement {
   return _card(`Ingredient ${n}`);
 }
 
+// The page is long: waiting on the heading text first keeps the wait from naming every region
+// of it on each redraw; the region itself is then awaited (a closing dialog still hides it).
+async function _savedCard(count: number): Promise<HTMLElement> {
+  const title = `Saved sandbox versions (${count})`;
+  await screen.findByText(title);
+  return waitFor(() => _card(title));
+}
+
+function _identity(label: string): HTMLElement {
+  return within(_card('Formula copy setup')).getByRole('textbox', { name: label });
+}
+
 /** Pastes each text into row `n`; `keyByKey` types the percent one key at a time instead. */
 async function _fillRow(user: UserEvent, n: number, name: string, role: string, percent: string, keyByKey = false): Promise<void> {
   const row = within(_row(n));
@@ -50,10 +62,12 @@ async function _fillRow(user: UserEvent, n: number, name: string, role: string, 
     ['Percent', percent],
   ] as const) {
     const field = row.getByRole('textbox', { name: label });
-    await user.clear(field);
-    if (text === '') continue;
-    if (keyByKey && label === 'Percent') await user.type(field, text);
-    else await user.paste(text);
+    if (keyByKey && label === 'Percent') {
+      await user.clear(field);
+      await user.type(field, text);
+    } else {
+      await enterText(field, text, user);
+    }
   }
 }
 
@@ -125,24 +139,25 @@ describe('AdvancedFormulationSandboxScreen', () => {
   it('saves a root version, then a branch of it, and compares the working copy with either', async () => {
     const { user } = await _open();
     await _fillRow(user, 4, 'Ethanol', 'Carrier', '46');
-    await user.click(screen.getByRole('button', { name: 'Save as version' }));
+    const save = screen.getByRole('button', { name: 'Save as version' });
+    await user.click(save);
     expect(await screen.findByText(SANDBOX_MESSAGES.saved)).toBeVisible();
     const [root] = await _stored();
     expect(root?.id).toMatch(/^sandbox-version-\d+$/);
     expect(root?.parentVersionId).toBe('');
     expect(root?.ingredients.map((row) => row.name)).toEqual(['Bergamot', 'White grape accord', 'White musk', 'Ethanol']);
-    expect(await screen.findByRole('region', { name: 'Saved sandbox versions (1)' })).toBeVisible();
+    expect(await _savedCard(1)).toBeVisible();
 
     await _chooseParent(user, 'Lanzonia Mist sandbox copy / Sandbox v1');
-    await enterText(screen.getByRole('textbox', { name: 'Version label' }), 'Sandbox v2', user);
-    await user.click(screen.getByRole('button', { name: 'Save as version' }));
+    await enterText(_identity('Version label'), 'Sandbox v2', user);
+    await user.click(save);
     await waitFor(async () => expect(await _stored()).toHaveLength(2));
     const [branch] = await _stored();
     expect(branch?.parentVersionId).toBe(root?.id);
     expect(branch?.versionLabel).toBe('Sandbox v2');
     expect(branch?.createdAtIso).toBe(root?.createdAtIso);
 
-    await user.click(await screen.findByRole('button', { name: 'Compare with Lanzonia Mist sandbox copy / Sandbox v1' }));
+    await user.click(within(await _savedCard(2)).getByRole('button', { name: 'Compare with Lanzonia Mist sandbox copy / Sandbox v1' }));
     const comparison = _card('Deterministic comparison');
     expect(within(comparison).getByText(/^Formula comparison/).textContent?.split('\n').slice(0, 4)).toEqual([
       'Formula comparison',
@@ -151,7 +166,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
       `Current parent id: ${root?.id}`,
     ]);
     // One keystroke makes the comparison stale.
-    await user.type(screen.getByRole('textbox', { name: 'Sandbox copy name' }), 'x');
+    await user.type(_identity('Sandbox copy name'), 'x');
     expect(screen.queryByRole('region', { name: 'Deterministic comparison' })).toBeNull();
   });
 
@@ -163,7 +178,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
     await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(message)).toBeVisible();
     // The fields keep their texts, and the working copy (or its preview) still shows them.
-    expect(screen.getByRole('textbox', { name: 'Master formula name' })).toHaveValue('Lanzonia Mist study draft');
+    expect(_identity('Master formula name')).toHaveValue('Lanzonia Mist study draft');
     expect(_calculation()[0]).toBe('Formula total: 54.00%');
     expect(await _stored()).toEqual([]);
   });
@@ -173,10 +188,10 @@ describe('AdvancedFormulationSandboxScreen', () => {
     await FormulaSandboxStore.saveVersion(versionFixture('A'));
     await FormulaSandboxStore.saveVersion(versionFixture('B', 'A'));
     const { user } = await _open(platform);
-    await screen.findByRole('region', { name: 'Saved sandbox versions (2)' });
+    const clear = within(await _savedCard(2)).getByRole('button', { name: 'Clear saved versions' });
     await _chooseParent(user, 'Copy A / v-A');
 
-    await user.click(screen.getByRole('button', { name: 'Clear saved versions' }));
+    await user.click(clear);
     const dialog = await screen.findByRole('alertdialog', { name: clearVersionsQuestion(2) });
     expect(clearVersionsQuestion(2)).toBe(
       'Remove all 2 saved formula versions? The design tree, batch history, plan links and My Projects read them.',
@@ -185,9 +200,9 @@ describe('AdvancedFormulationSandboxScreen', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await _stored()).toHaveLength(2);
 
-    await user.click(screen.getByRole('button', { name: 'Clear saved versions' }));
+    await user.click(clear);
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Remove' }));
-    expect(await screen.findByRole('region', { name: 'Saved sandbox versions (0)' })).toBeVisible();
+    expect(await _savedCard(0)).toBeVisible();
     expect(await platform.preferences.getStringList(_key)).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Parent version for branch' })).toHaveTextContent(NO_PARENT_ENTRY);
 
@@ -200,12 +215,12 @@ describe('AdvancedFormulationSandboxScreen', () => {
     const platform = installMemoryPlatform();
     await FormulaSandboxStore.saveVersion(versionFixture('A'));
     const { user } = await _open(platform);
-    await screen.findByRole('region', { name: 'Saved sandbox versions (1)' });
+    await _savedCard(1);
     await _chooseParent(user, 'Copy A / v-A');
     // Another tab empties the list; the next save reloads it.
     await platform.preferences.remove(_key);
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
-    expect(await screen.findByRole('region', { name: 'Saved sandbox versions (1)' })).toBeVisible();
+    expect(await _savedCard(1)).toBeVisible();
     expect(screen.getByRole('combobox', { name: 'Parent version for branch' })).toHaveTextContent('Saved version not found');
     expect((await _stored())[0]?.parentVersionId).toBe('A');
   });
@@ -219,12 +234,13 @@ describe('AdvancedFormulationSandboxScreen', () => {
   it('reports a failed save, shows no success and keeps what was typed', async () => {
     const { user, platform } = await _open();
     _fullStore(platform);
-    await user.click(screen.getByRole('textbox', { name: 'Sandbox notes' }));
+    const notes = screen.getByLabelText('Sandbox notes');
+    await user.click(notes);
     await user.paste(' Draft two.');
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
     expect(await screen.findByText('Not saved: The quota has been exceeded.')).toBeVisible();
     expect(screen.queryByText(SANDBOX_MESSAGES.saved)).toBeNull();
-    expect(screen.getByRole('textbox', { name: 'Sandbox notes' })).toHaveValue(
+    expect(notes).toHaveValue(
       'Change one variable at a time, keep the master formula unchanged, and request Core analysis before saving a version. Draft two.',
     );
     expect(_card('Saved sandbox versions (0)')).toBeVisible();
@@ -234,14 +250,14 @@ describe('AdvancedFormulationSandboxScreen', () => {
     const platform = installMemoryPlatform();
     await FormulaSandboxStore.saveVersion(versionFixture('A'));
     const { user } = await _open(platform);
-    await screen.findByRole('region', { name: 'Saved sandbox versions (1)' });
+    const clear = within(await _savedCard(1)).getByRole('button', { name: 'Clear saved versions' });
     await _chooseParent(user, 'Copy A / v-A');
     _fullStore(platform);
-    await user.click(screen.getByRole('button', { name: 'Clear saved versions' }));
+    await user.click(clear);
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Not saved: The quota has been exceeded.')).toBeVisible();
     expect(await _stored()).toHaveLength(1);
-    expect(await screen.findByRole('region', { name: 'Saved sandbox versions (1)' })).toBeVisible();
+    expect(await _savedCard(1)).toBeVisible();
     expect(screen.getByRole('combobox', { name: 'Parent version for branch' })).toHaveTextContent('Copy A / v-A');
   });
 
@@ -249,7 +265,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
     const analyze = vi.spyOn(CoreFormulationIntelligence, 'analyze');
     const { user } = await _open();
     const before = analyze.mock.calls.length;
-    await user.type(screen.getByRole('textbox', { name: 'Sandbox notes' }), ' More.');
+    await user.type(screen.getByLabelText('Sandbox notes'), ' More.');
     expect(analyze.mock.calls.length).toBe(before);
     await user.type(within(_row(1)).getByRole('textbox', { name: 'Percent' }), '5');
     expect(analyze.mock.calls.length).toBeGreaterThan(before);
