@@ -216,22 +216,28 @@ describe("the men's cologne builder", () => {
 
   it('clears the panel on "Reset draft" after a guide, and keeps its own ticks without one', async () => {
     await _openRoute('/perfume-lab/mens-cologne');
-    await userEvent.click(_tile('Four Wood Cologne'));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Use this accord in builder' })[0]!);
-    expect(screen.getByRole('textbox', { name: /^Ingredient 1 name/ })).toHaveValue('Bergamot Oil');
+    // Each element is found once: naming every button of the builder costs a second a query.
+    const tile = _tile('Four Wood Cologne');
+    await userEvent.click(tile);
+    await userEvent.click(
+      within(screen.getByRole('region', { name: 'Four Wood Cologne' })).getByRole('button', { name: 'Use this accord in builder' }),
+    );
+    const firstName = screen.getByRole('textbox', { name: /^Ingredient 1 name/ });
+    expect(firstName).toHaveValue('Bergamot Oil');
     expect(screen.getByRole('textbox', { name: /^Ingredient 4 %/ })).toHaveValue('20.0');
     expect(_panelTicks()).toHaveLength(4);
-    expect(within(_tile('Four Wood Cologne')).getByText('Selected')).toBeVisible();
+    expect(within(tile).getByText('Selected')).toBeVisible();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Reset draft' }));
+    const reset = screen.getByRole('button', { name: 'Reset draft' });
+    await userEvent.click(reset);
     expect(_panelTicks()).toEqual([]);
-    expect(screen.getByRole('textbox', { name: /^Ingredient 1 name/ })).toHaveValue('');
+    expect(firstName).toHaveValue('');
     expect(screen.getByRole('textbox', { name: /^Total batch grams/ })).toHaveValue('100');
 
     // No guide applied: the builder's list stays empty, so the panel keeps what the user ticked.
     await userEvent.click(screen.getByRole('button', { name: /^Base notes/ }));
     await userEvent.click(screen.getByRole('checkbox', { name: /^Galaxolide/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Reset draft' }));
+    await userEvent.click(reset);
     expect(_panelTicks()).toHaveLength(1);
   });
 
