@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
@@ -11,9 +11,14 @@ import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_stor
 beforeAll(() => preloadScreen(builtScreens.ColorPaletteShadeStudioScreen));
 
 let platform: MemoryPlatform;
+// Naming every button of the studio costs a large share of a second in jsdom, so each control
+// is found by its role and name once per test and kept while it stays on the page (React keeps
+// the nodes of these fixed controls across redraws).
+let _found: Map<string, HTMLElement>;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
+  _found = new Map();
 });
 
 async function _open(): Promise<void> {
@@ -21,20 +26,39 @@ async function _open(): Promise<void> {
   await screen.findByText('Add to palette');
 }
 
+function _once(key: string, find: () => HTMLElement): HTMLElement {
+  const kept = _found.get(key);
+  if (kept?.isConnected === true) return kept;
+  const element = find();
+  _found.set(key, element);
+  return element;
+}
+
+/** The swatch `name`, looked up in its own group's region. */
+function _swatchButton(name: string): HTMLElement {
+  const group = colorGroups.find((candidate) => candidate.options.some((option) => option.name === name));
+  if (group === undefined) throw new Error(`no swatch named ${name}`);
+  return _once(`swatch ${name}`, () => within(screen.getByRole('region', { name: group.title })).getByRole('button', { name }));
+}
+
 function _swatch(name: string): void {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(_swatchButton(name));
+}
+
+function _field(label: string): HTMLInputElement {
+  return _once(`field ${label}`, () => screen.getByRole('textbox', { name: label })) as HTMLInputElement;
 }
 
 function _type(label: string, text: string): void {
-  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+  fireEvent.change(_field(label), { target: { value: text } });
 }
 
 function _value(label: string): string {
-  return (screen.getByRole('textbox', { name: label }) as HTMLInputElement).value;
+  return _field(label).value;
 }
 
 function _button(name: string): HTMLElement {
-  return screen.getByRole('button', { name });
+  return _once(`button ${name}`, () => screen.getByRole('button', { name }));
 }
 
 interface _StoredFamily {
@@ -84,7 +108,7 @@ describe('ColorPaletteShadeStudioScreen', () => {
     _type('Undertone or hair-color notes', 'Blue undertone');
     _swatch('Berry');
     expect(_value('Undertone or hair-color notes')).toBe('Blue undertone');
-    expect(screen.getByRole('button', { name: 'Berry' })).toHaveAttribute('aria-pressed', 'true');
+    expect(_swatchButton('Berry')).toHaveAttribute('aria-pressed', 'true');
     _type('Color label', '   ');
     fireEvent.click(_button('Add to palette'));
     expect(screen.getByRole('heading', { name: 'Palette entries (1)' })).toBeVisible();
