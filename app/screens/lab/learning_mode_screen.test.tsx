@@ -80,16 +80,22 @@ describe('LearningModeScreen paths', () => {
 describe('LearningModeScreen records', () => {
   it('saves the trimmed context, the prompts in order of selection and the path progress', async () => {
     const user = await _open();
-    const goal = screen.getByRole('textbox', { name: 'Learning goal' });
+    // Each control is found once, within its own card: naming every box of the page is slow.
+    const context = within(_path('Learning context'));
+    const prompts = within(_path('Learning prompts'));
+    const goal = context.getByRole('textbox', { name: 'Learning goal' });
+    const next = context.getByRole('textbox', { name: 'Next learning action' });
+    const formulaBased = prompts.getByRole('checkbox', { name: /^Formula-based learning/ });
     await enterText(goal, '  Learn beta blockers  ', user);
-    await user.click(screen.getByRole('checkbox', { name: /^Formula-based learning/ }));
-    await user.click(screen.getByRole('checkbox', { name: /^Contextual ingredient education/ }));
-    expect(screen.getByRole('textbox', { name: 'Next learning action' })).toHaveValue('Review formula-based learning with Vodi 12 context.');
-    await user.click(screen.getByRole('checkbox', { name: /^Formula-based learning/ }));
-    expect(screen.getByRole('textbox', { name: 'Next learning action' })).toHaveValue('Review contextual ingredient education with Vodi 12 context.');
-    await user.click(screen.getByRole('checkbox', { name: /^Formula-based learning/ }));
-    await user.click(within(_path('Formulation')).getByRole('checkbox', { name: 'Compare a version or branch' }));
-    await within(_path('Formulation')).findByText('25%');
+    await user.click(formulaBased);
+    await user.click(prompts.getByRole('checkbox', { name: /^Contextual ingredient education/ }));
+    expect(next).toHaveValue('Review formula-based learning with Vodi 12 context.');
+    await user.click(formulaBased);
+    expect(next).toHaveValue('Review contextual ingredient education with Vodi 12 context.');
+    await user.click(formulaBased);
+    const formulation = within(_path('Formulation'));
+    await user.click(formulation.getByRole('checkbox', { name: 'Compare a version or branch' }));
+    await formulation.findByText('25%');
 
     await user.click(screen.getByRole('button', { name: 'Save Learning Mode Record' }));
     expect(await screen.findByText('Learning mode record saved.')).toBeVisible();
@@ -122,9 +128,9 @@ describe('LearningModeScreen records', () => {
     await user.click(screen.getByRole('button', { name: 'Reset Current Learning Record' }));
     await waitFor(() => expect(goal).toHaveValue('Understand the formula before building'));
     expect(await Platform.preferences.getString('lab_learning_goal')).toBeNull();
-    expect(screen.getByRole('checkbox', { name: /^Formula-based learning/ })).not.toBeChecked();
+    expect(prompts.getByRole('checkbox', { name: /^Formula-based learning/ })).not.toBeChecked();
     expect(screen.getByText('Saved learning mode records (1)')).toBeVisible();
-    expect(within(_path('Formulation')).getByText('25%')).toBeVisible();
+    expect(formulation.getByText('25%')).toBeVisible();
   });
 
   it('writes "No learning prompts selected." and shows the ten newest of eleven records', async () => {
