@@ -7,6 +7,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { enterText } from '../../testing/enter_text';
+import { textField } from '../../testing/text_field';
 import { evaluationFields, PERFUME_EVALUATION_RECORDS_KEY } from './perfume_evaluation_intelligence_screen';
 
 let platform: MemoryPlatform;
@@ -30,7 +31,7 @@ async function _open(): Promise<void> {
 }
 
 function _field(label: string): HTMLElement {
-  return screen.getByRole('textbox', { name: label });
+  return textField(label);
 }
 
 function _shownFields(): string[] {
