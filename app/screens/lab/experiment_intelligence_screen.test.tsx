@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { textField } from '../../testing/text_field';
 import { EXPERIMENT_RECORDS_KEY, experimentFields } from './experiment_intelligence';
 import { EXPERIMENT_UNAVAILABLE } from './experiment_intelligence_screen';
 
@@ -19,12 +20,13 @@ beforeEach(() => {
 
 async function _open(): Promise<RenderResult> {
   const view = renderAppRoute('/experiment-intelligence');
-  await screen.findByRole('button', { name: 'Save Experiment Record' });
+  // Waiting on the text, not the role: a role wait names every button of the page per redraw.
+  await screen.findByText('Save Experiment Record', { selector: 'button' });
   return view;
 }
 
 function _field(label: string): HTMLInputElement {
-  return screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+  return textField(label);
 }
 
 function _shownFields(): string[] {
@@ -37,7 +39,7 @@ function _fill(texts: Record<string, string>): void {
 
 async function _press(name: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name }));
-  await screen.findByRole('button', { name: 'Save Experiment Record' });
+  await screen.findByText('Save Experiment Record', { selector: 'button' });
 }
 
 function _provenance(): string {
