@@ -1,5 +1,5 @@
 // The advisor stand-in records every request it is handed, so the test sees when one is rebuilt.
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { installMemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { textField } from '../../testing/text_field';
 
 const _handed = vi.hoisted(() => [] as { request: CoreFormulationAnalysisRequestDTO; scope: string }[]);
 
@@ -29,18 +30,18 @@ describe('the sandbox advisor request', () => {
     const first = _handed.at(-1)!.request;
     expect(_handed.at(-1)!.scope).toBe('Core Analyze Proposed Changes');
 
-    await user.click(screen.getByRole('textbox', { name: 'Sandbox notes' }));
+    await user.click(textField('Sandbox notes'));
     await user.paste(' More.');
-    await user.click(screen.getByRole('button', { name: 'Create sandbox copy' }));
+    await user.click(screen.getByText('Create sandbox copy', { selector: 'button' }));
     expect(_handed.at(-1)!.request).toBe(first);
 
-    await user.click(screen.getByRole('textbox', { name: 'Master formula name' }));
+    await user.click(textField('Master formula name'));
     await user.paste(' B');
     const renamed = _handed.at(-1)!.request;
     expect(renamed).not.toBe(first);
     expect(renamed.formulaId).toBe('lanzonia-mist-study-draft-b');
 
-    await user.type(within(screen.getByRole('region', { name: 'Ingredient 4' })).getByRole('textbox', { name: 'Ingredient name' }), 'E');
+    await user.type(textField('Ingredient name', screen.getByRole('region', { name: 'Ingredient 4' })), 'E');
     expect(_handed.at(-1)!.request).not.toBe(renamed);
     expect(_handed.at(-1)!.request.ingredients.map((row) => row.name)).toEqual(['Bergamot', 'White grape accord', 'White musk', 'E']);
   });

@@ -9,6 +9,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { enterText } from '../../testing/enter_text';
+import { textField } from '../../testing/text_field';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import {
   BALANCED_LINE,
@@ -50,18 +51,18 @@ async function _savedCard(count: number): Promise<HTMLElement> {
 }
 
 function _identity(label: string): HTMLElement {
-  return within(_card('Formula copy setup')).getByRole('textbox', { name: label });
+  return textField(label, _card('Formula copy setup'));
 }
 
 /** Pastes each text into row `n`; `keyByKey` types the percent one key at a time instead. */
 async function _fillRow(user: UserEvent, n: number, name: string, role: string, percent: string, keyByKey = false): Promise<void> {
-  const row = within(_row(n));
+  const row = _row(n);
   for (const [label, text] of [
     ['Ingredient name', name],
     ['Role', role],
     ['Percent', percent],
   ] as const) {
-    const field = row.getByRole('textbox', { name: label });
+    const field = textField(label, row);
     if (keyByKey && label === 'Percent') {
       await user.clear(field);
       await user.type(field, text);
@@ -234,7 +235,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
   it('reports a failed save, shows no success and keeps what was typed', async () => {
     const { user, platform } = await _open();
     _fullStore(platform);
-    const notes = screen.getByLabelText('Sandbox notes');
+    const notes = textField('Sandbox notes');
     await user.click(notes);
     await user.paste(' Draft two.');
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
@@ -265,7 +266,7 @@ describe('AdvancedFormulationSandboxScreen', () => {
     const analyze = vi.spyOn(CoreFormulationIntelligence, 'analyze');
     const { user } = await _open();
     const before = analyze.mock.calls.length;
-    await user.type(screen.getByLabelText('Sandbox notes'), ' More.');
+    await user.type(textField('Sandbox notes'), ' More.');
     expect(analyze.mock.calls.length).toBe(before);
     await user.type(within(_row(1)).getByRole('textbox', { name: 'Percent' }), '5');
     expect(analyze.mock.calls.length).toBeGreaterThan(before);
