@@ -34,8 +34,11 @@ describe('ProfessionalExportReportingScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Copy report' }));
     expect(await screen.findByText('Not copied: denied')).toBeVisible();
     expect(screen.queryByText(REPORT_COPIED_MESSAGE)).toBeNull();
-    expect(await screen.findByText(REPORT_NOT_COPIED_MESSAGE, {}, { timeout: 6000 })).toBeVisible();
-  }, 10_000);
+    // The screen's own line waits behind the first message; closing that one shows it.
+    expect(screen.queryByText(REPORT_NOT_COPIED_MESSAGE)).toBeNull();
+    await user.keyboard('{Escape}');
+    expect(await screen.findByText(REPORT_NOT_COPIED_MESSAGE)).toBeVisible();
+  });
 
   it('reports a failed file write and keeps the history as it was', async () => {
     const user = userEvent.setup();
