@@ -59,12 +59,15 @@ describe('ReportDetailScreen', () => {
     const platform = installMemoryPlatform();
     _open(reportSnapshotFixture({ createdAt: _createdAt }));
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Save report file' }));
+    const save = screen.getByRole('button', { name: 'Save report file' });
+    await user.click(save);
     expect(await screen.findByText('Report saved')).toBeVisible();
     expect([...platform.files.texts.keys()]).toEqual([`/documents/exports/report_${_createdAt.time.getTime()}.txt`]);
 
     vi.spyOn(platform.files, 'stageText').mockRejectedValue(new Error('The disk is full.'));
-    await user.click(screen.getByRole('button', { name: 'Save report file' }));
-    expect(await screen.findByText('Not saved: The disk is full.', undefined, { timeout: 8000 })).toBeVisible();
-  }, 20_000);
+    await user.click(save);
+    // The failure waits behind the first message; closing that one shows it.
+    await user.keyboard('{Escape}');
+    expect(await screen.findByText('Not saved: The disk is full.')).toBeVisible();
+  });
 });
