@@ -1,10 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApothexApp } from './apothex_app';
 import { installMemoryPlatform } from './platform/memory_platform';
 import { SNACK_BAR_DURATION_MS } from './widgets/snack_bar_host';
+
+// Looked up in the message area: naming every button of the home page behind it is slow.
+function _offerButton(): HTMLElement {
+  return within(screen.getByRole('region', { name: 'Messages' })).getByRole('button', { name: 'Reload to update' });
+}
 
 describe('the offer of a waiting version', () => {
   it('offers "Reload to update" once and switches only when the user presses it', async () => {
@@ -21,7 +26,7 @@ describe('the offer of a waiting version', () => {
     expect(await screen.findByText('A new version of Apothex is ready.')).toBeVisible();
     expect(platform.installation.updatesApplied).toBe(0);
 
-    await user.click(screen.getByRole('button', { name: 'Reload to update' }));
+    await user.click(_offerButton());
     expect(platform.installation.updatesApplied).toBe(1);
   });
 
@@ -34,7 +39,8 @@ describe('the offer of a waiting version', () => {
       </StrictMode>,
     );
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Reload to update' }));
+    await screen.findByText('A new version of Apothex is ready.');
+    await user.click(_offerButton());
     await waitFor(() => expect(screen.queryByText('A new version of Apothex is ready.')).toBeNull());
     // A second offer would follow once the first has left.
     await new Promise((resolve) => setTimeout(resolve, 600));
