@@ -13,43 +13,86 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const _areaOf = (id: string): string | undefined => /\/app\/screens\/([^/]+)\//.exec(id)?.[1];
 
 /**
- * The chunk of a module: its screen area's, for the area's files and for whatever only that area
- * imports (an icon, a MUI component), so the area arrives in one piece. A module that anything else
- * imports stays where Rolldown puts it, so the hub's start-up never fetches an area's chunk. The
- * verdicts last one call: the graph is read afresh for each module.
+ * For each module, the lazily loaded entries (`import()` targets) whose static imports reach it,
+ * named by their screen area (or file, outside one); and the size of the code each set of names
+ * shares. Worked out once per chunking pass.
  */
-function _screenAreaChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
-  const owners = new Map<string, string | null>();
-  const owner = (moduleId: string, visiting: Set<string>): { area: string | null; settled: boolean } => {
-    const own = _areaOf(moduleId);
-    if (own !== undefined) return { area: own === 'home' ? null : own, settled: true };
-    const known = owners.get(moduleId);
-    if (known !== undefined) return { area: known, settled: true };
-    // A module met again on its own import path says nothing about who else imports it.
-    if (visiting.has(moduleId)) return { area: null, settled: false };
-    const importers = ctx.getModuleInfo(moduleId)?.importers ?? [];
-    visiting.add(moduleId);
-    let found: string | null = null;
-    let settled = true;
-    let shared = importers.length === 0;
-    for (const importer of importers) {
-      const result = owner(importer, visiting);
-      settled &&= result.settled;
-      if (!result.settled && result.area === null) continue;
-      if (result.area === null || (found !== null && found !== result.area)) {
-        shared = true;
-        break;
-      }
-      found = result.area;
+type _Reach = { users: Map<string, string>; sizes: Map<string, number> };
+
+// Imported in idle time only to run the shared pieces early: not a user that should move them.
+const _warmUpModule = '/app/routing/form_pieces.ts';
+
+const _reachByPass = new WeakMap<Rolldown.ChunkingContext, _Reach>();
+
+function _reach(id: string, ctx: Rolldown.ChunkingContext): _Reach {
+  const known = _reachByPass.get(ctx);
+  if (known !== undefined) return known;
+  // Every module is reachable from the main entry; find it by walking importers back from any one.
+  const visited = new Set<string>();
+  const back = [id];
+  let main: string | undefined;
+  while (back.length > 0) {
+    const next = back.pop()!;
+    if (visited.has(next)) continue;
+    visited.add(next);
+    const info = ctx.getModuleInfo(next);
+    if (info?.isEntry === true) main = next;
+    back.push(...(info?.importers ?? []), ...(info?.dynamicImporters ?? []));
+  }
+  if (main === undefined) throw new Error(`No entry imports ${id}.`);
+  const reached = new Map<string, Set<string>>();
+  const roots = [main];
+  // The loop meets the `import()` targets it appends.
+  for (const root of roots) {
+    const stack = [root];
+    while (stack.length > 0) {
+      const next = stack.pop()!;
+      const by = reached.get(next) ?? new Set<string>();
+      if (by.has(root)) continue;
+      by.add(root);
+      reached.set(next, by);
+      const info = ctx.getModuleInfo(next);
+      stack.push(...(info?.importedIds ?? []));
+      for (const lazy of info?.dynamicallyImportedIds ?? []) if (!roots.includes(lazy)) roots.push(lazy);
     }
-    visiting.delete(moduleId);
-    const verdict = shared ? null : found;
-    // Only a verdict reached without a cycle's guess is kept for other modules to reuse.
-    if (settled || shared) owners.set(moduleId, verdict);
-    return { area: verdict, settled: settled || shared };
-  };
-  const area = owner(id, new Set()).area;
-  return area === null ? null : `screens-${area}`;
+  }
+  const users = new Map<string, string>();
+  const sizes = new Map<string, number>();
+  for (const [module, by] of reached) {
+    const lazy = [...by].filter((root) => root !== main && !root.endsWith(_warmUpModule));
+    // Two or more entries: one entry's modules go with it.
+    if (lazy.length < 2) continue;
+    const names = [...new Set(lazy.map((root) => _areaOf(root) ?? root))].sort().join('|');
+    users.set(module, names);
+    sizes.set(names, (sizes.get(names) ?? 0) + (ctx.getModuleInfo(module)?.code?.length ?? 0));
+  }
+  const result = { users, sizes };
+  _reachByPass.set(ctx, result);
+  return result;
+}
+
+// Code that two areas alone share gets a chunk of its own from this size; below it, the common kit.
+const _pairChunkMinBytes = 4096;
+
+/**
+ * The chunk of a module that several lazily loaded entries use; null leaves the rest to Rolldown
+ * (start-up modules, and a module one screen alone uses, which goes with that screen). What one
+ * area's screens share is that area's chunk; what two areas share, one chunk per pair; what more
+ * share, the common kit: the MUI parts, the core's and the app's, each a chunk. A module's users
+ * include its importers' users, so every chunk imports only chunks whose users include its own:
+ * no two chunks import each other, and modules run in import order without wrappers.
+ */
+function _sharedChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const { users, sizes } = _reach(id, ctx);
+  const names = users.get(id);
+  if (names === undefined) return null;
+  const areas = names.split('|');
+  if (areas.length === 1) return `screens-${areas[0]}`;
+  if (areas.length === 2 && (sizes.get(names) ?? 0) >= _pairChunkMinBytes) {
+    return `shared-${areas.map((area) => area.replace(/^.*\/|\.tsx?$/g, '')).join('-')}`;
+  }
+  if (id.includes('/node_modules/')) return 'form-kit';
+  return id.includes('/core/') ? 'core-kit' : 'app-kit';
 }
 
 /**
@@ -133,15 +176,12 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
-        // A module then runs in import order even where two chunks still import each other (a MUI
-        // part that a shared component imports but only one area uses): nothing reads an import
-        // that has not run yet.
-        strictExecutionOrder: true,
         codeSplitting: {
-          // One chunk per screen area, fetched when its first screen opens; the hub stays in the entry.
-          // Not the areas' dependencies at large: that would drag shared code (React, MUI) into an
-          // area chunk that the entry then loads at start-up.
-          groups: [{ name: _screenAreaChunk, debugName: 'screen areas', includeDependenciesRecursively: false }],
+          groups: [
+            // What the hub starts with, in one file; taken first, so no later group splits it.
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            { name: _sharedChunk, debugName: 'shared', includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -5,8 +5,8 @@ import { lazyScreen } from './lazy_screen';
 
 /**
  * The screens that exist so far; a route to any other screen opens the home hub until it is added
- * here. The hub is drawn at start-up; every other screen arrives with its area's chunk when it is
- * first opened (one line each: `Name: lazyScreen(() => import('../screens/<area>/<file>').then((m) => m.Name)),`).
+ * here. The hub is drawn at start-up; every other screen arrives with its own chunk (and the shared
+ * ones it needs) when it is first opened (one line each: `Name: lazyScreen(() => import('../screens/<area>/<file>').then((m) => m.Name)),`).
  */
 export const builtScreens: { [K in ScreenName]?: ComponentType<ScreenPropsMap[K]> } = {
   HomeScreen,

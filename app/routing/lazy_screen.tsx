@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { whenIdle } from '../platform/idle_work';
 import { Platform } from '../platform/platform';
 import { errorMessage } from '../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../widgets/load_status';
@@ -22,6 +23,16 @@ async function _failureOf(error: unknown): Promise<_Failure> {
   // the life of the page (Chromium does), so only a reload asks for it again.
   if (status === 'served') return { message: SCREEN_RELOAD_NEEDED_MESSAGE, needsReload: true };
   return { message: `This screen could not be loaded: ${errorMessage(error)}`, needsReload: false };
+}
+
+/**
+ * Fetches and runs the shared form pieces in idle time, ahead of the first screen that draws them.
+ * A failure costs nothing: the screen's own load asks for the same chunk again.
+ */
+export function warmFormPieces(): void {
+  whenIdle(() => {
+    import('./form_pieces').catch(() => undefined);
+  });
 }
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();

@@ -19,6 +19,17 @@ afterAll(async () => {
 // The about area's chunks: the area's own code and what only it uses.
 const _aboutChunk = /\/assets\/(screens-about|about_screen)-[^/]*\.js$/;
 
+describe('the hub left alone once drawn', () => {
+  it('fetches the form pieces the screens share before any screen is opened', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    await expect.poll(() => page.getByRole('heading', { name: 'Research & Intelligence' }).count()).toBe(1);
+    await expect.poll(() => requests.some((url) => /\/assets\/form-kit-[^/]*\.js$/.test(url))).toBe(true);
+    expect(await currentRoute(page)).toBe('/');
+    await context.close();
+  });
+});
+
 describe('a screen area whose chunk cannot be loaded', () => {
   it('says so in one line, and once the chunk is back the screen opens from "Try again" or the reload it offers', async () => {
     const { page, context } = await session.newPhonePage();

@@ -39,9 +39,42 @@ function _initial(chunks: ReadonlyMap<string, _Chunk>): _Chunk[] {
   return [...seen.values()];
 }
 
+/** A chain of static imports that leads from a chunk back to itself, or null when there is none. */
+function _cycle(chunks: ReadonlyMap<string, _Chunk>): string[] | null {
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (name: string): string[] | null => {
+    if (path.includes(name)) return [...path.slice(path.indexOf(name)), name];
+    if (done.has(name)) return null;
+    path.push(name);
+    for (const imported of chunks.get(name)?.imports ?? []) {
+      const found = visit(imported);
+      if (found !== null) return found;
+    }
+    path.pop();
+    done.add(name);
+    return null;
+  };
+  for (const name of chunks.keys()) {
+    const found = visit(name);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+let _built: Promise<Map<string, _Chunk>> | undefined;
+const _builtChunks = (): Promise<Map<string, _Chunk>> => (_built ??= _chunks());
+
+describe('the built chunks', () => {
+  // Modules run in import order only while no two chunks import each other.
+  it('import one another without a cycle', async () => {
+    expect(_cycle(await _builtChunks())).toBeNull();
+  });
+});
+
 describe('the script the hub starts with', () => {
   it('holds the hub but no screen area and no part of the core beyond the start-up repositories', async () => {
-    const chunks = await _chunks();
+    const chunks = await _builtChunks();
     const modules = _initial(chunks).flatMap((chunk) => chunk.moduleIds);
 
     expect(modules.some((id) => id.endsWith('/app/screens/home/home_screen.tsx'))).toBe(true);
