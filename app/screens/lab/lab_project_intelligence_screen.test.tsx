@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { textField } from '../../testing/text_field';
 import { enterText } from '../../testing/enter_text';
 import { ANALYSIS_SAVED_MESSAGE, CONTEXT_REFRESHED_MESSAGE, FIELDS_RESET_MESSAGE, LOAD_FAILED_TEXT } from './lab_project_intelligence_screen';
 
@@ -13,7 +14,9 @@ afterEach(() => vi.restoreAllMocks());
 
 async function _open(platform: MemoryPlatform = installMemoryPlatform()): Promise<MemoryPlatform> {
   renderAppRoute('/lab-projects');
-  expect(await screen.findByRole('region', { name: 'Project context' })).toBeVisible();
+  // The heading's text first: a role wait would name every region of the page on each redraw.
+  await screen.findByText('Project context');
+  expect(screen.getByRole('region', { name: 'Project context' })).toBeVisible();
   return platform;
 }
 
@@ -25,12 +28,12 @@ describe('LabProjectIntelligenceScreen', () => {
   it('keeps an unsaved name through "Save Core Project Analysis"', async () => {
     const user = userEvent.setup();
     await _open();
-    const name = screen.getByRole('textbox', { name: 'Project name' });
+    const name = textField('Project name');
     await enterText(name, 'Typed but not refreshed', user);
     await user.click(screen.getByRole('button', { name: 'Save Core Project Analysis' }));
     expect(await screen.findByText(ANALYSIS_SAVED_MESSAGE)).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Saved Core project analyses (1)' })).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Project name' })).toHaveValue('Typed but not refreshed');
+    expect(textField('Project name')).toHaveValue('Typed but not refreshed');
     // The analysis was made from the stored name, not the typed one.
     expect(within(_savedPanel()).getByText(/Project: Apothex Lab Project/)).toBeVisible();
   });
@@ -53,12 +56,12 @@ describe('LabProjectIntelligenceScreen', () => {
   it('refreshes the trimmed fields into the store', async () => {
     const user = userEvent.setup();
     const platform = await _open();
-    const name = screen.getByRole('textbox', { name: 'Project name' });
+    const name = textField('Project name');
     await enterText(name, '  Oud study  ', user);
     await user.click(screen.getByRole('button', { name: 'Refresh Project Context' }));
     expect(await screen.findByText(CONTEXT_REFRESHED_MESSAGE)).toBeVisible();
     expect(await platform.preferences.getString('lab_project_intelligence_name')).toBe('Oud study');
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Project name' })).toHaveValue('Oud study'));
+    await waitFor(() => expect(textField('Project name')).toHaveValue('Oud study'));
   });
 
   it('resets the fields to the starting texts', async () => {
@@ -66,10 +69,10 @@ describe('LabProjectIntelligenceScreen', () => {
     const platform = installMemoryPlatform();
     await platform.preferences.setString('lab_project_intelligence_name', 'Oud study');
     await _open(platform);
-    expect(screen.getByRole('textbox', { name: 'Project name' })).toHaveValue('Oud study');
+    expect(textField('Project name')).toHaveValue('Oud study');
     await user.click(screen.getByRole('button', { name: 'Reset Project Fields' }));
     expect(await screen.findByText(FIELDS_RESET_MESSAGE)).toBeVisible();
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Project name' })).toHaveValue('Apothex Lab Project'));
+    await waitFor(() => expect(textField('Project name')).toHaveValue('Apothex Lab Project'));
     expect(await platform.preferences.getString('lab_project_intelligence_name')).toBeNull();
   });
 
@@ -77,7 +80,7 @@ describe('LabProjectIntelligenceScreen', () => {
     const user = userEvent.setup();
     const platform = await _open();
     vi.spyOn(platform.preferences, 'setString').mockRejectedValue(new Error('quota exceeded'));
-    const notes = screen.getByRole('textbox', { name: 'Project notes' });
+    const notes = textField('Project notes');
     await user.click(notes);
     await user.paste('kept');
     await user.click(screen.getByRole('button', { name: 'Refresh Project Context' }));

@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { textField } from '../../testing/text_field';
 import { MATERIAL_EMPTY_VIEW, MATERIAL_LIBRARY_RESET, MATERIAL_NAME_REQUIRED, MATERIAL_SAVED } from './raw_material_library_screen';
 
 const _key = 'raw_material_library_records';
@@ -22,12 +23,12 @@ afterEach(() => {
 
 async function _open(): Promise<void> {
   renderAppRoute('/material-library');
-  await screen.findByRole('button', { name: 'Save Material' });
+  await screen.findByText('Save Material', { selector: 'button' });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
 function _type(label: string, text: string): void {
-  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+  fireEvent.change(textField(label), { target: { value: text } });
 }
 
 async function _stored(): Promise<Record<string, unknown>[]> {
@@ -42,7 +43,7 @@ describe('RawMaterialLibraryScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save Material' }));
     expect(await screen.findByText(MATERIAL_NAME_REQUIRED)).toBeInTheDocument();
     expect(await platform.preferences.getStringList(_key)).toBeNull();
-    expect((screen.getByRole('textbox', { name: 'Category' }) as HTMLInputElement).value).toBe('Floral');
+    expect(textField('Category').value).toBe('Floral');
     expect(screen.getByRole('button', { name: 'Reset Raw Material Library' })).toBeDisabled();
   });
 
@@ -65,7 +66,7 @@ describe('RawMaterialLibraryScreen', () => {
     ]);
     expect(screen.getByText(/Unit cost: 0\.00/)).toBeInTheDocument();
     expect(screen.getAllByText(/Molar mass: 180\.156 g\/mol/)).toHaveLength(2);
-    expect((screen.getByRole('textbox', { name: 'Material name' }) as HTMLInputElement).value).toBe('');
+    expect(textField('Material name').value).toBe('');
   });
 
   it('searches in any case, not by id, and a toggled favourite keeps its place and passes the favourites filter', async () => {
@@ -105,7 +106,7 @@ describe('RawMaterialLibraryScreen', () => {
     expect(await screen.findByText(MATERIAL_LIBRARY_RESET)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await platform.preferences.getStringList(_key)).toEqual([]);
-    expect((screen.getByRole('textbox', { name: 'Search materials' }) as HTMLInputElement).value).toBe('');
+    expect(textField('Search materials').value).toBe('');
     expect(screen.getByRole('button', { name: 'All materials' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText(MATERIAL_EMPTY_VIEW)).toBeInTheDocument();
   });
@@ -117,6 +118,6 @@ describe('RawMaterialLibraryScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save Material' }));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeInTheDocument();
     expect(screen.queryByText(MATERIAL_SAVED)).toBeNull();
-    expect((screen.getByRole('textbox', { name: 'Material name' }) as HTMLInputElement).value).toBe('Rose');
+    expect(textField('Material name').value).toBe('Rose');
   });
 });
