@@ -1,6 +1,6 @@
-// For component tests of long screens: find a text field by its label without computing the
-// accessible name of every text box on the page, which `getByRole('textbox', { name })` does
-// (seconds on a busy machine). The one field found is still checked for its role and name.
+// For component tests of long screens: find a labelled form control without computing the
+// accessible name of every control of that role on the page, which `getByRole(role, { name })`
+// does (seconds on a busy machine). The one control found is still checked for its role and name.
 import { expect } from 'vitest';
 
 function _labelText(label: HTMLLabelElement): string {
@@ -8,8 +8,8 @@ function _labelText(label: HTMLLabelElement): string {
   return (label.textContent ?? '').replace(/\s*\*\s*$/, '').trim();
 }
 
-/** The text box named `name` inside `container`; fails unless there is exactly one. */
-export function textField(name: string, container: ParentNode = document.body): HTMLInputElement {
+/** The control of `role` named `name` by its label inside `container`; fails unless there is exactly one. */
+export function labelledControl(role: 'textbox' | 'checkbox', name: string, container: ParentNode = document.body): HTMLInputElement {
   const found = new Set<Element>();
   for (const label of container.querySelectorAll('label')) {
     if (_labelText(label) !== name) continue;
@@ -19,9 +19,14 @@ export function textField(name: string, container: ParentNode = document.body): 
   for (const element of container.querySelectorAll('[aria-label]')) {
     if (element.getAttribute('aria-label') === name) found.add(element);
   }
-  expect([...found], `text boxes named "${name}"`).toHaveLength(1);
-  const [field] = found;
-  expect(field).toHaveRole('textbox');
-  expect(field).toHaveAccessibleName(name);
-  return field as HTMLInputElement;
+  expect([...found], `controls named "${name}"`).toHaveLength(1);
+  const [control] = found;
+  expect(control).toHaveRole(role);
+  expect(control).toHaveAccessibleName(name);
+  return control as HTMLInputElement;
+}
+
+/** The text box named `name` inside `container`; fails unless there is exactly one. */
+export function textField(name: string, container: ParentNode = document.body): HTMLInputElement {
+  return labelledControl('textbox', name, container);
 }

@@ -124,18 +124,20 @@ describe('PharmacyCalculationsScreen', () => {
     const user = userEvent.setup();
     expect(await screen.findByText('- Ratio strength: 1.0 / 3.0 = 0.333 A/B')).toBeVisible();
 
-    await user.click(screen.getByRole('button', { name: 'Reset Calculation History' }));
-    expect(await screen.findByRole('alertdialog', { name: 'Reset calculation history?' })).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    const reset = screen.getByRole('button', { name: 'Reset Calculation History' });
+    await user.click(reset);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Reset calculation history?' });
+    expect(dialog).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toHaveLength(1);
 
-    await user.click(screen.getByRole('button', { name: 'Reset Calculation History' }));
-    await user.click(await screen.findByRole('button', { name: 'Reset' }));
+    await user.click(reset);
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Reset' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await screen.findByText('No recent calculations saved on this device yet.')).toBeVisible();
     expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Reset Calculation History' })).toBeDisabled();
+    expect(reset).toBeDisabled();
   });
 
   it('says "Not saved" when the history write fails, and keeps the result and the stored list', async () => {

@@ -88,7 +88,9 @@ describe('GuidedCreationScreen', () => {
     expect(within(screen.getByRole('list', { name: 'Wizard steps' })).getAllByRole('listitem')).toHaveLength(5);
     // The wizard's default styles, not compound ones.
     expect(screen.getByRole('button', { name: 'Fresh' })).toHaveAttribute('aria-pressed', 'true');
-    for (let step = 0; step < 4; step += 1) await user.click(screen.getByRole('button', { name: 'Next' }));
+    // Found once: the wizard keeps its one "Next" button from step to step.
+    const next = screen.getByRole('button', { name: 'Next' });
+    for (let step = 0; step < 4; step += 1) await user.click(next);
     expect(within(screen.getByRole('region', { name: 'Formula preview' })).getByText(/Advanced worksheet: /)).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Open existing workspace' }));
     expect(container.querySelector('.apothex-page:not([hidden])')?.getAttribute('data-route')).toBe('/calculations');

@@ -6,6 +6,7 @@ import { TypedPreferenceStore, memoryBackend } from '../../platform/preference_s
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { labelledControl, textField } from '../../testing/text_field';
 import { OPERATIONS_INVENTORY_CHECKS, OPERATIONS_WORKFLOW_CHECKS, PHARMACY_OPERATIONS_RECORDS_KEY, operationsRecordText } from './pharmacy_operations_record';
 import { PHARMACY_QA_RECORDS_KEY, qaRecordText } from './pharmacy_qa_record';
 
@@ -155,7 +156,7 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
     expect(await _stored(sheet.key)).toEqual([sheet.blankRecord, sheet.blankRecord]);
 
     // The second press comes before the first save has even read the store.
-    const field = screen.getByRole('textbox', { name: sheet.field });
+    const field = textField(sheet.field);
     fireEvent.change(field, { target: { value: 'first' } });
     save.click();
     fireEvent.change(field, { target: { value: 'first then second' } });
@@ -168,17 +169,17 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
 
   it('keeps typed text across a tick, and "Reset current selections" clears the worksheet only', async () => {
     const user = await _open(sheet);
-    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.click(textField(sheet.field));
     await user.paste('Typed note');
-    await user.click(screen.getByRole('checkbox', { name: sheet.check }));
-    expect(screen.getByRole('textbox', { name: sheet.field })).toHaveValue('Typed note');
+    await user.click(labelledControl('checkbox', sheet.check));
+    expect(textField(sheet.field)).toHaveValue('Typed note');
     await user.click(screen.getByRole('button', { name: sheet.saveLabel }));
     await screen.findByText(sheet.savedMessage);
     expect(await _stored(sheet.key)).toEqual([sheet.recordOf('Typed note', true)]);
 
     await user.click(screen.getByRole('button', { name: 'Reset current selections' }));
-    expect(screen.getByRole('textbox', { name: sheet.field })).toHaveValue('');
-    expect(screen.getByRole('checkbox', { name: sheet.check })).not.toBeChecked();
+    expect(textField(sheet.field)).toHaveValue('');
+    expect(labelledControl('checkbox', sheet.check)).not.toBeChecked();
     expect(await _stored(sheet.key)).toEqual([sheet.recordOf('Typed note', true)]);
     expect(_title(sheet)).toBe(`${sheet.listName} (1)`);
   });
@@ -186,9 +187,9 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
   it('asks before deleting the saved records; Cancel keeps them, Delete leaves the worksheet', async () => {
     await Platform.preferences.setStringList(sheet.key, ['Kept record']);
     const user = await _open(sheet);
-    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.click(textField(sheet.field));
     await user.paste('Still here');
-    await user.click(screen.getByRole('checkbox', { name: sheet.check }));
+    await user.click(labelledControl('checkbox', sheet.check));
 
     await user.click(screen.getByRole('button', { name: sheet.resetLabel }));
     const dialog = await screen.findByRole('alertdialog', { name: sheet.confirmText });
@@ -202,23 +203,23 @@ describe.each([_operations, _qa])('the $name worksheet records', (sheet) => {
     expect(await screen.findByText(sheet.resetMessage)).toBeVisible();
     expect(await Platform.preferences.getKeys()).not.toContain(sheet.key);
     expect(_title(sheet)).toBe(`${sheet.listName} (0)`);
-    await waitFor(() => expect(screen.getByRole('textbox', { name: sheet.field })).toHaveValue('Still here'));
-    expect(screen.getByRole('checkbox', { name: sheet.check })).toBeChecked();
+    await waitFor(() => expect(textField(sheet.field)).toHaveValue('Still here'));
+    expect(labelledControl('checkbox', sheet.check)).toBeChecked();
   });
 
   it('says a save or reset failed on a full store, keeping the shown and stored list and the worksheet', async () => {
     _fullStore(['Kept record'], sheet.key);
     const user = await _open(sheet);
-    await user.click(screen.getByRole('textbox', { name: sheet.field }));
+    await user.click(textField(sheet.field));
     await user.paste('Unsaved note');
-    await user.click(screen.getByRole('checkbox', { name: sheet.check }));
+    await user.click(labelledControl('checkbox', sheet.check));
     await user.click(screen.getByRole('button', { name: sheet.saveLabel }));
     expect(await screen.findByText(`Not saved: Storage is full: could not save ${sheet.key}.`)).toBeVisible();
     expect(screen.queryByText(sheet.savedMessage)).toBeNull();
     expect(_shownRecords(sheet)).toEqual(['Kept record']);
     expect(await _stored(sheet.key)).toEqual(['Kept record']);
-    expect(screen.getByRole('textbox', { name: sheet.field })).toHaveValue('Unsaved note');
-    expect(screen.getByRole('checkbox', { name: sheet.check })).toBeChecked();
+    expect(textField(sheet.field)).toHaveValue('Unsaved note');
+    expect(labelledControl('checkbox', sheet.check)).toBeChecked();
   });
 
   it('says a failed reset and keeps the records', async () => {
@@ -248,9 +249,9 @@ describe('the operations dashboard', () => {
     const user = await _open(_operations);
     expect([_metric('Readiness'), _metric('Checks complete'), _metric('Open items')]).toEqual(['Not started', '0 of 12', '12']);
     const all = [...OPERATIONS_WORKFLOW_CHECKS, ...[...OPERATIONS_INVENTORY_CHECKS].reverse()];
-    for (const check of all.slice(0, 11)) await user.click(screen.getByRole('checkbox', { name: check }));
+    for (const check of all.slice(0, 11)) await user.click(labelledControl('checkbox', check));
     expect([_metric('Readiness'), _metric('Checks complete'), _metric('Open items')]).toEqual(['Review in progress', '11 of 12', '1']);
-    await user.click(screen.getByRole('checkbox', { name: all[11]! }));
+    await user.click(labelledControl('checkbox', all[11]!));
     expect([_metric('Readiness'), _metric('Checks complete'), _metric('Open items')]).toEqual(['Checklist complete', '12 of 12', '0']);
     await user.click(screen.getByRole('button', { name: _operations.saveLabel }));
     await screen.findByText(_operations.savedMessage);
@@ -266,9 +267,9 @@ describe('the QA dashboard', () => {
     await Platform.preferences.setStringList(_qa.key, ['1', '2', '3', '4', '5', '6', '7']);
     const user = await _open(_qa);
     expect([_metric('Saved records'), _metric('Workflow checks'), _metric('Trend status')]).toEqual(['7', '0 of 6', 'Not started']);
-    await user.click(screen.getByRole('checkbox', { name: 'Prescription entry checked' }));
+    await user.click(labelledControl('checkbox', 'Prescription entry checked'));
     expect([_metric('Workflow checks'), _metric('Trend status')]).toEqual(['1 of 6', 'In review']);
-    await user.click(screen.getByRole('checkbox', { name: 'Prescription entry checked' }));
+    await user.click(labelledControl('checkbox', 'Prescription entry checked'));
     expect(_metric('Trend status')).toBe('Not started');
     await user.click(screen.getByRole('button', { name: _qa.resetLabel }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
