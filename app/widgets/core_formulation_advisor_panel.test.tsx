@@ -12,6 +12,7 @@ import { ApothexTheme } from '../theme/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
 import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
 import { SnackBarHost } from './snack_bar_host';
+import { textField } from '../testing/text_field';
 
 function _request(overrides: Partial<CoreFormulationAnalysisRequestFields> = {}): CoreFormulationAnalysisRequestDTO {
   return formulationRequestFixture({ formulaVersion: '1', ...overrides });
@@ -28,8 +29,14 @@ function _panel(request: CoreFormulationAnalysisRequestDTO) {
 }
 
 async function _ask(text: string): Promise<void> {
-  fireEvent.change(screen.getByRole('textbox', { name: 'Ask Vodi 12 about this formula' }), { target: { value: text } });
+  fireEvent.change(textField('Ask Vodi 12 about this formula'), { target: { value: text } });
   await userEvent.click(screen.getByRole('button', { name: 'Ask Vodi 12' }));
+}
+
+/** Waits for the heading `title` by its text, then finds it by role once (a role wait names every heading per redraw). */
+async function _heading(title: string): Promise<HTMLElement> {
+  await screen.findByText(title);
+  return screen.getByRole('heading', { name: title });
 }
 
 describe('CoreFormulationAdvisorPanel', () => {
@@ -40,7 +47,7 @@ describe('CoreFormulationAdvisorPanel', () => {
     expect(await screen.findByText(/^Question: No question entered/)).toBeVisible();
     await _ask('Is the cedar too strong?');
     await _ask('What should I test next?');
-    expect(await screen.findByRole('heading', { name: 'Saved Core answers (3)' })).toBeVisible();
+    expect(await _heading('Saved Core answers (3)')).toBeVisible();
     const answers = screen.getAllByText(/^Question: /).map((box) => box.textContent?.split('\n')[0]);
     expect(answers).toEqual(['Question: What should I test next?', 'Question: Is the cedar too strong?', 'Question: No question entered']);
   });
@@ -51,25 +58,25 @@ describe('CoreFormulationAdvisorPanel', () => {
     const provenance = () => screen.getByText(/^Provenance: /).textContent;
     expect(provenance()).toContain('/ version 1');
     await _ask('Version one question');
-    expect(await screen.findByRole('heading', { name: 'Saved Core answers (1)' })).toBeVisible();
+    expect(await _heading('Saved Core answers (1)')).toBeVisible();
 
     rerender(_panel(_request({ formulaVersion: '2' })));
     expect(provenance()).toContain('/ version 2');
-    expect(await screen.findByRole('heading', { name: 'Saved Core answers (0)' })).toBeVisible();
+    expect(await _heading('Saved Core answers (0)')).toBeVisible();
 
     rerender(_panel(_request()));
-    expect(await screen.findByRole('heading', { name: 'Saved Core answers (1)' })).toBeVisible();
+    expect(await _heading('Saved Core answers (1)')).toBeVisible();
   });
 
   it('saves "Useful" feedback with its notes and lists it', async () => {
     installMemoryPlatform();
     render(_panel(_request()));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Optional feedback notes' }), { target: { value: '  clear  ' } });
+    fireEvent.change(textField('Optional feedback notes'), { target: { value: '  clear  ' } });
     await userEvent.click(screen.getByRole('button', { name: 'Useful' }));
     expect(await screen.findByText('Useful feedback saved.')).toBeVisible();
-    const saved = await screen.findByRole('heading', { name: 'Saved feedback (1)' });
+    const saved = await _heading('Saved feedback (1)');
     expect(within(saved.parentElement as HTMLElement).getByText(/Notes: clear/)).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Optional feedback notes' })).toHaveValue('');
+    expect(textField('Optional feedback notes')).toHaveValue('');
   });
 
   it('analyses again only when the request\'s JSON form changes, not for an equal request or a new scope', () => {
