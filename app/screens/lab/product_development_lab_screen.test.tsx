@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { labelledControl } from '../../testing/text_field';
 import { PRODUCT_DEVELOPMENT_RECORDS_KEY, PRODUCT_DEVELOPMENT_SAVED_MESSAGE, productDevelopmentRecordText } from './product_development_lab_screen';
 
 let platform: MemoryPlatform;
@@ -46,7 +47,7 @@ describe('ProductDevelopmentLabScreen', () => {
   it('counts ticks and saves areas and risks in selection order, a re-ticked area last', async () => {
     renderAppRoute('/product-development-lab');
     await screen.findByText('Saved Product Development Records (0)');
-    const boxes = new Map(['Stability', 'TPP', 'Documentation gap'].map((label) => [label, screen.getByRole('checkbox', { name: label })]));
+    const boxes = new Map(['Stability', 'TPP', 'Documentation gap'].map((label) => [label, labelledControl('checkbox', label)]));
     for (const label of ['Stability', 'TPP', 'Stability', 'Stability', 'Documentation gap']) await userEvent.click(boxes.get(label)!);
     expect(screen.getByText('2 of 13')).toBeInTheDocument();
     expect(screen.getByText('1 of 6')).toBeInTheDocument();

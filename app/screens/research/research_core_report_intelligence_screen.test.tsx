@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { labelledControl, textField } from '../../testing/text_field';
 import { RESEARCH_RECORDS_KEY, RESEARCH_SAVED_MESSAGE, researchRecordText } from './research_core_report_intelligence_screen';
 
 let platform: MemoryPlatform;
@@ -46,8 +47,8 @@ describe('ResearchCoreReportIntelligenceScreen', () => {
 
   it('saves the areas in the order they were ticked, a re-ticked one last, trimmed entries and the newest first', async () => {
     await _open();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Question for Core-backed review' }), { target: { value: '  Is it stable? ' } });
-    const boxes = new Map(['counseling', 'formulas'].map((area) => [area, screen.getByRole('checkbox', { name: area })]));
+    fireEvent.change(textField('Question for Core-backed review'), { target: { value: '  Is it stable? ' } });
+    const boxes = new Map(['counseling', 'formulas'].map((area) => [area, labelledControl('checkbox', area)]));
     for (const area of ['counseling', 'formulas', 'counseling', 'counseling']) await userEvent.click(boxes.get(area)!);
     await userEvent.click(screen.getByRole('button', { name: 'Save Research Intelligence Record' }));
     expect(await screen.findByText(RESEARCH_SAVED_MESSAGE)).toBeInTheDocument();
@@ -57,7 +58,7 @@ describe('ResearchCoreReportIntelligenceScreen', () => {
     expect(record).toContain('\nUnified export areas:\n- formulas\n- counseling\nBoundary:');
     // The entries stay after a save; the reset of the selections stores nothing.
     await userEvent.click(screen.getByRole('button', { name: 'Reset current selections' }));
-    expect(screen.getByRole('checkbox', { name: 'formulas' })).not.toBeChecked();
+    expect(labelledControl('checkbox', 'formulas')).not.toBeChecked();
     expect(await platform.preferences.getStringList(RESEARCH_RECORDS_KEY)).toHaveLength(1);
   });
 
@@ -101,11 +102,11 @@ describe('ResearchCoreReportIntelligenceScreen', () => {
   it('a failed save says "Not saved" and shows no success', async () => {
     await _open();
     vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('quota exceeded'));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Report output notes' }), { target: { value: 'Draft' } });
+    fireEvent.change(textField('Report output notes'), { target: { value: 'Draft' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save Research Intelligence Record' }));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeInTheDocument();
     expect(screen.queryByText(RESEARCH_SAVED_MESSAGE)).toBeNull();
     expect(screen.getByText('Saved Research Intelligence Records (0)')).toBeInTheDocument();
-    expect((screen.getByRole('textbox', { name: 'Report output notes' }) as HTMLTextAreaElement).value).toBe('Draft');
+    expect(textField('Report output notes').value).toBe('Draft');
   });
 });
