@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { textField } from '../../testing/text_field';
 import { EXTERNAL_LINK_NOT_AVAILABLE } from '../../utils/external_link_launcher';
 import { INVENTORY_LATEST_KEY, INVENTORY_RECORDS_KEY } from './cosmetic_inventory_intelligence';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
@@ -73,7 +74,7 @@ describe('the ingredient inventory screen', () => {
     renderAppRoute(_inventoryRoute);
     expect(await _fingerprint()).toBe('4e33c358');
     expect(screen.getByText('Provenance: Vodi 12.0 / inventory_intelligence_v1 / context 4e33c358')).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Inventory name' })).toHaveValue('Cosmetic Lab Inventory');
+    expect(textField('Inventory name')).toHaveValue('Cosmetic Lab Inventory');
     for (const row of [1, 2, 3, 4]) expect(within(_group(`Inventory item ${row}`)).getByRole('textbox', { name: 'Unit' })).toHaveValue('g');
     expect(screen.getAllByText('REVIEW_REQUIRED').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByRole('button', { name: /^Quantity Classification/ })).toHaveAttribute('aria-expanded', 'true');
@@ -171,7 +172,7 @@ describe('the ingredient inventory screen', () => {
     await _fingerprint();
     expect(screen.getByText('<img src=x onerror=alert(1)><b>bold</b>')).toBeVisible();
     expect(document.querySelector('main img, main b, main i')).toBeNull();
-    expect(screen.getByRole('textbox', { name: 'Inventory name' })).toHaveValue('<i>Mine</i>');
+    expect(textField('Inventory name')).toHaveValue('<i>Mine</i>');
   });
 
   it('stores on Refresh only, and Reset removes the stored texts but keeps the records', async () => {
@@ -187,7 +188,7 @@ describe('the ingredient inventory screen', () => {
     expect(await _fingerprint()).not.toBe('4e33c358');
     fireEvent.click(screen.getByRole('button', { name: 'Reset Current Inventory' }));
     await waitFor(async () => expect(await platform.preferences.getKeys()).toEqual([INVENTORY_RECORDS_KEY]));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Inventory notes' })).toHaveValue(''));
+    await waitFor(() => expect(textField('Inventory notes')).toHaveValue(''));
     expect(await _fingerprint()).toBe('4e33c358');
   });
 
@@ -202,7 +203,7 @@ describe('the ingredient inventory screen', () => {
     await platform.preferences.setString(key, 'not a list');
     renderAppRoute(_inventoryRoute);
     expect(await screen.findByRole('status')).toHaveTextContent(`Could not read the saved value ${key}; it is left out.`);
-    expect(screen.getByRole('textbox', { name: 'Inventory notes' })).toHaveValue('Stored notes');
+    expect(textField('Inventory notes')).toHaveValue('Stored notes');
     expect(screen.getByRole('heading', { name: ownTitle })).toBeVisible();
     expect(screen.getByRole('heading', { name: sharedTitle })).toBeVisible();
     expect(screen.queryByText('Review required: inventory intelligence unavailable.')).toBeNull();
@@ -330,7 +331,7 @@ describe('the cosmetic observation screen', () => {
     const platform = installMemoryPlatform();
     renderAppRoute(_observationRoute);
     expect(await _fingerprint()).toBe('1f342b4c');
-    expect(screen.getByRole('textbox', { name: 'Observation timepoint' })).toHaveValue('Day 0');
+    expect(textField('Observation timepoint')).toHaveValue('Day 0');
     expect(screen.getByRole('button', { name: /^Observation Identity/ })).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Save Cosmetic Observation' }));
     expect(await screen.findByText('Cosmetic observation saved.')).toBeVisible();
@@ -350,10 +351,10 @@ describe('the cosmetic observation screen', () => {
     await platform.preferences.setStringList(OBSERVATION_RECORDS_KEY, ['Cosmetic observation: A']);
     renderAppRoute(_observationRoute);
     await _fingerprint();
-    expect(screen.getByRole('textbox', { name: 'Odor notes' })).toHaveValue('Faint');
+    expect(textField('Odor notes')).toHaveValue('Faint');
     fireEvent.click(screen.getByRole('button', { name: 'Reset Current Observation' }));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Observation timepoint' })).toHaveValue('Day 0'));
-    expect(screen.getByRole('textbox', { name: 'Odor notes' })).toHaveValue('');
+    await waitFor(() => expect(textField('Observation timepoint')).toHaveValue('Day 0'));
+    expect(textField('Odor notes')).toHaveValue('');
     expect(await platform.preferences.getKeys()).toEqual([OBSERVATION_RECORDS_KEY]);
     expect(await _fingerprint()).toBe('1f342b4c');
   });

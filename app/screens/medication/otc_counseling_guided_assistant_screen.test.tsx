@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { labelledControl, textField } from '../../testing/text_field';
 import {
   OTC_INITIAL_WORKSHEET,
   OTC_NO_RED_FLAGS_TEXT,
@@ -57,14 +58,14 @@ describe('OtcCounselingGuidedAssistantScreen', () => {
 
   it('follows every keystroke: blanks in conditions keep the status, a letter changes it', async () => {
     const user = await _open();
-    const conditions = screen.getByRole('textbox', { name: 'Conditions or context' });
+    const conditions = textField('Conditions or context');
     await user.type(conditions, '  ');
     expect(_status()).toHaveTextContent(OTC_NO_RED_FLAGS_TEXT);
     expect(_summary()).toContain('\nConditions: Not entered\n');
     await user.type(conditions, 'a');
     expect(_status()).toHaveTextContent(OTC_PHARMACIST_REVIEW_TEXT);
     expect(_summary()).toContain('\nConditions: a\n');
-    await user.type(screen.getByRole('textbox', { name: 'Age range' }), '6');
+    await user.type(textField('Age range'), '6');
     expect(_summary()).toContain('\nAge range: 6\n');
   });
 
@@ -83,27 +84,27 @@ describe('OtcCounselingGuidedAssistantScreen', () => {
 
   it('shows the urgent sentence in the error colour while a red flag is ticked', async () => {
     const user = await _open();
-    await user.click(screen.getByRole('checkbox', { name: 'Chest pain' }));
+    await user.click(labelledControl('checkbox', 'Chest pain'));
     expect(_status()).toHaveTextContent(OTC_URGENT_TEXT);
     expect(_status()).toHaveStyle({ color: 'rgb(176, 0, 32)' });
     expect(_summary()).toContain('Selected red flags: Chest pain\n');
-    await user.click(screen.getByRole('checkbox', { name: 'Chest pain' }));
+    await user.click(labelledControl('checkbox', 'Chest pain'));
     expect(_status()).toHaveTextContent(OTC_NO_RED_FLAGS_TEXT);
     expect(_status()).not.toHaveStyle({ color: 'rgb(176, 0, 32)' });
   });
 
   it('resets every field, chip, flag and item to the fresh worksheet', async () => {
     const user = await _open();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Counseling notes' }), { target: { value: 'Ask about sleep' } });
+    fireEvent.change(textField('Counseling notes'), { target: { value: 'Ask about sleep' } });
     await user.click(_chip('Ibuprofen'));
-    await user.click(screen.getByRole('checkbox', { name: 'Breathing difficulty' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Read and follow the current product label' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Stop and escalate if red flags appear' }));
+    await user.click(labelledControl('checkbox', 'Breathing difficulty'));
+    await user.click(labelledControl('checkbox', 'Read and follow the current product label'));
+    await user.click(labelledControl('checkbox', 'Stop and escalate if red flags appear'));
     await user.click(screen.getByRole('button', { name: 'Reset OTC Counseling Assistant' }));
     expect(_summary()).toBe(readOtcCounseling(OTC_INITIAL_WORKSHEET).summary);
-    expect(screen.getByRole('textbox', { name: 'Counseling notes' })).toHaveValue('');
+    expect(textField('Counseling notes')).toHaveValue('');
     expect(_chip('Ibuprofen')).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('checkbox', { name: 'Breathing difficulty' })).not.toBeChecked();
+    expect(labelledControl('checkbox', 'Breathing difficulty')).not.toBeChecked();
   });
 });
 
