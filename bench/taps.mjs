@@ -92,23 +92,27 @@ const _taps = [
     },
   },
   {
-    name: `practice: "Submit Session" of ${_practiceQuestions} questions after ${_practiceSessions * (_practiceQuestions + 2)} signals`,
+    name: `practice: "Submit Session" of ${_practiceQuestions} questions after about 200 signals`,
     tile: 'Practice',
     progress: '[role="progressbar"][aria-label="Submitting session"]',
-    // The sessions before the timed one run at normal speed; only the timed submit is slowed.
+    // The sessions before the timed ones run at normal speed. The first timed submit, after 198
+    // signals, also runs at normal speed (tap to results drawn); the second, after 220, is slowed.
     async run(page, cdp) {
       const tile = await _openFromHub(page, [/^Practice\b/]);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const submit = () => page.locator(_topPage).last().getByRole('button', { name: 'Submit Session' }).click();
       for (let n = 0; n < _practiceSessions; n += 1) {
         await _sessionUpToSubmit(page);
         await tapButton(page, 'Submit Session', 'screen');
         await tapButton(page, 'Practice Again', 'screen');
       }
       await _sessionUpToSubmit(page);
+      const normalSpeed = await _timed(page, submit, 'screen');
+      await tapButton(page, 'Practice Again', 'screen');
+      await _sessionUpToSubmit(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const submit = page.locator(_topPage).last().getByRole('button', { name: 'Submit Session' });
-      const tap = await _timed(page, () => submit.click(), 'screen', undefined, this.progress);
-      return { tile, tap };
+      const tap = await _timed(page, submit, 'screen', undefined, this.progress);
+      return { tile, tap: { ...tap, normalSpeedMs: normalSpeed.drawnMs } };
     },
   },
   {
@@ -195,6 +199,7 @@ export async function printTapFigures({ appRoot, bareRoot, bareDist }) {
         const painted = shown.every((ms) => ms !== null) ? median(shown) : null;
         const within = painted !== null && painted <= _goals.progressMs;
         line += `\n      its progress drawn ${painted === null ? 'only after the work' : `${msText(painted)} after the tap`}, ${within ? 'within goal' : 'over goal'} (${_goals.progressMs} ms)`;
+        line += `\n      at normal speed: tap to results drawn ${msText(median(figures.map((entry) => entry.normalSpeedMs)))}`;
       }
       console.log(line);
     }

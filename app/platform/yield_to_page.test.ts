@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { yieldToPage } from './yield_to_page';
+import { yieldToPage, yieldToPaint } from './yield_to_page';
 
 describe('yieldToPage', () => {
   afterEach(() => {
@@ -25,5 +25,37 @@ describe('yieldToPage', () => {
     Object.defineProperty(globalThis, 'scheduler', { value: { yield: schedulerYield }, configurable: true });
     await yieldToPage();
     expect(schedulerYield).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('yieldToPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for the next frame, then a task after it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    let resolved = false;
+    const painted = yieldToPaint().then(() => (resolved = true));
+    await yieldToPage();
+    expect(resolved).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
+    await painted;
+    expect(resolved).toBe(true);
+  });
+
+  it('goes on after 100 ms when no frame comes, as on a hidden page', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    let resolved = false;
+    const painted = yieldToPaint().then(() => (resolved = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await painted;
+    expect(resolved).toBe(true);
   });
 });

@@ -19,3 +19,22 @@ export function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+// A hidden page draws no frames; past this the work starts without one.
+const _frameWaitMs = 100;
+
+/**
+ * Resolves once the next frame is drawn (a task after its animation frame), so what a tap just
+ * rendered, a progress bar say, is on screen before the work it announces begins. Without frames
+ * (a hidden page, or none offered) it resolves after at most 100 ms.
+ */
+export function yieldToPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return yieldToPage();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, _frameWaitMs);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      void yieldToPage().then(resolve);
+    });
+  });
+}

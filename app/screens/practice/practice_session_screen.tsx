@@ -12,9 +12,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { PracticeEngine, PracticeSaveProgress, type PracticeSession } from '../../engine/practice_engine';
 import type { PracticeResult } from '../../models/practice_result';
+import { yieldToPaint } from '../../platform/yield_to_page';
 import { useNavigator } from '../../routing/navigator';
 import { errorMessage } from '../../utils/error_message';
 import { AppPage } from '../../widgets/app_page';
@@ -112,6 +113,8 @@ export function PracticeSessionScreen(): ReactElement {
         pendingSave.current = { result: engine.completeSession(session, answers), progress: new PracticeSaveProgress() };
       }
       const { result, progress } = pendingSave.current;
+      // The progress is drawn before the result is stored and signalled.
+      await yieldToPaint();
       await engine.saveResult(result, progress);
       if (!shown.current) return;
       void navigator.pushReplacementNamed('/practice/results', result);
@@ -133,10 +136,14 @@ export function PracticeSessionScreen(): ReactElement {
     else void submit();
   };
 
-  const choose = (option: number): void => {
-    if (session === null) return;
-    setAnswers(answers.map((answer, index) => (index === currentIndex ? option : answer)));
-  };
+  // Kept while the answers stand, so the submit's progress redraws the buttons alone.
+  const choose = useCallback(
+    (option: number): void => {
+      if (session === null) return;
+      setAnswers(answers.map((answer, index) => (index === currentIndex ? option : answer)));
+    },
+    [session, answers, currentIndex],
+  );
 
   if (loadingSetup) {
     return (
@@ -242,7 +249,7 @@ const _SetupCard = function SetupCard(props: _SetupCardProps): ReactElement {
   );
 };
 
-const _ProgressCard = function ProgressCard({
+const _ProgressCard = memo(function ProgressCard({
   session,
   currentIndex,
   answers,
@@ -269,9 +276,9 @@ const _ProgressCard = function ProgressCard({
       </CardContent>
     </Card>
   );
-};
+});
 
-const _QuestionCard = function QuestionCard({
+const _QuestionCard = memo(function QuestionCard({
   session,
   currentIndex,
   selected,
@@ -324,7 +331,7 @@ const _QuestionCard = function QuestionCard({
       </CardContent>
     </Card>
   );
-};
+});
 
 const _NavigationRow = function NavigationRow({
   isLast,
