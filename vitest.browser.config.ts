@@ -10,6 +10,9 @@ export default defineConfig({
     globalSetup: ['tests/browser/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll ends as soon as the page shows what it waits for; the 1 s default failed tests on a
+    // busy machine where a screen opened directly takes longer than that to draw.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 3,
   },
 });
