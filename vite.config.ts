@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -9,6 +10,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
   apothex: { buildNumber: string };
 };
+
+// MUI's text fields import it in place of their own, so it goes where they go.
+const _sizedTextareaModule = fileURLToPath(new URL('./app/widgets/sized_textarea.tsx', import.meta.url));
 
 const _areaOf = (id: string): string | undefined => /\/app\/screens\/([^/]+)\//.exec(id)?.[1];
 
@@ -91,7 +95,7 @@ function _sharedChunk(id: string, ctx: Rolldown.ChunkingContext): string | null 
   if (areas.length === 2 && (sizes.get(names) ?? 0) >= _pairChunkMinBytes) {
     return `shared-${areas.map((area) => area.replace(/^.*\/|\.tsx?$/g, '')).join('-')}`;
   }
-  if (id.includes('/node_modules/')) return 'form-kit';
+  if (id.includes('/node_modules/') || id === _sizedTextareaModule) return 'form-kit';
   return id.includes('/core/') ? 'core-kit' : 'app-kit';
 }
 
@@ -128,12 +132,30 @@ function _preloadContentFiles(): Plugin {
   };
 }
 
+/**
+ * Gives MUI's text fields the app's CSS-sized multiline input instead of MUI's auto-sizing one,
+ * which measures every multiline field with forced layouts after every render. One place, so
+ * every screen's multiline fields change together and no screen names it.
+ */
+function _sizedTextareas(): Plugin {
+  const replacement = _sizedTextareaModule;
+  return {
+    name: 'apothex-sized-textareas',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '../TextareaAutosize/index.mjs' || importer === undefined) return null;
+      return /[\\/]@mui[\\/]material[\\/]InputBase[\\/]/.test(importer) ? replacement : null;
+    },
+  };
+}
+
 /** The build mode of the browser tests' detail page harness, whose page is not the root index.html. */
 export const DETAIL_HARNESS_MODE = 'detail-harness';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    _sizedTextareas(),
     _preloadContentFiles(),
     VitePWA({
       // Updates wait for the user's "Reload to update": a page reloading by itself loses a form.
