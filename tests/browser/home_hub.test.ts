@@ -59,6 +59,28 @@ describe('the home hub in a phone-sized window', () => {
     await context.close();
   });
 
+  it("shows a tile's tip on hover on the tile itself, and a first tap on another tile opens it", async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    const hub = page.locator('.apothex-page:not([hidden])');
+    const tile = hub.getByRole('button', { name: 'Medication Review. Safety workspace.' });
+    await expect.poll(() => tile.count()).toBe(1);
+    // A mark on the element itself: a tile drawn anew would come without it.
+    await tile.evaluate((element) => element.setAttribute('data-probe', 'first'));
+
+    await tile.hover();
+    const tip = page.getByRole('tooltip');
+    await expect.poll(() => tip.textContent()).toBe('Medication Review - Safety workspace');
+    const tipId = await tip.getAttribute('id');
+    expect(await tile.getAttribute('data-probe')).toBe('first');
+    expect(await tile.getAttribute('aria-describedby')).toBe(tipId);
+    await expectNoAccessibilityViolations(page, 'the hub with a tile tip shown');
+
+    await hub.getByRole('button', { name: 'Periodic Table. Elements.' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/periodic');
+    await context.close();
+  });
+
   it('shows one line naming the failure when a content file cannot be loaded', async () => {
     const { page, context } = await session.newPhonePage();
     await page.route('**/apothex_content*.json', (route) => route.fulfill({ status: 404, body: 'missing' }));

@@ -81,6 +81,8 @@ describe('the script the hub starts with', () => {
     expect(modules.filter((id) => /\/app\/screens\/(?!home\/)/.test(id))).toEqual([]);
     const core = modules.filter((id) => id.startsWith(`${_root}core/`));
     expect(core.filter((id) => !_startupCore.some((allowed) => allowed.test(id)))).toEqual([]);
+    // The hub's tips arrive with the first one asked for.
+    expect(modules.filter((id) => /\/@mui\/material\/Tooltip\/|\/@popperjs\//.test(id))).toEqual([]);
     // The screens that are built arrive as chunks of their own.
     const lazy = [...chunks.values()].filter((chunk) => !_initial(chunks).includes(chunk)).flatMap((chunk) => chunk.moduleIds);
     expect(lazy.some((id) => id.endsWith('/app/screens/search/universal_search_screen.tsx'))).toBe(true);

@@ -55,13 +55,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { useTooltipHost, type TooltipHost } from '../../widgets/tooltip_host';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 
 interface _HomeTileSpec {
@@ -96,21 +96,22 @@ export function HomeScreen(): ReactElement {
   // The hub ignores what the opened page returns.
   const open = (route: string, argument?: string): void => void navigator.pushNamed(route, argument);
   const sectionCount = useDeferredValue(_sections.length, _firstDrawSections);
+  // One tip for every tile and the about button, mounted when a person first asks for one.
+  const tips = useTooltipHost();
   return (
     <AppPage
       title={_title}
       actions={
-        <Tooltip title={_aboutLabel}>
-          <IconButton color="inherit" aria-label={_aboutLabel} onClick={() => open('/about')}>
-            <InfoOutlined />
-          </IconButton>
-        </Tooltip>
+        <IconButton color="inherit" aria-label={_aboutLabel} onClick={() => open('/about')} {...tips.trigger(_aboutLabel)}>
+          <InfoOutlined />
+        </IconButton>
       }
     >
       <_IdentityPanel />
       {_sections.slice(0, sectionCount).map((section, index) => (
-        <_SectionGrid key={section.title} section={section} headingId={`${idPrefix}-section-${index}`} onOpen={open} />
+        <_SectionGrid key={section.title} section={section} headingId={`${idPrefix}-section-${index}`} tips={tips} onOpen={open} />
       ))}
+      {tips.tooltip}
     </AppPage>
   );
 }
@@ -146,16 +147,17 @@ function _IdentityPanel(): ReactElement {
 interface _SectionGridProps {
   readonly section: _HomeSectionSpec;
   readonly headingId: string;
+  readonly tips: TooltipHost;
   readonly onOpen: (route: string, argument?: string) => void;
 }
 
-function _SectionGrid({ section, headingId, onOpen }: _SectionGridProps): ReactElement {
+function _SectionGrid({ section, headingId, tips, onOpen }: _SectionGridProps): ReactElement {
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ mt: 3 }}>
       <_SectionHeader section={section} headingId={headingId} />
       <_TileGrid>
         {section.tiles.map((tile) => (
-          <_Tile key={tile.title} tile={tile} onOpen={onOpen} />
+          <_Tile key={tile.title} tile={tile} tips={tips} onOpen={onOpen} />
         ))}
       </_TileGrid>
     </Box>
@@ -197,22 +199,30 @@ function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; hea
   );
 }
 
-function _Tile({ tile, onOpen }: { tile: _HomeTileSpec; onOpen: (route: string, argument?: string) => void }): ReactElement {
+interface _TileProps {
+  readonly tile: _HomeTileSpec;
+  readonly tips: TooltipHost;
+  readonly onOpen: (route: string, argument?: string) => void;
+}
+
+function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
   const Icon = tile.icon;
   return (
     <_TileCard variant="outlined">
-      <Tooltip title={`${tile.title} - ${tile.subtitle}`} describeChild>
-        <_TileAction aria-label={`${tile.title}. ${tile.subtitle}.`} onClick={() => onOpen(tile.route, tile.argument)}>
-          <_TileIcon>
-            <Icon aria-hidden sx={{ fontSize: 19 }} />
-          </_TileIcon>
-          <_TileTitle>{tile.title}</_TileTitle>
-          {/* Keeps the two lines separate words in the tile's text, which its label must contain as
-              shown; the flex box draws no space for it. */}
-          {' '}
-          <_TileSubtitle>{tile.subtitle}</_TileSubtitle>
-        </_TileAction>
-      </Tooltip>
+      <_TileAction
+        aria-label={`${tile.title}. ${tile.subtitle}.`}
+        onClick={() => onOpen(tile.route, tile.argument)}
+        {...tips.trigger(`${tile.title} - ${tile.subtitle}`)}
+      >
+        <_TileIcon>
+          <Icon aria-hidden sx={{ fontSize: 19 }} />
+        </_TileIcon>
+        <_TileTitle>{tile.title}</_TileTitle>
+        {/* Keeps the two lines separate words in the tile's text, which its label must contain as
+            shown; the flex box draws no space for it. */}
+        {' '}
+        <_TileSubtitle>{tile.subtitle}</_TileSubtitle>
+      </_TileAction>
     </_TileCard>
   );
 }
