@@ -124,7 +124,7 @@ const _taps = [
       await lab.writeStoredLists(page, lab.lists);
       await page.reload({ waitUntil: 'commit' });
       const tile = await _openFromHub(page, [/^Lab Command Center\b/]);
-      await waitFor(page, 'shown', { selector: `${_topPage} [role="button"]`, text: `(${_listEntries})` });
+      await waitFor(page, 'shown', { selector: `${_topPage} button`, text: `(${_listEntries})` });
       const refresh = page.locator(_topPage).last().getByRole('button', { name: 'Refresh', exact: true });
       const tap = await _timed(page, () => refresh.click(), 'quiet');
       return { tile, tap };
