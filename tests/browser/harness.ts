@@ -104,12 +104,16 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
   };
 }
 
-/** The route name of the page on top of the navigator's stack. */
+/**
+ * The route name of the page on top of the navigator's stack, once its screen's code has arrived
+ * (null while the screen still shows "Loading screen"), so what a test does next meets the screen.
+ */
 export async function currentRoute(page: Page): Promise<string | null> {
-  return page.locator('.apothex-page:not([hidden])').getAttribute('data-route');
+  return page
+    .locator('.apothex-page:not([hidden])')
+    .evaluate((shown) => (shown.querySelector('[role="progressbar"][aria-label="Loading screen"]') === null ? shown.getAttribute('data-route') : null));
 }
 
-/** The page on top of the navigator's stack; covered pages stay in the document, hidden. */
 /** Waits until the shown page is `route` and its own loading has ended. */
 export async function waitForShownRoute(page: Page, route: string): Promise<void> {
   await page.locator(`.apothex-page:not([hidden])[data-route="${route}"]`).waitFor();
@@ -153,6 +157,7 @@ export async function scrollsSideways(page: Page): Promise<boolean> {
   });
 }
 
+/** The page on top of the navigator's stack; covered pages stay in the document, hidden. */
 export function shownPage(page: Page): Locator {
   return page.locator('.apothex-page:not([hidden])');
 }
