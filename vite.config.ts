@@ -23,8 +23,8 @@ const _areaOf = (id: string): string | undefined => /\/app\/screens\/([^/]+)\//.
  */
 type _Reach = { users: Map<string, string>; sizes: Map<string, number> };
 
-// Imported in idle time only to run the shared pieces early: not a user that should move them.
-const _warmUpModule = '/app/routing/form_pieces.ts';
+// Imported in idle time only to run the shared widgets early: not a user that should move them.
+const _warmUpModule = '/app/routing/form_widgets.ts';
 
 const _reachByPass = new WeakMap<Rolldown.ChunkingContext, _Reach>();
 

@@ -2,7 +2,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
-import { warmFormPieces } from './routing/lazy_screen';
+import { warmFormWidgets } from './routing/lazy_screen';
 import { registerBrowserPlatform } from './platform/browser_platform';
 import { Platform } from './platform/platform';
 import { runAsTabOwner } from './tab_ownership_gate';
@@ -33,7 +33,7 @@ async function _startApp(): Promise<ReactElement> {
   } catch (error) {
     return <StartupFailure error={error} />;
   }
-  warmFormPieces();
+  warmFormWidgets();
   return (
     <StrictMode>
       <ApothexApp />

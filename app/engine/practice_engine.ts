@@ -81,7 +81,7 @@ export function practiceSignals(result: PracticeResult): [string, number][] {
   ];
 }
 
-/** Waits for a later task, so the page draws between the pieces of a save. */
+/** Waits for a later task, so the page draws between the steps of a save. */
 export type PracticePause = () => Promise<void>;
 
 export const PracticeSignalEmitter = {

@@ -3,7 +3,7 @@ interface _YieldingScheduler {
 }
 
 /**
- * Resolves in a later task, so the page can draw and answer input between the pieces of a long
+ * Resolves in a later task, so the page can draw and answer input between the steps of a long
  * job: `scheduler.yield()` where the browser has it (the job keeps its place ahead of other
  * tasks), else a message-channel task, which timers' 4 ms clamp does not slow.
  */

@@ -26,12 +26,12 @@ async function _failureOf(error: unknown): Promise<_Failure> {
 }
 
 /**
- * Fetches and runs the shared form pieces in idle time, ahead of the first screen that draws them.
+ * Fetches and runs the shared form widgets in idle time, ahead of the first screen that draws them.
  * A failure costs nothing: the screen's own load asks for the same chunk again.
  */
-export function warmFormPieces(): void {
+export function warmFormWidgets(): void {
   whenIdle(() => {
-    import('./form_pieces').catch(() => undefined);
+    import('./form_widgets').catch(() => undefined);
   });
 }
 

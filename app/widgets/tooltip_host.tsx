@@ -109,7 +109,7 @@ function _controller(id: string, setShown: (update: (shown: _Shown | null) => _S
     onPointerLeave: (event: PointerEvent<HTMLElement>): void => {
       if (event.pointerType === 'mouse') hide();
     },
-    // A click acts on the button (it may open a page over this one): its tip has said its piece.
+    // A click acts on the button (it may open a page over this one): its tip is done.
     onPointerDown: (event: PointerEvent<HTMLElement>): void => {
       if (event.pointerType === 'mouse') hide();
     },

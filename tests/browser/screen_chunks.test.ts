@@ -20,7 +20,7 @@ afterAll(async () => {
 const _aboutChunk = /\/assets\/(screens-about|about_screen)-[^/]*\.js$/;
 
 describe('the hub left alone once drawn', () => {
-  it('fetches the form pieces the screens share before any screen is opened', async () => {
+  it('fetches the form widgets the screens share before any screen is opened', async () => {
     const { page, context, requests } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => page.getByRole('heading', { name: 'Research & Intelligence' }).count()).toBe(1);

@@ -70,7 +70,7 @@ function _readDrawnText(page: Page, withLines: boolean): Promise<_DrawnText> {
         range.setEnd(node, index + 1);
         const box = range.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
-        // Characters of one block on the same line box make one line, across inline pieces.
+        // Characters of one block on the same line box make one line, across inline elements.
         const key = `${blockIds.get(block)}:${Math.round(box.top + box.height / 2)}`;
         const line = lineText.get(key) ?? [];
         line.push(content[index]!);
@@ -96,7 +96,7 @@ export async function textRunsSmallerThan(page: Page, px: number = MIN_TEXT_PX):
 
 /**
  * The shown page's drawn lines holding more than `characters` characters. A line is every
- * character laid on the same line box of one block, whichever inline pieces it crosses.
+ * character laid on the same line box of one block, whichever inline elements it crosses.
  */
 export async function linesLongerThan(page: Page, characters: number): Promise<TextLine[]> {
   return (await _readDrawnText(page, true)).lines.filter((line) => line.characters > characters);
