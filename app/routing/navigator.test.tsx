@@ -224,6 +224,26 @@ describe('NavigatorProvider with the address bar', () => {
     expect(history.currentPath()).toBe('/');
   });
 
+  it('builds the root under a page opened at its address only when going back shows it', async () => {
+    installMemoryPlatform();
+    const history = new MemorySessionHistory('/about');
+    installPlatformServices({ history });
+    const built: string[] = [];
+    const generate = (settings: RouteSettings): PageRoute => ({
+      settings,
+      build: () => {
+        built.push(settings.name ?? '');
+        return <TitledPage />;
+      },
+    });
+    render(<NavigatorProvider generate={generate} initialRoute="/" followsAddress appTitle="Apothex" />);
+    expect(_current()).toHaveAccessibleName('page /about');
+    expect(built).toEqual(['/about']);
+    await act(async () => history.back());
+    expect(_current()).toHaveAccessibleName('page /');
+    expect(built).toEqual(['/about', '/']);
+  });
+
   it('rebuilds the named pages a reload left on the current entry, without adding entries', async () => {
     const before = new MemorySessionHistory('/');
     before.replace({ depth: 0, routes: ['/'] }, '/');

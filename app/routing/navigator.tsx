@@ -279,7 +279,12 @@ const _PageHost = function PageHost({
   reportTitle: (key: number, title: string) => void;
 }): ReactElement {
   const navigator = useNavigator();
-  const screen = useMemo(() => entry.route.build(), [entry.route]);
+  // A page the start stack opened under another waits to be built until it is first shown: an
+  // address opened directly draws only its own screen, and the pages under it cost nothing until
+  // the person goes back to them.
+  const [shown, setShown] = useState(isCurrent);
+  if (isCurrent && !shown) setShown(true);
+  const screen = useMemo(() => (shown ? entry.route.build() : null), [entry.route, shown]);
   const info = useMemo<_PageInfo>(
     () => ({ settings: entry.route.settings, index, reportTitle: (title: string) => reportTitle(entry.key, title) }),
     [entry.key, entry.route.settings, index, reportTitle],

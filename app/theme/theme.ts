@@ -93,6 +93,11 @@ function _buildLightTheme(): Theme {
       body2: { color: '#555555' },
     },
     components: {
+      // A closed panel's content is drawn only when opened: screens list many panels, and drawing
+      // every one's content up front made them slow to open.
+      MuiAccordion: {
+        defaultProps: { slotProps: { transition: { unmountOnExit: true } } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {

@@ -14,6 +14,7 @@ import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { PageStorage } from '../../widgets/page_storage';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { useElementWidth } from '../../widgets/use_element_width';
@@ -107,93 +108,95 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
             onUseGuide={(guide: JsonObject) => setDraft((current) => applyAccordGuide(current, guide))}
             selectedGuideName={draft.selectedAccordName}
           />
-          <BuilderSectionCard title="Profile">
-            <ResponsiveFieldWrap twoColumns={twoColumns}>
-              {profileField(Field.formulaName, 'Formula name', config.formulaNameHint, 'formula name input')}
-              {profileField(Field.styleProfile, 'Style profile', 'Fresh, woody, aromatic, warm', 'style profile input')}
-              {profileField(Field.topNote, 'Top-note direction', 'User-entered description', 'top note input')}
-              {profileField(Field.heartNote, 'Heart-note direction', 'User-entered description', 'heart note input')}
-              {profileField(Field.baseNote, 'Base-note direction', 'User-entered description', 'base note input')}
-            </ResponsiveFieldWrap>
-          </BuilderSectionCard>
-          <BuilderSectionCard title="Batch structure">
-            <ResponsiveFieldWrap twoColumns={twoColumns}>
-              {numberField(Field.batchGrams, 'Total batch grams', 'total batch grams input')}
-              {numberField(Field.concentratePercent, 'Fragrance concentrate %', 'fragrance concentrate percentage input')}
-              {numberField(Field.diluentPercent, 'Diluent %', 'diluent percentage input')}
-            </ResponsiveFieldWrap>
-          </BuilderSectionCard>
-          <BuilderInventoryPanel
-            filePrefix={config.audience}
-            exportTitle={config.packageTitle}
-            onApplySlots={(slots) => setDraft((current) => applyInventorySlots(current, slots))}
-            selectedIds={draft.selectedIngredientIds}
-          />
-          <BuilderSectionCard title="Ingredient draft">
-            <Stack spacing={1.5}>
-              <Typography variant="body2">{`${ROW_SHARE_NOTE}: each row weighs its share of the concentrate's grams.`}</Typography>
-              {Array.from({ length: rowCount }, (_, row) => (
-                <IngredientDraftRow key={row} stacked={width < 620}>
-                  <DraftTextField
-                    label={`Ingredient ${row + 1} name`}
-                    hint="User-entered material name"
-                    semantics={label(`ingredient ${rowNumberWords[row]} name input`)}
-                    value={draft.texts[rowName(row)] ?? ''}
-                    onChange={change(rowName(row))}
-                  />
-                  <DraftNumberField
-                    label={`Ingredient ${row + 1} % of concentrate`}
-                    semantics={label(`ingredient ${rowNumberWords[row]} percentage input`)}
-                    value={draft.texts[rowPercent(row)] ?? ''}
-                    onChange={change(rowPercent(row))}
-                    percentAdornment
-                  />
-                </IngredientDraftRow>
-              ))}
-            </Stack>
-          </BuilderSectionCard>
-          <BuilderSectionCard title="Notes">
-            <DraftTextField
-              label="Draft notes"
-              hint="User observations, questions, or next steps"
-              semantics={label('notes input')}
-              value={draft.texts[Field.notes] ?? ''}
-              onChange={change(Field.notes)}
-              minRows={3}
-              maxRows={6}
+          <LaterDraw>
+            <BuilderSectionCard title="Profile">
+              <ResponsiveFieldWrap twoColumns={twoColumns}>
+                {profileField(Field.formulaName, 'Formula name', config.formulaNameHint, 'formula name input')}
+                {profileField(Field.styleProfile, 'Style profile', 'Fresh, woody, aromatic, warm', 'style profile input')}
+                {profileField(Field.topNote, 'Top-note direction', 'User-entered description', 'top note input')}
+                {profileField(Field.heartNote, 'Heart-note direction', 'User-entered description', 'heart note input')}
+                {profileField(Field.baseNote, 'Base-note direction', 'User-entered description', 'base note input')}
+              </ResponsiveFieldWrap>
+            </BuilderSectionCard>
+            <BuilderSectionCard title="Batch structure">
+              <ResponsiveFieldWrap twoColumns={twoColumns}>
+                {numberField(Field.batchGrams, 'Total batch grams', 'total batch grams input')}
+                {numberField(Field.concentratePercent, 'Fragrance concentrate %', 'fragrance concentrate percentage input')}
+                {numberField(Field.diluentPercent, 'Diluent %', 'diluent percentage input')}
+              </ResponsiveFieldWrap>
+            </BuilderSectionCard>
+            <BuilderInventoryPanel
+              filePrefix={config.audience}
+              exportTitle={config.packageTitle}
+              onApplySlots={(slots) => setDraft((current) => applyInventorySlots(current, slots))}
+              selectedIds={draft.selectedIngredientIds}
             />
-          </BuilderSectionCard>
-          <CoreFormulationAdvisorPanel request={request} scope={config.advisorTitle} />
-          <DraftOutputPanel>
-            <MetricTile title="Concentrate" value={outputs.concentrateGrams} semantics={label('concentrate grams output')} />
-            <MetricTile title="Diluent" value={outputs.diluentGrams} semantics={label('diluent grams output')} />
-            {outputs.rows.map((row, index) => (
-              <MetricTile key={index} title={row.title} value={row.grams} semantics={label(`ingredient ${rowNumberWords[index]} grams output`)} />
-            ))}
-            <MetricTile title="Formula total" value={outputs.formulaTotal} semantics={label('formula total percentage output')} />
-            <BatchBalanceTile balanced={outputs.balanced} text={outputs.balanceText} semantics={label('batch balance status output')} />
-            <Box role="group" aria-label={`${outputs.summary} (${label('draft summary output')})`} sx={{ flexBasis: '100%' }}>
-              <Typography variant="body1" sx={{ overflowWrap: 'anywhere' }}>
-                {outputs.summary}
-              </Typography>
+            <BuilderSectionCard title="Ingredient draft">
+              <Stack spacing={1.5}>
+                <Typography variant="body2">{`${ROW_SHARE_NOTE}: each row weighs its share of the concentrate's grams.`}</Typography>
+                {Array.from({ length: rowCount }, (_, row) => (
+                  <IngredientDraftRow key={row} stacked={width < 620}>
+                    <DraftTextField
+                      label={`Ingredient ${row + 1} name`}
+                      hint="User-entered material name"
+                      semantics={label(`ingredient ${rowNumberWords[row]} name input`)}
+                      value={draft.texts[rowName(row)] ?? ''}
+                      onChange={change(rowName(row))}
+                    />
+                    <DraftNumberField
+                      label={`Ingredient ${row + 1} % of concentrate`}
+                      semantics={label(`ingredient ${rowNumberWords[row]} percentage input`)}
+                      value={draft.texts[rowPercent(row)] ?? ''}
+                      onChange={change(rowPercent(row))}
+                      percentAdornment
+                    />
+                  </IngredientDraftRow>
+                ))}
+              </Stack>
+            </BuilderSectionCard>
+            <BuilderSectionCard title="Notes">
+              <DraftTextField
+                label="Draft notes"
+                hint="User observations, questions, or next steps"
+                semantics={label('notes input')}
+                value={draft.texts[Field.notes] ?? ''}
+                onChange={change(Field.notes)}
+                minRows={3}
+                maxRows={6}
+              />
+            </BuilderSectionCard>
+            <CoreFormulationAdvisorPanel request={request} scope={config.advisorTitle} />
+            <DraftOutputPanel>
+              <MetricTile title="Concentrate" value={outputs.concentrateGrams} semantics={label('concentrate grams output')} />
+              <MetricTile title="Diluent" value={outputs.diluentGrams} semantics={label('diluent grams output')} />
+              {outputs.rows.map((row, index) => (
+                <MetricTile key={index} title={row.title} value={row.grams} semantics={label(`ingredient ${rowNumberWords[index]} grams output`)} />
+              ))}
+              <MetricTile title="Formula total" value={outputs.formulaTotal} semantics={label('formula total percentage output')} />
+              <BatchBalanceTile balanced={outputs.balanced} text={outputs.balanceText} semantics={label('batch balance status output')} />
+              <Box role="group" aria-label={`${outputs.summary} (${label('draft summary output')})`} sx={{ flexBasis: '100%' }}>
+                <Typography variant="body1" sx={{ overflowWrap: 'anywhere' }}>
+                  {outputs.summary}
+                </Typography>
+              </Box>
+            </DraftOutputPanel>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+              <Button variant="contained" startIcon={<Calculate />} onClick={() => setDraft((current) => ({ ...current }))}>
+                Refresh draft
+              </Button>
+              <Button variant="outlined" startIcon={<ContentCopy />} onClick={() => void copy(draftExportText(config, draft), config.copiedMessage)}>
+                Copy shopping draft
+              </Button>
+              <Button variant="outlined" startIcon={<Save />} onClick={() => void saveDraft()}>
+                Save shopping draft file
+              </Button>
+              <Button variant="outlined" startIcon={<ClearAll />} onClick={() => setDraft(clearedDraft())}>
+                Reset draft
+              </Button>
             </Box>
-          </DraftOutputPanel>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
-            <Button variant="contained" startIcon={<Calculate />} onClick={() => setDraft((current) => ({ ...current }))}>
-              Refresh draft
-            </Button>
-            <Button variant="outlined" startIcon={<ContentCopy />} onClick={() => void copy(draftExportText(config, draft), config.copiedMessage)}>
-              Copy shopping draft
-            </Button>
-            <Button variant="outlined" startIcon={<Save />} onClick={() => void saveDraft()}>
-              Save shopping draft file
-            </Button>
-            <Button variant="outlined" startIcon={<ClearAll />} onClick={() => setDraft(clearedDraft())}>
-              Reset draft
-            </Button>
-          </Box>
-          <SafetyBoundaryPanel text={_safetyText} />
-          <DocumentationBoundaryPanel />
+            <SafetyBoundaryPanel text={_safetyText} />
+            <DocumentationBoundaryPanel />
+          </LaterDraw>
         </Stack>
       </PageStorage>
     </AppPage>
