@@ -41,14 +41,42 @@ async function _launchAfter(count: number): Promise<SignalLaunch> {
 const _emptyProfile = UnifiedUserProfile.empty();
 const _profileAfter100 = (await _launchAfter(100)).global.current;
 
-describe('CoreIntelligenceRuntime.run (a new runtime, as the runtime store refreshes)', () => {
-  bench('empty profile', async () => {
-    await new CoreIntelligenceRuntime().run(_emptyProfile);
-  });
+/**
+ * A bench of one new runtime's run over `profile` that also prints the median of its timed runs
+ * beside `goalMs` (the table shows the mean and upper percentiles only). The warm-up's runs are
+ * left out.
+ */
+function _runBench(name: string, profile: UnifiedUserProfile, goalMs: number): void {
+  const times: number[] = [];
+  bench(
+    name,
+    async () => {
+      const start = performance.now();
+      await new CoreIntelligenceRuntime().run(profile);
+      times.push(performance.now() - start);
+    },
+    {
+      setup() {
+        times.length = 0;
+      },
+      teardown(_task, mode) {
+        if (mode !== 'run' || times.length === 0) return;
+        const sorted = [...times].sort((a, b) => a - b);
+        const middle = Math.floor(sorted.length / 2);
+        const median = sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+        const mean = times.reduce((sum, time) => sum + time, 0) / times.length;
+        console.log(
+          `Core run, ${name}: median ${median.toFixed(3)} ms, mean ${mean.toFixed(3)} ms of ${times.length} runs ` +
+            `(goal: median at most ${goalMs} ms${median <= goalMs ? ', met' : ', NOT met'}).`,
+        );
+      },
+    },
+  );
+}
 
-  bench('profile after 100 signals', async () => {
-    await new CoreIntelligenceRuntime().run(_profileAfter100);
-  });
+describe('CoreIntelligenceRuntime.run (a new runtime, as the runtime store refreshes)', () => {
+  _runBench('empty profile', _emptyProfile, 2);
+  _runBench('profile after 100 signals', _profileAfter100, 2.5);
 });
 
 const _signalLaunches = new Map<number, { launch: SignalLaunch; profile: UnifiedUserProfile }>();
