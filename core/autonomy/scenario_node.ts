@@ -1,4 +1,4 @@
-import { frozenRecord } from '../support/frozen_record';
+import { frozenList } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 
 export interface ScenarioNodeFields {
@@ -13,7 +13,24 @@ export interface ScenarioNodeFields {
 }
 
 /** One node of the scenario tree. */
-export class ScenarioNode extends frozenRecord<ScenarioNodeFields>() {
+export class ScenarioNode implements Readonly<ScenarioNodeFields> {
+  readonly id: string;
+  readonly action: string;
+  readonly impact: number;
+  readonly risk: number;
+  readonly confidence: number;
+  readonly children: readonly ScenarioNode[];
+
+  constructor(fields: ScenarioNodeFields) {
+    this.id = fields.id;
+    this.action = fields.action;
+    this.impact = fields.impact;
+    this.risk = fields.risk;
+    this.confidence = fields.confidence;
+    this.children = frozenList(fields.children);
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,

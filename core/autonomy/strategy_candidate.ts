@@ -1,4 +1,4 @@
-import { frozenRecord } from '../support/frozen_record';
+import { frozenList } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 
 export interface StrategyCandidateFields {
@@ -12,7 +12,24 @@ export interface StrategyCandidateFields {
 }
 
 /** A strategy put forward for simulation, with what called for it. */
-export class StrategyCandidate extends frozenRecord<StrategyCandidateFields>() {
+export class StrategyCandidate implements Readonly<StrategyCandidateFields> {
+  readonly strategy: string;
+  readonly source: string;
+  readonly focusAreas: readonly string[];
+  readonly preferredByDecision: boolean;
+  readonly preferredByPolicy: boolean;
+  readonly preferredByState: boolean;
+
+  constructor(fields: StrategyCandidateFields) {
+    this.strategy = fields.strategy;
+    this.source = fields.source;
+    this.focusAreas = frozenList(fields.focusAreas);
+    this.preferredByDecision = fields.preferredByDecision;
+    this.preferredByPolicy = fields.preferredByPolicy;
+    this.preferredByState = fields.preferredByState;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return {
       strategy: this.strategy,

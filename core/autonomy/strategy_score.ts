@@ -1,4 +1,3 @@
-import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 
 export interface StrategyScoreFields {
@@ -14,7 +13,28 @@ export interface StrategyScoreFields {
 }
 
 /** How well one simulated strategy suits the run, with the figures behind its total. */
-export class StrategyScore extends frozenRecord<StrategyScoreFields>() {
+export class StrategyScore implements Readonly<StrategyScoreFields> {
+  readonly strategy: string;
+  readonly trustScore: number;
+  readonly simulationUtility: number;
+  readonly policyFit: number;
+  readonly conflictFit: number;
+  readonly fallbackFit: number;
+  readonly totalScore: number;
+  readonly decisionReason: string;
+
+  constructor(fields: StrategyScoreFields) {
+    this.strategy = fields.strategy;
+    this.trustScore = fields.trustScore;
+    this.simulationUtility = fields.simulationUtility;
+    this.policyFit = fields.policyFit;
+    this.conflictFit = fields.conflictFit;
+    this.fallbackFit = fields.fallbackFit;
+    this.totalScore = fields.totalScore;
+    this.decisionReason = fields.decisionReason;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return {
       strategy: this.strategy,

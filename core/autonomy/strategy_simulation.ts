@@ -1,4 +1,3 @@
-import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 
 export interface StrategySimulationFields {
@@ -20,7 +19,38 @@ export interface StrategySimulationFields {
 }
 
 /** One strategy projected forward from the current snapshot. */
-export class StrategySimulation extends frozenRecord<StrategySimulationFields>() {
+export class StrategySimulation implements Readonly<StrategySimulationFields> {
+  readonly strategy: string;
+  readonly projectedReadinessDelta: number;
+  readonly projectedStabilityDelta: number;
+  readonly projectedDriftDelta: number;
+  readonly projectedRiskShift: number;
+  readonly confidenceFit: number;
+  readonly utility: number;
+  readonly shortTermUtility: number;
+  readonly midTermUtility: number;
+  readonly longTermUtility: number;
+  readonly volatility: number;
+  readonly downsideRisk: number;
+  readonly rationale: string;
+
+  constructor(fields: StrategySimulationFields) {
+    this.strategy = fields.strategy;
+    this.projectedReadinessDelta = fields.projectedReadinessDelta;
+    this.projectedStabilityDelta = fields.projectedStabilityDelta;
+    this.projectedDriftDelta = fields.projectedDriftDelta;
+    this.projectedRiskShift = fields.projectedRiskShift;
+    this.confidenceFit = fields.confidenceFit;
+    this.utility = fields.utility;
+    this.shortTermUtility = fields.shortTermUtility;
+    this.midTermUtility = fields.midTermUtility;
+    this.longTermUtility = fields.longTermUtility;
+    this.volatility = fields.volatility;
+    this.downsideRisk = fields.downsideRisk;
+    this.rationale = fields.rationale;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return {
       strategy: this.strategy,

@@ -90,7 +90,22 @@ export interface InfluenceContributionFields {
 }
 
 /** One cross-domain pair of the influence list. */
-export class InfluenceContribution extends frozenRecord<InfluenceContributionFields>() {}
+export class InfluenceContribution implements Readonly<InfluenceContributionFields> {
+  readonly from: DomainType;
+  readonly to: DomainType;
+  readonly baseWeight: number;
+  readonly reinforcementAdjustment: number;
+  readonly finalWeightUsed: number;
+
+  constructor(fields: InfluenceContributionFields) {
+    this.from = fields.from;
+    this.to = fields.to;
+    this.baseWeight = fields.baseWeight;
+    this.reinforcementAdjustment = fields.reinforcementAdjustment;
+    this.finalWeightUsed = fields.finalWeightUsed;
+    Object.freeze(this);
+  }
+}
 
 export class InfluenceContributionJson {
   static toJson(contribution: InfluenceContribution): JsonObject {

@@ -1,6 +1,5 @@
 // Finds the edge types that repeat in an intelligence graph.
 import type { IntelligenceGraph } from '../graph/intelligence_graph';
-import { frozenRecord } from '../support/frozen_record';
 import type { JsonObject } from '../support/json';
 import { clamp } from '../support/numbers';
 
@@ -11,7 +10,18 @@ export interface GraphPatternFields {
 }
 
 /** One edge type met three times or more. */
-export class GraphPattern extends frozenRecord<GraphPatternFields>() {
+export class GraphPattern implements Readonly<GraphPatternFields> {
+  readonly pattern: string;
+  readonly occurrences: number;
+  readonly severity: number;
+
+  constructor(fields: GraphPatternFields) {
+    this.pattern = fields.pattern;
+    this.occurrences = fields.occurrences;
+    this.severity = fields.severity;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return { pattern: this.pattern, occurrences: this.occurrences, severity: this.severity };
   }

@@ -12,7 +12,18 @@ export interface IntelligenceTraceStepFields {
 }
 
 /** One recorded stage. The data map is the one the caller recorded, not a copy. */
-export class IntelligenceTraceStep extends frozenRecord<IntelligenceTraceStepFields>() {
+export class IntelligenceTraceStep implements Readonly<IntelligenceTraceStepFields> {
+  readonly stage: string;
+  readonly timestamp: Date;
+  readonly data: JsonObject;
+
+  constructor(fields: IntelligenceTraceStepFields) {
+    this.stage = fields.stage;
+    this.timestamp = fields.timestamp;
+    this.data = fields.data;
+    Object.freeze(this);
+  }
+
   toJson(): JsonObject {
     return {
       stage: this.stage,
