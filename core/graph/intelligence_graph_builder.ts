@@ -178,12 +178,21 @@ export class IntelligenceGraphBuilder {
 
   /** A weighted-contribution key as an id fragment: lower case, runs of other characters as one "_". */
   private static _sanitizeId(text: string): string {
+    const known = _sanitizedIds.get(text);
+    if (known !== undefined) return known;
     let id = text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/_+/g, '_');
     if (id.startsWith('_')) id = id.slice(1);
     if (id.endsWith('_')) id = id.slice(0, -1);
+    if (_sanitizedIds.size >= _sanitizedIdLimit) _sanitizedIds.clear();
+    _sanitizedIds.set(text, id);
     return id;
   }
 }
+
+// The contribution keys come from a few dozen domain pairs, met again on every run; a snapshot read
+// back from JSON may bring any keys, so the kept ids are capped.
+const _sanitizedIdLimit = 256;
+const _sanitizedIds = new Map<string, string>();
 
 function _node(id: string, type: string, label: string, props: JsonObject): GraphNode {
   return new GraphNode({ id, type, label, props });

@@ -17,7 +17,8 @@ export function decimalText(value: number): string {
  */
 export function fixedDecimals(value: number, digits: number): string {
   const text = value.toFixed(digits);
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+  // Only "-0" and "-0.00" (any number of zeros) are negative and zero at once.
+  return text.charCodeAt(0) === 45 && Number(text) === 0 ? text.slice(1) : text;
 }
 
 /** A 0..1 score shown as a whole percentage: 0.456 gives "46%". */
