@@ -2,8 +2,10 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
+import { AppRoutes } from './routing/app_routes';
 import { warmFormWidgets } from './routing/lazy_screen';
 import { registerBrowserPlatform } from './platform/browser_platform';
+import { whenIdle } from './platform/idle_work';
 import { Platform } from './platform/platform';
 import { runAsTabOwner } from './tab_ownership_gate';
 import { StartupFailure } from './widgets/startup_failure';
@@ -16,14 +18,19 @@ import { StartupFailure } from './widgets/startup_failure';
  */
 export async function main(container: HTMLElement): Promise<Root> {
   registerBrowserPlatform();
+  // The content files are parsed while the tab's lock is asked for; the start awaits the same load.
+  DataRepository.instance.load().catch(() => undefined);
+  // A failed fetch is asked for again, and reported, by the screen itself.
+  AppRoutes.preloadScreen(Platform.history.currentPath()).catch(() => undefined);
   const root = createRoot(container);
-  _keepOnDevice();
   await runAsTabOwner({
     root,
     tabs: _registered(() => Platform.tabs),
     preferences: _registered(() => Platform.preferences),
     start: _startApp,
   });
+  // Once the first screen is drawn: setting up the offline copy is never in its way.
+  whenIdle(_keepOnDevice);
   return root;
 }
 

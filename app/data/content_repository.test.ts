@@ -203,6 +203,18 @@ describe('DataRepository', () => {
     expect(data.compounds[0]).toBe((merged['compounds'] as unknown[])[0]);
   });
 
+  it('reads the files once for loads asked for together, and anew after a failed load', async () => {
+    const { platform, data } = await _fresh();
+    await Promise.all([data.load(), data.load()]);
+    expect(platform.assets.reads).toEqual(_paths);
+
+    const failing = await _fresh({ [CONTENT_ASSET_PATHS.products]: '{' });
+    await expect(failing.data.load()).rejects.toThrow(SyntaxError);
+    expect(failing.data.isLoaded).toBe(false);
+    await expect(failing.data.load()).rejects.toThrow(SyntaxError);
+    expect(failing.platform.assets.reads).toEqual([..._paths, ..._paths]);
+  });
+
   it('takes the first key that holds a list', async () => {
     const { data } = await _fresh();
     await data.load();

@@ -94,7 +94,7 @@ describe('registerBrowserPlatform', () => {
     expect(Platform.packageInfo.appName).toBe('Apothex');
   });
 
-  it('installs the preference store where IndexedDB exists, touching neither it nor a blocked localStorage yet', () => {
+  it('installs the preference store where IndexedDB exists, opening its database at once and leaving a blocked localStorage alone', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const open = vi.fn();
     vi.stubGlobal('indexedDB', { open });
@@ -108,6 +108,7 @@ describe('registerBrowserPlatform', () => {
     }
 
     expect(Platform.preferences).toBeInstanceOf(TypedPreferenceStore);
-    expect(open).not.toHaveBeenCalled();
+    // Opening writes nothing; the records are read and claimed only once the tab holds the app.
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

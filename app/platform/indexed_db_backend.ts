@@ -35,7 +35,11 @@ class _IndexedDbBackend implements KeyValueBackend {
   constructor(
     private readonly _factory: IDBFactory,
     private readonly _legacyStorage: () => Storage,
-  ) {}
+  ) {
+    // Opening writes no record, so it starts at once, beside the tab's lock and the content load;
+    // a failure here is met again, and reported, by the claim.
+    this._openDatabase().catch(() => undefined);
+  }
 
   getItem(key: string): string | null {
     return this._loaded().get(key) ?? null;
@@ -56,12 +60,7 @@ class _IndexedDbBackend implements KeyValueBackend {
   }
 
   async claim(): Promise<void> {
-    // A failed open is tried again by the next claim rather than kept.
-    this._database ??= _open(this._factory).catch((error: unknown) => {
-      this._database = null;
-      throw error;
-    });
-    const database = await this._database;
+    const database = await this._openDatabase();
     await _moveLegacyRecords(database, this._legacyStorage);
     const token = _newToken();
     const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
@@ -69,6 +68,15 @@ class _IndexedDbBackend implements KeyValueBackend {
     const [values] = await Promise.all([_readAll(transaction.objectStore(RECORDS_DATABASE.entries)), _finished(transaction)]);
     this._values = values;
     this._token = token;
+  }
+
+  private _openDatabase(): Promise<IDBDatabase> {
+    // A failed open is tried again by the next claim rather than kept.
+    this._database ??= _open(this._factory).catch((error: unknown) => {
+      this._database = null;
+      throw error;
+    });
+    return this._database;
   }
 
   private _loaded(): Map<string, string> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { GuidedFormulaWizardArgs } from '../models/guided_formula_wizard_args';
 import { PracticeResult } from '../models/practice_result';
@@ -7,6 +7,7 @@ import { reportSnapshotFixture } from '../models/report_snapshot_fixture';
 import { HomeScreen } from '../screens/home/home_screen';
 import { AppRoutes, type ScreenName } from './app_routes';
 import { builtScreens } from './built_screens';
+import { lazyScreen } from './lazy_screen';
 import { compoundWizardPreset, cosmeticWizardPreset, fragranceWizardPreset } from './guided_wizard_presets';
 import {
   cosmeticEquipmentPackagingConfig,
@@ -310,6 +311,22 @@ describe('page routes', () => {
     expect(element.props).toStrictEqual({ report: saved });
     // Without a report the row falls back to the reports screen.
     expect(generate('/report/detail').build().type).toBe(builtScreens.ReportsScreen);
+  });
+
+  it('fetches the code of the screen an address opens ahead of its draw, and nothing for the hub', async () => {
+    const about = builtScreens.AboutScreen;
+    const load = vi.fn(() => Promise.resolve(() => null));
+    builtScreens.AboutScreen = lazyScreen(load);
+    try {
+      await AppRoutes.preloadScreen('/');
+      await AppRoutes.preloadScreen('/no-such-screen');
+      expect(load).not.toHaveBeenCalled();
+      await AppRoutes.preloadScreen('/about');
+      await AppRoutes.preloadScreen('/about');
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      builtScreens.AboutScreen = about;
+    }
   });
 
   it('decides the wizard preset again at every build', () => {

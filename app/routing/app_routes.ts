@@ -5,6 +5,7 @@ import { PracticeResult } from '../models/practice_result';
 import { ReportSnapshot } from '../models/report_snapshot';
 import { HomeScreen } from '../screens/home/home_screen';
 import { builtScreens } from './built_screens';
+import { preloadScreen } from './lazy_screen';
 import {
   compoundWizardPreset,
   cosmeticWizardPreset,
@@ -359,4 +360,13 @@ export class AppRoutes {
 
   // An arrow property so the navigator can hold it unbound.
   static readonly generate = (settings: RouteSettings): AppPageRoute => _generate(settings);
+
+  /**
+   * Fetches and runs the code of the screen `name` opens, ahead of its first draw: an address
+   * opened directly gets its screen's code while the content and records load. A name whose screen
+   * needs no code of its own resolves at once.
+   */
+  static async preloadScreen(name: string): Promise<void> {
+    await preloadScreen(builtScreens[_generate({ name, arguments: null }).screen]);
+  }
 }

@@ -37,6 +37,9 @@ export class DataRepository {
 
   private _loaded = false;
   private _content: JsonObject | null = null;
+  // Start-up asks for the content before the tab's lock is granted and again once it is: both
+  // wait on the one load. A failed load is forgotten, so a later call reads the files anew.
+  private _loading: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -44,10 +47,19 @@ export class DataRepository {
     return this._loaded;
   }
 
-  async load(): Promise<void> {
-    if (this._loaded) return;
-    this._content = await ContentRepository.instance.load();
-    this._loaded = true;
+  load(): Promise<void> {
+    if (this._loaded) return Promise.resolve();
+    this._loading ??= ContentRepository.instance.load().then(
+      (content) => {
+        this._content = content;
+        this._loaded = true;
+      },
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 
   get knowledgeTopics(): JsonObject[] {

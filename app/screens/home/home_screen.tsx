@@ -214,14 +214,14 @@ function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
         onClick={() => onOpen(tile.route, tile.argument)}
         {...tips.trigger(`${tile.title} - ${tile.subtitle}`)}
       >
-        <_TileIcon>
-          <Icon aria-hidden sx={{ fontSize: 19 }} />
-        </_TileIcon>
-        <_TileTitle>{tile.title}</_TileTitle>
+        <span className={_tileClass.icon}>
+          <Icon aria-hidden />
+        </span>
+        <span className={_tileClass.title}>{tile.title}</span>
         {/* Keeps the two lines separate words in the tile's text, which its label must contain as
             shown; the flex box draws no space for it. */}
         {' '}
-        <_TileSubtitle>{tile.subtitle}</_TileSubtitle>
+        <span className={_tileClass.subtitle}>{tile.subtitle}</span>
       </_TileAction>
     </_TileCard>
   );
@@ -243,7 +243,10 @@ const _TileCard = styled(Card)(({ theme }) => ({
   borderColor: alpha(theme.apothex.outline, 0.12),
 }));
 
-const _TileAction = styled(CardActionArea)({
+const _tileClass = { icon: 'apothex-tile-icon', title: 'apothex-tile-title', subtitle: 'apothex-tile-subtitle' } as const;
+
+// The tile's parts are styled from the tile itself, so drawing a tile makes one style, not four.
+const _TileAction = styled(CardActionArea)(({ theme }) => ({
   height: '100%',
   padding: 6,
   display: 'flex',
@@ -252,35 +255,33 @@ const _TileAction = styled(CardActionArea)({
   justifyContent: 'center',
   gap: 4,
   textAlign: 'center',
-});
-
-const _TileIcon = styled('span')(({ theme }) => ({
-  alignSelf: 'center',
-  flexShrink: 0,
-  width: 30,
-  height: 30,
-  borderRadius: 8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: alpha(theme.apothex.primaryContainer, 0.12),
-  color: theme.apothex.primary,
-}));
-
-const _TileTitle = styled('span')(({ theme }) => ({
-  ...theme.typography.body1,
-  fontSize: 12.5,
-  fontWeight: 700,
-  lineHeight: 1.25,
-  overflowWrap: 'break-word',
-}));
-
-const _TileSubtitle = styled('span')(({ theme }) => ({
-  ...theme.typography.body2,
-  fontSize: 11.5,
-  lineHeight: 1.3,
-  color: alpha(theme.apothex.onSurfaceVariant, 0.62),
-  overflowWrap: 'break-word',
+  [`& .${_tileClass.icon}`]: {
+    alignSelf: 'center',
+    flexShrink: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: alpha(theme.apothex.primaryContainer, 0.12),
+    color: theme.apothex.primary,
+    '& svg': { fontSize: 19 },
+  },
+  [`& .${_tileClass.title}`]: {
+    ...theme.typography.body1,
+    fontSize: 12.5,
+    fontWeight: 700,
+    lineHeight: 1.25,
+    overflowWrap: 'break-word',
+  },
+  [`& .${_tileClass.subtitle}`]: {
+    ...theme.typography.body2,
+    fontSize: 11.5,
+    lineHeight: 1.3,
+    color: alpha(theme.apothex.onSurfaceVariant, 0.62),
+    overflowWrap: 'break-word',
+  },
 }));
 
 const _sections: readonly _HomeSectionSpec[] = [
