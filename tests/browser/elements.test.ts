@@ -41,7 +41,8 @@ describe('the periodic table', () => {
     // The menu fades out after a choice; the check is of the page, not of the closing menu.
     await expect.poll(() => page.locator('.MuiMenu-root').count()).toBe(0);
     await expect.poll(() => shownPage(page).getByRole('combobox', { name: /Colour tiles by/ }).textContent()).toBe('Electronegativity');
-    expect(await drawnFill('Helium, atomic number 2, He, 4.003 g/mol')).toBe('rgb(158, 158, 158)');
+    // The menu answers first; the tiles take the new colours in the render after.
+    await expect.poll(() => drawnFill('Helium, atomic number 2, He, 4.003 g/mol')).toBe('rgb(158, 158, 158)');
     expect(await drawnFill(calcium)).not.toBe('rgb(255, 152, 0)');
     await expectNoAccessibilityViolations(page, 'the periodic table');
 

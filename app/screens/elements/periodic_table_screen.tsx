@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useId, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useId, useState, type ReactElement } from 'react';
 import { DataRepository } from '../../data/repository/data_repository';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
@@ -34,10 +34,11 @@ export const PERIODIC_TABLE_TITLE = 'Periodic Table';
 const _loadingLabel = 'Loading elements';
 const _scrollCue = `Scroll sideways to see all ${GROUPS} groups`;
 const _tableWidth = GROUPS * CELL_WIDTH;
+const _firstMode: GridColorMode = 'category';
 
 /** Every element of the content as a coloured tile; a tile opens the element's detail page. */
 export function PeriodicTableScreen(): ReactElement {
-  const [mode, setMode] = useState<GridColorMode>('category');
+  const [mode, setMode] = useState<GridColorMode>(_firstMode);
   const load = useContentLoad();
   const navigator = useNavigator();
   const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
@@ -61,19 +62,18 @@ export function PeriodicTableScreen(): ReactElement {
 
   return (
     // The grid scrolls by itself, so it takes the whole width a tablet gives it.
-    <AppPage title={PERIODIC_TABLE_TITLE} actions={<_ModeDropdown mode={mode} onChange={setMode} />} bodyWidth="full">
+    <AppPage title={PERIODIC_TABLE_TITLE} actions={<_ModeDropdown onChange={setMode} />} bodyWidth="full">
       {body}
     </AppPage>
   );
 }
 
-const _ModeDropdown = function ModeDropdown({
-  mode,
-  onChange,
-}: {
-  mode: GridColorMode;
-  onChange: (mode: GridColorMode) => void;
-}): ReactElement {
+/**
+ * The colour mode menu. It holds the chosen mode itself, so the tap redraws only the menu, which
+ * closes on the new mode at once; the screen recolours after, in a render the page can break up.
+ */
+const _ModeDropdown = function ModeDropdown({ onChange }: { onChange: (mode: GridColorMode) => void }): ReactElement {
+  const [mode, setMode] = useState<GridColorMode>(_firstMode);
   const labelId = useId();
   return (
     <Box sx={{ mr: 1.5, flexShrink: 0 }}>
@@ -90,7 +90,9 @@ const _ModeDropdown = function ModeDropdown({
         MenuProps={{ transitionDuration: _menuTransitionMs }}
         onChange={(event) => {
           const chosen = gridColorModes.find((entry) => entry.mode === event.target.value);
-          if (chosen !== undefined) onChange(chosen.mode);
+          if (chosen === undefined) return;
+          setMode(chosen.mode);
+          startTransition(() => onChange(chosen.mode));
         }}
         sx={{ color: 'inherit', fontWeight: 600, '& .MuiSelect-icon': { color: 'inherit' } }}
       >
