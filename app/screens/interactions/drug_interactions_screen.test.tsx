@@ -163,6 +163,22 @@ describe('DrugInteractionsScreen', () => {
     expect(screen.getByText(/^Total interactions: /).textContent).toBe(totalBefore);
   });
 
+  it('takes a drug back off with a second tap on its chip and analyses the rest', async () => {
+    _open();
+    await screen.findByRole('region', { name: 'Drug picker' });
+    await _pick('Amiodarone', 'Warfarin', 'Clarithromycin', 'Warfarin');
+    expect(screen.getByRole('heading', { name: 'Selected (2/5)' })).toBeVisible();
+    const picker = within(screen.getByRole('region', { name: 'Drug picker' }));
+    expect(['Amiodarone', 'Warfarin', 'Clarithromycin'].map((name) => picker.getByRole('button', { name }).getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
+    expect(screen.getByRole('status')).toHaveTextContent('High-risk interaction identified');
+    expect(screen.queryByRole('region', { name: 'WARFARIN intelligence' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'CLARITHROMYCIN intelligence' })).toBeVisible();
+  });
+
   it('drops the analysis at once when a chip delete leaves one name', async () => {
     _open();
     await screen.findByRole('region', { name: 'Drug picker' });

@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useId, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
 import type { InteractionAnalysis, InteractionResult } from '../../services/drug_interaction_service';
 import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_note';
@@ -39,30 +39,28 @@ export function DrugInteractionsScreen(): ReactElement {
   const [fieldText, setFieldText] = useState('');
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<readonly string[]>([]);
-  const [reviewOpen, setReviewOpen] = useState(false);
-  const [detail, setDetail] = useState<InteractionResult | null>(null);
-  const analysis = useMemo(() => analysisOf(selected), [selected]);
-  const results = analysis?.results ?? [];
-  const total = analysis?.summary.totalInteractions ?? 0;
+  // The pressed chip and the selection draw in the tap's own frame; the analysis and all it shows
+  // follow in a render of their own that the page can break up.
+  const analysedSelection = useDeferredValue(selected);
   const ids = useId();
-  // The picker is taller than a phone's window, so a new result would start out of sight below it.
-  const bannerRef = useRef<HTMLDivElement>(null);
-  const resultsRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (analysis !== null) revealElement(bannerRef.current ?? resultsRef.current);
-  }, [analysis]);
 
   const toggle = (name: string): void => {
     const next = toggleSelection(selected, name);
     if (next.refused) showSnackBar(_limitMessage);
     setSelected(next.selected);
   };
+  // One handler for every chip, reading the selection of the last draw, so a tap redraws only the
+  // chip it changes.
+  const latestToggle = useRef(toggle);
+  useLayoutEffect(() => {
+    latestToggle.current = toggle;
+  });
+  const onToggle = useCallback((name: string): void => latestToggle.current(name), []);
   // The field keeps its text: the picker stays unfiltered until the next edit sets the query again.
   const clear = (): void => {
     setQuery('');
     setSelected([]);
   };
-  const selectedDrugs = selected.map((name) => DrugDatabase.find(name.toLowerCase())).filter((drug): drug is DrugInfo => drug !== null);
 
   return (
     <AppPage title={_title}>
@@ -87,7 +85,29 @@ export function DrugInteractionsScreen(): ReactElement {
       />
       <_SelectedPanel selected={selected} onRemove={(name) => setSelected(selected.filter((entry) => entry !== name))} />
       <Button onClick={clear}>Clear</Button>
-      <_DrugPicker groups={pickerGroups(allDrugs, query)} selected={selected} onToggle={toggle} idPrefix={ids} />
+      <_DrugPicker groups={pickerGroups(allDrugs, query)} selected={selected} onToggle={onToggle} idPrefix={ids} />
+      <_Findings selected={analysedSelection} idPrefix={ids} />
+    </AppPage>
+  );
+}
+
+/** Everything drawn from the core's analysis of `selected`, below the picker. */
+const _Findings = memo(function Findings({ selected, idPrefix }: { selected: readonly string[]; idPrefix: string }): ReactElement {
+  const [reviewOpen, setReviewOpen] = useState(false);
+  const [detail, setDetail] = useState<InteractionResult | null>(null);
+  const analysis = useMemo(() => analysisOf(selected), [selected]);
+  const results = analysis?.results ?? [];
+  const total = analysis?.summary.totalInteractions ?? 0;
+  // The picker is taller than a phone's window, so a new result would start out of sight below it.
+  const bannerRef = useRef<HTMLDivElement>(null);
+  const resultsRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (analysis !== null) revealElement(bannerRef.current ?? resultsRef.current);
+  }, [analysis]);
+  const selectedDrugs = selected.map((name) => DrugDatabase.find(name.toLowerCase())).filter((drug): drug is DrugInfo => drug !== null);
+
+  return (
+    <>
       {analysis !== null && total > 0 && <_RiskBanner high={analysis.summary.highCount >= 1} bannerRef={bannerRef} />}
       {analysis !== null && total >= 1 && (
         <Button
@@ -102,16 +122,16 @@ export function DrugInteractionsScreen(): ReactElement {
       )}
       {results.some((result) => raisesSafetyAlert(result.interaction.severity)) && <_SafetyAlert />}
       {results.length > 0 && (
-        <Box component="section" aria-labelledby={`${ids}-clinical`}>
-          <_SectionHeading id={`${ids}-clinical`}>Clinical Interpretation</_SectionHeading>
+        <Box component="section" aria-labelledby={`${idPrefix}-clinical`}>
+          <_SectionHeading id={`${idPrefix}-clinical`}>Clinical Interpretation</_SectionHeading>
           {results.slice(0, 3).map((result, position) => (
             <InteractionClinicalPanel key={position} result={result} />
           ))}
         </Box>
       )}
       {selectedDrugs.length > 0 && (
-        <Box component="section" aria-labelledby={`${ids}-selected-drugs`}>
-          <_SectionHeading id={`${ids}-selected-drugs`}>Selected Drug Intelligence</_SectionHeading>
+        <Box component="section" aria-labelledby={`${idPrefix}-selected-drugs`}>
+          <_SectionHeading id={`${idPrefix}-selected-drugs`}>Selected Drug Intelligence</_SectionHeading>
           {selectedDrugs.map((drug, position) => (
             <DrugIntelligencePanel key={position} drug={drug} />
           ))}
@@ -121,9 +141,9 @@ export function DrugInteractionsScreen(): ReactElement {
       <_Results selectedCount={selected.length} results={results} onOpen={setDetail} resultsRef={resultsRef} />
       {analysis !== null && <EducationReviewSheet analysis={analysis} open={reviewOpen} onClose={() => setReviewOpen(false)} />}
       <InteractionDetailsSheet result={detail} onClose={() => setDetail(null)} />
-    </AppPage>
+    </>
   );
-}
+});
 
 function _SectionHeading({ id, children }: { id: string; children: string }): ReactElement {
   return (
@@ -181,29 +201,39 @@ function _DrugPicker({
             {group.heading}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {group.names.map((name) => {
-              const isSelected = selected.includes(name);
-              return (
-                <Chip
-                  key={name}
-                  label={name}
-                  aria-pressed={isSelected}
-                  variant={isSelected ? 'filled' : 'outlined'}
-                  onClick={() => onToggle(name)}
-                  sx={(theme) =>
-                    isSelected
-                      ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } }
-                      : {}
-                  }
-                />
-              );
-            })}
+            {group.names.map((name) => (
+              <_PickerChip key={name} name={name} pressed={selected.includes(name)} onToggle={onToggle} />
+            ))}
           </Box>
         </Box>
       ))}
     </Box>
   );
 }
+
+const _PickerChip = memo(function PickerChip({
+  name,
+  pressed,
+  onToggle,
+}: {
+  name: string;
+  pressed: boolean;
+  onToggle: (name: string) => void;
+}): ReactElement {
+  return (
+    <Chip
+      label={name}
+      aria-pressed={pressed}
+      variant={pressed ? 'filled' : 'outlined'}
+      onClick={() => onToggle(name)}
+      sx={(theme) =>
+        pressed
+          ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } }
+          : {}
+      }
+    />
+  );
+});
 
 function _RiskBanner({ high, bannerRef }: { high: boolean; bannerRef: Ref<HTMLDivElement> }): ReactElement {
   const color = high ? CHECKER_COLORS.high : CHECKER_COLORS.moderate;
