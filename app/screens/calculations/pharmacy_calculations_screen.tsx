@@ -26,6 +26,7 @@ import { useConfirm } from '../../widgets/confirm_dialog';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { GoldDataCard } from '../../widgets/gold_data_card';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
 import {
@@ -177,22 +178,25 @@ export function PharmacyCalculationsScreen(): ReactElement {
           onCalculate={() => void calculateMolar()}
         />
       )}
-      {CALCULATORS.filter((calculator) => showsFor(calculator.groups, group)).map((calculator) => (
-        <_CalculatorCard
-          key={calculator.id}
-          calculator={calculator}
-          texts={texts[calculator.id] ?? []}
-          onText={(index, text) => editInput(calculator.id, index, text)}
-          sex={sex}
-          onSex={(next) => {
-            setSex(next);
-            setResults(({ [calculator.id]: _dropped, ...rest }) => rest);
-          }}
-          result={results[calculator.id]}
-          onCalculate={() => calculate(calculator)}
-        />
-      ))}
-      <_HistoryCard history={history} failure={historyFailure} onReset={() => void resetHistory()} />
+      {/* The first screenful ends with the molar mass card; the calculators below follow it. */}
+      <LaterDraw>
+        {CALCULATORS.filter((calculator) => showsFor(calculator.groups, group)).map((calculator) => (
+          <_CalculatorCard
+            key={calculator.id}
+            calculator={calculator}
+            texts={texts[calculator.id] ?? []}
+            onText={(index, text) => editInput(calculator.id, index, text)}
+            sex={sex}
+            onSex={(next) => {
+              setSex(next);
+              setResults(({ [calculator.id]: _dropped, ...rest }) => rest);
+            }}
+            result={results[calculator.id]}
+            onCalculate={() => calculate(calculator)}
+          />
+        ))}
+        <_HistoryCard history={history} failure={historyFailure} onReset={() => void resetHistory()} />
+      </LaterDraw>
     </AppPage>
   );
 }

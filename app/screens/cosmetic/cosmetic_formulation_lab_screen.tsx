@@ -11,6 +11,7 @@ import { useState, type ReactElement } from 'react';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { cosmeticFormulationLabConfig, type CosmeticBuilderConfig } from './cosmetic_builder_configs';
 import {
@@ -79,28 +80,33 @@ export function CosmeticProductBuilderScaffold({ config }: { config: CosmeticBui
           selected={draft.selectedIngredient}
           onSelect={choose(selectIngredient)}
         />
-        <_DraftTextField label="Ingredient" value={draft.ingredient} onChange={field('ingredient')} />
-        <_DraftTextField label="Ingredient percentage" value={draft.percentage} onChange={field('percentage')} suffix="%" decimal />
-        <_ChoiceSection
-          heading="Documentation choices"
-          options={config.documentation}
-          selected={draft.selectedDocumentation}
-          onSelect={choose(selectDocumentation)}
-        />
-        <_ChoiceSection heading="Packaging choices" options={config.packaging} selected={draft.selectedPackaging} onSelect={choose(selectPackaging)} />
-        <_DraftTextField label="Packaging or applicator" value={draft.packaging} onChange={field('packaging')} />
-        <_DraftTextField label="Documentation and review notes" value={draft.notes} onChange={field('notes')} notes />
+        {/* The first screenful ends at the ingredient choices; the rest of the form follows it. */}
+        <LaterDraw>
+          <_DraftTextField label="Ingredient" value={draft.ingredient} onChange={field('ingredient')} />
+          <_DraftTextField label="Ingredient percentage" value={draft.percentage} onChange={field('percentage')} suffix="%" decimal />
+          <_ChoiceSection
+            heading="Documentation choices"
+            options={config.documentation}
+            selected={draft.selectedDocumentation}
+            onSelect={choose(selectDocumentation)}
+          />
+          <_ChoiceSection heading="Packaging choices" options={config.packaging} selected={draft.selectedPackaging} onSelect={choose(selectPackaging)} />
+          <_DraftTextField label="Packaging or applicator" value={draft.packaging} onChange={field('packaging')} />
+          <_DraftTextField label="Documentation and review notes" value={draft.notes} onChange={field('notes')} notes />
+        </LaterDraw>
       </Box>
-      <CoreFormulationAdvisorPanel request={request} scope={_advisorTitle} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2 }}>
-        <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void saveDraft()}>
-          Save to Cosmetic Shopping List
-        </Button>
-        {/* Clears this form only; the saved list is emptied from a planning workspace. */}
-        <Button variant="outlined" startIcon={<RestartAlt aria-hidden />} onClick={() => setDraft(EMPTY_COSMETIC_BUILDER_DRAFT)}>
-          Reset Cosmetic Shopping List
-        </Button>
-      </Box>
+      <LaterDraw>
+        <CoreFormulationAdvisorPanel request={request} scope={_advisorTitle} />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2 }}>
+          <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void saveDraft()}>
+            Save to Cosmetic Shopping List
+          </Button>
+          {/* Clears this form only; the saved list is emptied from a planning workspace. */}
+          <Button variant="outlined" startIcon={<RestartAlt aria-hidden />} onClick={() => setDraft(EMPTY_COSMETIC_BUILDER_DRAFT)}>
+            Reset Cosmetic Shopping List
+          </Button>
+        </Box>
+      </LaterDraw>
     </AppPage>
   );
 }

@@ -30,12 +30,13 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type { ComponentType, ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
+import { LaterDraw } from '../../widgets/later_draw';
+import { useTooltipHost, type TooltipHost } from '../../widgets/tooltip_host';
 import { useElementWidth } from '../../widgets/use_element_width';
 
 type _IconName = keyof ReturnType<typeof _iconTable>;
@@ -55,6 +56,8 @@ const _boundaryText =
   'Educational planning only. Apothex stores user drafts and performs deterministic arithmetic. Vodi 12 owns ingredient interpretation, compatibility, suitability, preservation, stability, regulatory, safety-risk, shade, undertone, substitution, provenance, confidence, and reasoning guidance.';
 export const COSMETIC_LAB_TILE_HEIGHT = 196;
 const _tileGap = 12;
+// Tile rows drawn with the first screenful; the rest follow in a background render.
+const _firstDrawRows = 3;
 
 /** The hub's tiles in grid order; each opens one named route. */
 export const cosmeticLabCards: readonly _CosmeticLabCard[] = [
@@ -242,6 +245,10 @@ export function CosmeticLabScreen(): ReactElement {
   const columns = cosmeticLabColumns(bodyWidth);
   // The hub ignores what an opened tool returns.
   const open = (route: string): void => void navigator.pushNamed(route);
+  // One tip for every tile, mounted when a person first asks for one.
+  const tips = useTooltipHost();
+  const firstDraw = columns * _firstDrawRows;
+  const tile = (card: _CosmeticLabCard): ReactElement => <_CosmeticLabCardTile key={card.route} card={card} tips={tips} onOpen={open} />;
   return (
     <AppPage title={_title} bodyRef={bodyRef}>
       <Box sx={{ px: 0.5, py: 0.5 }}>
@@ -256,11 +263,11 @@ export function CosmeticLabScreen(): ReactElement {
           // Inline so the columns follow the measured width without a new style class per width.
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `${COSMETIC_LAB_TILE_HEIGHT}px` }}
         >
-          {cosmeticLabCards.map((card) => (
-            <_CosmeticLabCardTile key={card.route} card={card} onOpen={open} />
-          ))}
+          {cosmeticLabCards.slice(0, firstDraw).map(tile)}
+          <LaterDraw>{cosmeticLabCards.slice(firstDraw).map(tile)}</LaterDraw>
         </Box>
       </Box>
+      {tips.tooltip}
     </AppPage>
   );
 }
@@ -348,7 +355,30 @@ function _CosmeticBoundaryPanel(): ReactElement {
   );
 }
 
-// Five 13-point lines fit under the icon and a two-line title within the tile's fixed height.
+interface _TileProps {
+  readonly card: _CosmeticLabCard;
+  readonly tips: TooltipHost;
+  readonly onOpen: (route: string) => void;
+}
+
+function _CosmeticLabCardTile({ card, tips, onOpen }: _TileProps): ReactElement {
+  const Icon = _iconFor(card.icon);
+  return (
+    <_TileCard variant="outlined">
+      {/* The label holds the tile's words in the order shown, so a spoken command finds it. */}
+      <_TileAction aria-label={`${card.title}. ${card.description}`} onClick={() => onOpen(card.route)} {...tips.trigger(card.title)}>
+        <Icon aria-hidden />
+        <_TileTitle>{card.title}</_TileTitle>
+        {/* Keeps title and description separate words in the tile's text; the flex box draws no space for it. */}
+        {' '}
+        <_TileDescription>{card.description}</_TileDescription>
+      </_TileAction>
+    </_TileCard>
+  );
+}
+
+// The tile styles are made once for all 28 tiles. Five 13-point lines fit under the icon and a
+// two-line title within the tile's fixed height.
 const _clamped = (lines: number) => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
@@ -358,28 +388,33 @@ const _clamped = (lines: number) => ({
   overflowWrap: 'anywhere',
 }) as const;
 
-function _CosmeticLabCardTile({ card, onOpen }: { card: _CosmeticLabCard; onOpen: (route: string) => void }): ReactElement {
-  const Icon = _iconFor(card.icon);
-  return (
-    <Card variant="outlined" sx={{ height: '100%', borderRadius: 4 }}>
-      <Tooltip title={card.title} describeChild>
-        {/* The label holds the tile's words in the order shown, so a spoken command finds it. */}
-        <CardActionArea
-          aria-label={`${card.title}. ${card.description}`}
-          onClick={() => onOpen(card.route)}
-          sx={{ height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 0.75, overflow: 'hidden' }}
-        >
-          <Icon aria-hidden sx={(theme) => ({ fontSize: 30, color: theme.apothex.primary, flexShrink: 0 })} />
-          <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.3, flexShrink: 0, ..._clamped(2) }}>
-            {card.title}
-          </Typography>
-          {/* Keeps title and description separate words in the tile's text; the flex box draws no space for it. */}
-          {' '}
-          <Typography component="span" variant="body2" sx={{ fontSize: 13, lineHeight: 1.3, minHeight: 0, ..._clamped(5) }}>
-            {card.description}
-          </Typography>
-        </CardActionArea>
-      </Tooltip>
-    </Card>
-  );
-}
+const _TileCard = styled(Card)({ height: '100%', borderRadius: 16 });
+
+const _TileAction = styled(CardActionArea)(({ theme }) => ({
+  height: '100%',
+  padding: theme.spacing(1.5),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  gap: theme.spacing(0.75),
+  overflow: 'hidden',
+  '& > .MuiSvgIcon-root': { fontSize: 30, color: theme.apothex.primary, flexShrink: 0 },
+}));
+
+const _TileTitle = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  fontSize: 15,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  flexShrink: 0,
+  ..._clamped(2),
+}));
+
+const _TileDescription = styled('span')(({ theme }) => ({
+  ...theme.typography.body2,
+  fontSize: 13,
+  lineHeight: 1.3,
+  minHeight: 0,
+  ..._clamped(5),
+}));

@@ -13,6 +13,7 @@ import { DrugInteractionService } from '../../services/drug_interaction_service'
 import { toggledInOrder } from '../../utils/ordered_selection';
 import { ChoiceChip } from '../../widgets/choice_chips';
 import { useCopyAction } from '../../widgets/copy_action';
+import { LaterDraw } from '../../widgets/later_draw';
 import { MedicationWorkspacePage, WorkspaceActionRow, WorkspaceInfoCard, WorkspaceLine } from '../../widgets/medication_workspace';
 import {
   OTC_COUNSELING_ITEMS,
@@ -62,22 +63,25 @@ export function OtcCounselingGuidedAssistantScreen(): ReactElement {
         fields={worksheet.fields}
         onChange={(key, text) => setWorksheet((current) => ({ ...current, fields: { ...current.fields, [key]: text } }))}
       />
-      <_MedicationSelectionCard allDrugs={allDrugs} selected={worksheet.medications} onToggle={(name) => toggle('medications', name)} />
-      <_EscalationCard reading={reading} redFlags={worksheet.redFlags} onToggle={(flag) => toggle('redFlags', flag)} />
-      <_CounselingBuilderCard ticked={worksheet.counselingItems} onToggle={(item) => toggle('counselingItems', item)} />
-      <_PatientFriendlyOutputCard reading={reading} />
-      <WorkspaceActionRow
-        actions={[
-          {
-            label: 'Copy Counseling Summary',
-            emphasised: true,
-            icon: <ContentCopy />,
-            onPress: () => void copy(reading.summary, OTC_COPIED_MESSAGE),
-          },
-          { label: 'Reset OTC Counseling Assistant', icon: <Refresh />, onPress: () => setWorksheet(OTC_INITIAL_WORKSHEET) },
-          { label: 'Open Medication Review', icon: <Checklist />, route: '/medication-review-safety' },
-        ]}
-      />
+      {/* The first screenful ends with the guided flow; the cards below follow it. */}
+      <LaterDraw>
+        <_MedicationSelectionCard allDrugs={allDrugs} selected={worksheet.medications} onToggle={(name) => toggle('medications', name)} />
+        <_EscalationCard reading={reading} redFlags={worksheet.redFlags} onToggle={(flag) => toggle('redFlags', flag)} />
+        <_CounselingBuilderCard ticked={worksheet.counselingItems} onToggle={(item) => toggle('counselingItems', item)} />
+        <_PatientFriendlyOutputCard reading={reading} />
+        <WorkspaceActionRow
+          actions={[
+            {
+              label: 'Copy Counseling Summary',
+              emphasised: true,
+              icon: <ContentCopy />,
+              onPress: () => void copy(reading.summary, OTC_COPIED_MESSAGE),
+            },
+            { label: 'Reset OTC Counseling Assistant', icon: <Refresh />, onPress: () => setWorksheet(OTC_INITIAL_WORKSHEET) },
+            { label: 'Open Medication Review', icon: <Checklist />, route: '/medication-review-safety' },
+          ]}
+        />
+      </LaterDraw>
     </MedicationWorkspacePage>
   );
 }

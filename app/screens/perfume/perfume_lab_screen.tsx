@@ -27,14 +27,15 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type { ComponentType, ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
+import { useTooltipHost, type TooltipHost } from '../../widgets/tooltip_host';
 import { useElementWidth } from '../../widgets/use_element_width';
 
 interface _PerfumeLabCard {
@@ -57,6 +58,8 @@ const _safetyText =
   'Educational drafts only. Verify IFRA guidance, supplier SDS, allergens, legal restrictions, and intended-use category before any real-world use. Supplier resources are informational only and are not endorsements.';
 const _toolsHeading = 'Perfume Lab tools';
 const _gridGap = 12;
+// Tile rows drawn with the first screenful; the rest follow in a background render.
+const _firstDrawRows = 3;
 
 /** The perfume lab's entry: the overview, its safety boundary and 27 tool tiles, each opening one route. */
 export function PerfumeLabScreen(): ReactElement {
@@ -66,6 +69,11 @@ export function PerfumeLabScreen(): ReactElement {
   const layout = perfumeLabGridLayout(bodyWidth);
   // What the opened tool returns is of no use to the hub.
   const open = (route: string): void => void navigator.pushNamed(route);
+  // One tip for every tile, mounted when a person first asks for one.
+  const tips = useTooltipHost();
+  const cards = _cards();
+  const firstDraw = layout.columns * _firstDrawRows;
+  const tile = (card: _PerfumeLabCard): ReactElement => <_PerfumeLabCardTile key={card.route} card={card} tips={tips} onOpen={open} />;
   return (
     <AppPage title={_title} bodyRef={bodyRef}>
       <_HeroPanel />
@@ -79,10 +87,10 @@ export function PerfumeLabScreen(): ReactElement {
         sx={{ display: 'grid', gap: `${_gridGap}px` }}
         style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`, gridAutoRows: `${layout.tileHeight}px` }}
       >
-        {_cards().map((card) => (
-          <_PerfumeLabCardTile key={card.route} card={card} onOpen={open} />
-        ))}
+        {cards.slice(0, firstDraw).map(tile)}
+        <LaterDraw>{cards.slice(firstDraw).map(tile)}</LaterDraw>
       </Box>
+      {tips.tooltip}
     </AppPage>
   );
 }
@@ -104,29 +112,60 @@ function _HeroPanel(): ReactElement {
   );
 }
 
-function _PerfumeLabCardTile({ card, onOpen }: { card: _PerfumeLabCard; onOpen: (route: string) => void }): ReactElement {
+interface _TileProps {
+  readonly card: _PerfumeLabCard;
+  readonly tips: TooltipHost;
+  readonly onOpen: (route: string) => void;
+}
+
+function _PerfumeLabCardTile({ card, tips, onOpen }: _TileProps): ReactElement {
   const Icon = card.icon;
   return (
-    <Card variant="outlined" sx={(theme) => ({ height: '100%', borderRadius: 3, borderColor: alpha(theme.apothex.outline, 0.16) })}>
-      <Tooltip title={card.title} describeChild>
-        <CardActionArea
-          // The name holds the tile's shown words in the order they read.
-          aria-label={`${card.title}. ${card.description}`}
-          onClick={() => onOpen(card.route)}
-          sx={{ height: '100%', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', gap: 1 }}
-        >
-          <Icon aria-hidden sx={(theme) => ({ fontSize: 30, color: theme.apothex.primaryText })} />
-          <Typography component="span" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
-            {card.title}
-          </Typography>{' '}
-          <Typography component="span" variant="body2" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {card.description}
-          </Typography>
-        </CardActionArea>
-      </Tooltip>
-    </Card>
+    <_TileCard variant="outlined">
+      <_TileAction
+        // The name holds the tile's shown words in the order they read.
+        aria-label={`${card.title}. ${card.description}`}
+        onClick={() => onOpen(card.route)}
+        {...tips.trigger(card.title)}
+      >
+        <Icon aria-hidden />
+        <_TileTitle>{card.title}</_TileTitle>{' '}
+        <_TileDescription>{card.description}</_TileDescription>
+      </_TileAction>
+    </_TileCard>
   );
 }
+
+// The tile styles are made once for all 27 tiles.
+const _TileCard = styled(Card)(({ theme }) => ({
+  height: '100%',
+  borderRadius: 12,
+  borderColor: alpha(theme.apothex.outline, 0.16),
+}));
+
+const _TileAction = styled(CardActionArea)(({ theme }) => ({
+  height: '100%',
+  padding: theme.spacing(2),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  gap: theme.spacing(1),
+  '& > .MuiSvgIcon-root': { fontSize: 30, color: theme.apothex.primaryText },
+}));
+
+const _TileTitle = styled('span')(({ theme }) => ({
+  ...theme.typography.body1,
+  fontWeight: 700,
+  lineHeight: 1.3,
+}));
+
+const _TileDescription = styled('span')(({ theme }) => ({
+  ...theme.typography.body2,
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+}));
 
 // Built at draw time, not at module load: the build may put this area's icons in a chunk that
 // imports this one back, so they are not yet defined while this module first runs.
