@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { parseDecimal } from '../../../core/support/parse_decimal';
@@ -236,16 +236,17 @@ function _GroupChips({
             aria-pressed={isSelected}
             variant={isSelected ? 'filled' : 'outlined'}
             onClick={() => onSelect(chip)}
-            sx={(theme) =>
-              isSelected
-                ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } }
-                : {}
-            }
+            // Only the selected chip takes styles of its own, so the others skip working them out.
+            sx={isSelected ? _selectedChip : undefined}
           />
         );
       })}
     </Box>
   );
+}
+
+function _selectedChip(theme: Theme) {
+  return { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } };
 }
 
 function _CalculatorCard({

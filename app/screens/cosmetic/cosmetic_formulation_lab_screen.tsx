@@ -7,6 +7,7 @@ import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { styled, type Theme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
@@ -141,21 +142,13 @@ function _ChoiceSection({ heading, options, selected, onSelect }: _ChoiceSection
           const isSelected = option === selected;
           // A tap on the selected chip chooses it again; there is no way to clear a selection.
           return (
-            <Chip
+            <_OptionChip
               key={option}
               label={option}
               aria-pressed={isSelected}
               variant={isSelected ? 'filled' : 'outlined'}
               onClick={() => onSelect(option)}
-              sx={(theme) => ({
-                height: 'auto',
-                minHeight: 32,
-                maxWidth: '100%',
-                '& .MuiChip-label': { whiteSpace: 'normal', py: 0.5 },
-                ...(isSelected
-                  ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } }
-                  : {}),
-              })}
+              sx={isSelected ? _selectedChipSx : undefined}
             />
           );
         })}
@@ -163,6 +156,20 @@ function _ChoiceSection({ heading, options, selected, onSelect }: _ChoiceSection
     </Box>
   );
 }
+
+// Made once for every chip; only the one selected chip of a section takes styles of its own.
+const _OptionChip = styled(Chip)({
+  height: 'auto',
+  minHeight: 32,
+  maxWidth: '100%',
+  '& .MuiChip-label': { whiteSpace: 'normal', paddingTop: 4, paddingBottom: 4 },
+});
+
+const _selectedChipSx = (theme: Theme) => ({
+  bgcolor: theme.apothex.primaryText,
+  color: theme.apothex.onPrimary,
+  '&:hover': { bgcolor: theme.apothex.primaryText },
+});
 
 interface _DraftTextFieldProps {
   readonly label: string;

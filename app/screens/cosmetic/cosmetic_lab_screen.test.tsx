@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
@@ -52,6 +53,14 @@ describe('CosmeticLabScreen', () => {
       expect(AppRoutes.routeNames).toContain(card.route);
       expect(AppRoutes.generate({ name: card.route, arguments: null }).screen).not.toBe('HomeScreen');
     }
+  });
+
+  it('shows the title as the tile tooltip on hover', async () => {
+    renderAppRoute('/cosmetic-lab');
+    await screen.findByRole('heading', { name: 'Cosmetic Lab tools' });
+    const tile = _tiles().find((button) => button.getAttribute('aria-label')?.startsWith('Starter Kit Builder. '));
+    await userEvent.hover(tile as HTMLElement);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(/^Starter Kit Builder$/);
   });
 
   it('opens a tool by its route on a tap', async () => {
