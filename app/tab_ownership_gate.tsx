@@ -26,12 +26,12 @@ export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwner
   const draw = (notice: OtherTabNoticeProps | null): void => {
     root.render(<_TabView app={app} notice={notice} />);
   };
-  // The claim runs beside the start, so the records load while the content files do; a failed claim
-  // reaches every read and write of the store, which report it where they are used.
+  // The claim runs beside the start and the first draw: no screen reads a record before the claim
+  // is in, as every read and write of the store waits for it, and a failed claim reaches each of
+  // them, which report it where they are used.
   const gain = async (): Promise<void> => {
-    const claimed = preferences?.claimWrites().catch(() => undefined);
-    const [, built] = await Promise.all([claimed, app ?? start()]);
-    app = built;
+    preferences?.claimWrites().catch(() => undefined);
+    app ??= await start();
     draw(null);
   };
   if (tabs === null) {

@@ -1,10 +1,10 @@
 import { BrowserAppInstallation } from './app_installation';
 import { BundledAssetReader } from './asset_reader';
 import { BrowserClipboard } from './clipboard';
-import { OpfsDocumentFiles } from './document_files';
 import { bundledPackageInfo } from './package_info';
 import { installPlatformServices, platformServiceLabel, type PlatformServices } from './platform';
 import { indexedDbBackend } from './indexed_db_backend';
+import { LazyOpfsDocumentFiles } from './lazy_document_files';
 import { TypedPreferenceStore } from './preference_store';
 import { BrowserSessionHistory } from './session_history';
 import { BrowserTabOwnership } from './tab_ownership';
@@ -50,7 +50,7 @@ function _indexedDb(): IDBFactory {
 /** Binds the browser's implementations of every platform service; call once before the app starts. */
 export function registerBrowserPlatform(): void {
   registerServices({
-    files: () => new OpfsDocumentFiles(),
+    files: () => new LazyOpfsDocumentFiles(),
     preferences: () => new TypedPreferenceStore(indexedDbBackend(_indexedDb(), () => window.localStorage)),
     urlLauncher: () => new BrowserUrlLauncher(),
     assets: () =>

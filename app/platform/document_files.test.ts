@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentFiles, OpfsDocumentFiles } from './document_files';
+import { LazyOpfsDocumentFiles } from './lazy_document_files';
 import type { DocumentFiles } from './platform_services';
 
 // Just enough of the OPFS handles for the walks the implementation makes.
@@ -114,6 +115,11 @@ function _opfs(): _Subject & { root: _FakeDirectory } {
   };
 }
 
+function _lazyOpfs(): _Subject & { root: _FakeDirectory } {
+  const subject = _opfs();
+  return { ...subject, files: new LazyOpfsDocumentFiles(async () => subject.root as unknown as FileSystemDirectoryHandle) };
+}
+
 function _memory(): _Subject {
   const files = new MemoryDocumentFiles();
   return { files, textAt: (path) => files.texts.get(path) };
@@ -121,6 +127,7 @@ function _memory(): _Subject {
 
 describe.each([
   ['OpfsDocumentFiles', _opfs],
+  ['LazyOpfsDocumentFiles', _lazyOpfs],
   ['MemoryDocumentFiles', _memory],
 ])('%s', (_name, make) => {
   it.each([
@@ -174,6 +181,7 @@ describe.each([
 
 describe.each([
   ['OpfsDocumentFiles', _opfs],
+  ['LazyOpfsDocumentFiles', _lazyOpfs],
   ['MemoryDocumentFiles', _memory],
 ])('%s staging', (_name, make) => {
   it('keeps a staged file away from its path until it is committed, and a discarded one never arrives', async () => {
@@ -229,6 +237,7 @@ describe('OpfsDocumentFiles writing', () => {
   it('fails at construction in a browser without the origin private file system', () => {
     expect('storage' in navigator && 'getDirectory' in navigator.storage).toBe(false);
     expect(() => new OpfsDocumentFiles()).toThrow('origin private file system is not available');
+    expect(() => new LazyOpfsDocumentFiles()).toThrow('origin private file system is not available');
   });
 });
 

@@ -1,3 +1,4 @@
+import { browserOpfsRoot } from './opfs_root';
 import type { DocumentFiles, StagedFile } from './platform_services';
 
 const _DOCUMENTS_DIRECTORY = '/documents';
@@ -43,14 +44,6 @@ function _isDomError(error: unknown, ...names: string[]): boolean {
 // Moving a handle is not in TypeScript's DOM types yet; every browser with OPFS writables has it.
 type _MovableFile = FileSystemFileHandle & { move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
-function _browserRoot(): () => Promise<FileSystemDirectoryHandle> {
-  const storage = (navigator as Partial<Navigator>).storage;
-  if (storage === undefined || typeof storage.getDirectory !== 'function') {
-    throw new Error('The origin private file system is not available');
-  }
-  return () => storage.getDirectory();
-}
-
 /** Documents in the origin private file system; the virtual root "/" is the OPFS root. */
 export class OpfsDocumentFiles implements DocumentFiles {
   private readonly _openRoot: () => Promise<FileSystemDirectoryHandle>;
@@ -60,7 +53,7 @@ export class OpfsDocumentFiles implements DocumentFiles {
 
   /** Without `openRoot`, uses the browser's OPFS and fails at once where there is none. */
   constructor(openRoot?: () => Promise<FileSystemDirectoryHandle>) {
-    this._openRoot = openRoot ?? _browserRoot();
+    this._openRoot = openRoot ?? browserOpfsRoot();
   }
 
   async documentsDirectory(): Promise<string> {

@@ -3,6 +3,7 @@ import { whenIdle } from '../platform/idle_work';
 import { Platform } from '../platform/platform';
 import { errorMessage } from '../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../widgets/load_status';
+import { loadSnackBarView } from '../widgets/snack_bar_host';
 
 export const SCREEN_LOADING_LABEL = 'Loading screen';
 export const SCREEN_LOAD_RETRY = 'Try again';
@@ -32,6 +33,7 @@ async function _failureOf(error: unknown): Promise<_Failure> {
 export function warmFormWidgets(): void {
   whenIdle(() => {
     import('./form_widgets').catch(() => undefined);
+    loadSnackBarView().catch(() => undefined);
   });
 }
 

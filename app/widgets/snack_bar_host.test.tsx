@@ -133,3 +133,39 @@ describe('SnackBarHost', () => {
     });
   });
 });
+
+describe('SnackBarHost without its message view', () => {
+  afterEach(() => {
+    vi.doUnmock('./snack_bar_view');
+    vi.resetModules();
+  });
+
+  it('shows each message as plain text kept until dismissed, in order, when the view cannot be fetched', async () => {
+    vi.resetModules();
+    vi.doMock('./snack_bar_view', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const host = await import('./snack_bar_host');
+    let plainApi: SnackBarApi | null = null;
+    function PlainProbe(): null {
+      plainApi = host.useSnackBar();
+      return null;
+    }
+    const pressed: string[] = [];
+    render(
+      <host.SnackBarHost>
+        <PlainProbe />
+      </host.SnackBarHost>,
+    );
+    act(() => {
+      plainApi?.showSnackBar('Not saved: Storage is full.', { label: 'Retry', onAction: () => pressed.push('retry') });
+      plainApi?.showSnackBar('Saved.');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not saved: Storage is full.');
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(pressed).toEqual(['retry']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Saved.');
+    await act(async () => screen.getByRole('button', { name: SNACK_BAR_DISMISS_LABEL }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

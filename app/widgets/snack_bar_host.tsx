@@ -1,6 +1,4 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -35,17 +33,51 @@ export function useSnackBar(): SnackBarApi {
   return api;
 }
 
-interface _Message {
+export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly action: SnackBarAction | null;
 }
 
+export interface SnackBarMessageViewProps {
+  readonly message: SnackBarMessage;
+  readonly open: boolean;
+  /** Kept until used or dismissed. */
+  readonly kept: boolean;
+  /** The action or "Dismiss" was pressed. */
+  readonly onFinish: () => void;
+  /** The message's time is up (or Escape was pressed): it starts to leave. */
+  readonly onHide: () => void;
+  /** The message has left the screen. */
+  readonly onGone: () => void;
+}
+
+type _View = ComponentType<SnackBarMessageViewProps>;
+
+// The message view's code is fetched in idle time after the start, or when the first message
+// comes: most starts show no message, and the start's script is smaller without it.
+let _loadedView: _View | null = null;
+let _viewLoad: Promise<_View> | null = null;
+
+/** Fetches the message view; a failed fetch is forgotten, so the next message asks anew. */
+export function loadSnackBarView(): Promise<_View> {
+  _viewLoad ??= import('./snack_bar_view').then(
+    (module) => (_loadedView = module.SnackBarView),
+    (error: unknown) => {
+      _viewLoad = null;
+      throw error;
+    },
+  );
+  return _viewLoad;
+}
+
 /** The app's one snack bar host. */
 export function SnackBarHost({ children }: { children: ReactNode }): ReactElement {
-  const [queue, setQueue] = useState<readonly _Message[]>([]);
-  const [kept, setKept] = useState<_Message | null>(null);
+  const [queue, setQueue] = useState<readonly SnackBarMessage[]>([]);
+  const [kept, setKept] = useState<SnackBarMessage | null>(null);
   const [open, setOpen] = useState(true);
+  const [View, setView] = useState<_View | null>(() => _loadedView);
+  const [viewFailed, setViewFailed] = useState(false);
   const nextId = useRef(1);
 
   const showSnackBar = useCallback((text: string, action?: SnackBarAction, options?: SnackBarOptions) => {
@@ -57,60 +89,92 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
   // Queued messages go first; the kept one shows whenever none is waiting.
   const current = queue[0] ?? kept;
   const isKept = current !== null && current === kept;
+  const waiting = current !== null && View === null;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let mounted = true;
+    loadSnackBarView().then(
+      (view) => mounted && setView(() => view),
+      () => mounted && setViewFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [waiting, current]);
+
   const finish = (): void => {
     // A kept message leaves at once, so a message queued meanwhile never mounts closed.
     if (isKept) setKept(null);
     else setOpen(false);
   };
+  const gone = (): void => {
+    setQueue((items) => items.slice(1));
+    setOpen(true);
+  };
+  const props =
+    current === null
+      ? null
+      : {
+          message: current,
+          open,
+          kept: isKept,
+          onFinish: finish,
+          onHide: () => {
+            if (!isKept) setOpen(false);
+          },
+          onGone: gone,
+        };
 
   return (
     <_SnackBarContext.Provider value={api}>
       {children}
-      {current !== null && (
+      {props !== null && (View !== null || viewFailed) && (
         // A landmark of its own, so the message is not page content outside every landmark.
         <section aria-label="Messages">
-          <Snackbar
-            key={current.id}
-            open={open}
-            message={current.text}
-            autoHideDuration={isKept ? null : SNACK_BAR_DURATION_MS}
-            action={
-              (current.action !== null || isKept) && (
-                <>
-                  {current.action !== null && (
-                    <Button
-                      color="inherit"
-                      size="small"
-                      onClick={() => {
-                        finish();
-                        current.action?.onAction();
-                      }}
-                    >
-                      {current.action.label}
-                    </Button>
-                  )}
-                  {isKept && (
-                    <Button color="inherit" size="small" onClick={finish}>
-                      {SNACK_BAR_DISMISS_LABEL}
-                    </Button>
-                  )}
-                </>
-              )
-            }
-            onClose={(_event, reason) => {
-              if (reason !== 'clickaway' && !isKept) setOpen(false);
-            }}
-            slotProps={{
-              transition: {
-                onExited: () => {
-                  setQueue((items) => items.slice(1));
-                  setOpen(true);
-                },
-              },
-            }}
-          />
+          {View !== null ? <View key={props.message.id} {...props} /> : <_PlainMessage key={props.message.id} {...props} />}
         </section>
       )}
     </_SnackBarContext.Provider>
+  );
+}
+
+const _plainStyle = {
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 8,
+  padding: 12,
+  background: '#323232',
+  color: '#ffffff',
+  font: '14px/1.43 Roboto, Helvetica, Arial, sans-serif',
+} as const;
+
+/**
+ * The message when its view's code could not be fetched (a dropped connection): plain text and
+ * buttons, kept until dismissed, so no message, a failed save's least of all, goes unseen.
+ */
+function _PlainMessage({ message, kept, onFinish, onGone }: SnackBarMessageViewProps): ReactElement | null {
+  const leave = (): void => {
+    onFinish();
+    if (!kept) onGone();
+  };
+  return (
+    <div role="alert" style={_plainStyle}>
+      {message.text}{' '}
+      {message.action !== null && (
+        <button
+          type="button"
+          onClick={() => {
+            leave();
+            message.action?.onAction();
+          }}
+        >
+          {message.action.label}
+        </button>
+      )}{' '}
+      <button type="button" onClick={leave}>
+        {SNACK_BAR_DISMISS_LABEL}
+      </button>
+    </div>
   );
 }
