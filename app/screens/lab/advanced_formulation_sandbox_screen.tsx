@@ -11,7 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
@@ -23,6 +23,7 @@ import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
@@ -61,6 +62,8 @@ export const SANDBOX_MESSAGES = {
   discarded: 'Sandbox copy discarded. Master formula unchanged.',
 } as const;
 const _noVersions = 'No saved sandbox versions yet.';
+// The ingredient cards that reach into a phone's first screen; the rest are drawn just after.
+const _rowsAtOnce = 1;
 
 /** The confirmation before the shared version list goes: every reader of it loses its versions. */
 export function clearVersionsQuestion(count: number): string {
@@ -119,11 +122,22 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
     [masterFormulaName, sandboxName, versionLabel, productType, batchGrams, rows],
   );
 
-  const editTexts = (change: (current: SandboxTexts) => SandboxTexts): void =>
-    setState((current) => _refreshed(current, change(current.texts), current.parentId));
-  const editIdentity = (field: _IdentityField | 'notes') => (text: string) => editTexts((current) => ({ ...current, [field]: text }));
-  const editRow = (index: number, field: keyof SandboxRowTexts) => (text: string) =>
-    editTexts((current) => ({ ...current, rows: current.rows.map((row, at) => (at === index ? { ...row, [field]: text } : row)) }));
+  // Edits only go through the state setter, so the handlers stay the same across draws and a field
+  // card that did not change is not drawn again.
+  const editIdentity = useCallback(
+    (field: _IdentityField | 'notes') => (text: string) =>
+      setState((current) => _refreshed(current, { ...current.texts, [field]: text }, current.parentId)),
+    [],
+  );
+  const editRow = useCallback(
+    (index: number, field: keyof SandboxRowTexts) => (text: string) =>
+      setState((current) => {
+        const rows = current.texts.rows.map((row, at) => (at === index ? { ...row, [field]: text } : row));
+        return _refreshed(current, { ...current.texts, rows }, current.parentId);
+      }),
+    [],
+  );
+  const editNotes = useMemo(() => editIdentity('notes'), [editIdentity]);
   const chooseParent = (id: string): void => setState((current) => _refreshed(current, current.texts, id));
 
   const createCopy = (): void => {
@@ -187,6 +201,10 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
     }));
   };
 
+  const rowCard = (row: SandboxRowTexts, index: number): ReactElement => (
+    <_IngredientRowCard key={index} index={index} row={row} grams={rowBatchGrams(working.batchGrams, row)} onEdit={editRow} />
+  );
+
   return (
     <AppPage title={_title}>
       <Stack spacing={2}>
@@ -200,56 +218,43 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
           Sandbox ingredient rows
         </Typography>
-        {texts.rows.map((row, index) => (
-          <_IngredientRowCard
-            key={index}
-            number={index + 1}
-            row={row}
-            grams={rowBatchGrams(working.batchGrams, row)}
-            onEdit={(field) => editRow(index, field)}
+        {texts.rows.slice(0, _rowsAtOnce).map(rowCard)}
+        <LaterDraw>
+          {texts.rows.slice(_rowsAtOnce).map((row, index) => rowCard(row, index + _rowsAtOnce))}
+          <_NotesField value={texts.notes} onChange={editNotes} />
+          <_CalculationCard draft={working} />
+          <_ParentVersionSelector parentId={state.parentId} versions={versions} onChoose={chooseParent} />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+            <Button variant="outlined" startIcon={<ContentCopy aria-hidden />} onClick={createCopy}>
+              Create sandbox copy
+            </Button>
+            <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void saveAsVersion()}>
+              Save as version
+            </Button>
+            <Button variant="outlined" startIcon={<Restore aria-hidden />} onClick={discard}>
+              Discard sandbox
+            </Button>
+          </Box>
+          <_AdvisorPanel request={request} scope={SANDBOX_ADVISOR_TITLE} />
+          <_SavedVersionsPanel
+            load={load.status}
+            failure={load.status === 'failed' ? errorMessage(load.error) : ''}
+            versions={versions}
+            onCompare={compareWith}
+            onClear={() => void clearVersions()}
           />
-        ))}
-        <TextField
-          label="Sandbox notes"
-          value={texts.notes}
-          onChange={(event) => editIdentity('notes')(event.target.value)}
-          multiline
-          minRows={3}
-          maxRows={6}
-          fullWidth
-        />
-        <_CalculationCard draft={working} />
-        <_ParentVersionSelector parentId={state.parentId} versions={versions} onChoose={chooseParent} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
-          <Button variant="outlined" startIcon={<ContentCopy aria-hidden />} onClick={createCopy}>
-            Create sandbox copy
-          </Button>
-          <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void saveAsVersion()}>
-            Save as version
-          </Button>
-          <Button variant="outlined" startIcon={<Restore aria-hidden />} onClick={discard}>
-            Discard sandbox
-          </Button>
-        </Box>
-        <CoreFormulationAdvisorPanel request={request} scope={SANDBOX_ADVISOR_TITLE} />
-        <_SavedVersionsPanel
-          load={load.status}
-          failure={load.status === 'failed' ? errorMessage(load.error) : ''}
-          versions={versions}
-          onCompare={compareWith}
-          onClear={() => void clearVersions()}
-        />
-        {state.comparison.trim() !== '' && (
-          <LabSectionCard title="Deterministic comparison">
-            <ComparisonText text={state.comparison} />
-          </LabSectionCard>
-        )}
+          {state.comparison.trim() !== '' && (
+            <LabSectionCard title="Deterministic comparison">
+              <ComparisonText text={state.comparison} />
+            </LabSectionCard>
+          )}
+        </LaterDraw>
       </Stack>
     </AppPage>
   );
 }
 
-function _FormulaIdentitySection({
+const _FormulaIdentitySection = memo(function FormulaIdentitySection({
   texts,
   onEdit,
 }: {
@@ -263,30 +268,42 @@ function _FormulaIdentitySection({
       ))}
     </LabSectionCard>
   );
-}
+});
 
-function _IngredientRowCard({
-  number,
+const _IngredientRowCard = memo(function IngredientRowCard({
+  index,
   row,
   grams,
   onEdit,
 }: {
-  number: number;
+  index: number;
   row: SandboxRowTexts;
   grams: number;
-  onEdit: (field: keyof SandboxRowTexts) => (text: string) => void;
+  onEdit: (index: number, field: keyof SandboxRowTexts) => (text: string) => void;
 }): ReactElement {
   return (
-    <LabSectionCard title={`Ingredient ${number}`}>
-      <_SandboxField label="Ingredient name" value={row.name} onChange={onEdit('name')} />
-      <_SandboxField label="Role" value={row.role} onChange={onEdit('role')} />
-      <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit('percent')} />
-      <Typography variant="body2">{finiteResults(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
+    <LabSectionCard title={`Ingredient ${index + 1}`}>
+      <_SandboxField label="Ingredient name" value={row.name} onChange={onEdit(index, 'name')} />
+      {/* A phone's first screen ends at the first card's name field; the rest of each card follows a frame later. */}
+      <LaterDraw>
+        <_SandboxField label="Role" value={row.role} onChange={onEdit(index, 'role')} />
+        <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit(index, 'percent')} />
+        <Typography variant="body2">{finiteResults(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
+      </LaterDraw>
     </LabSectionCard>
   );
-}
+});
 
-function _CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
+const _NotesField = memo(function NotesField({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactElement {
+  return (
+    <TextField label="Sandbox notes" value={value} onChange={(event) => onChange(event.target.value)} multiline minRows={3} maxRows={6} fullWidth />
+  );
+});
+
+// The analysis follows its request alone, so a load of the saved versions leaves the panel as drawn.
+const _AdvisorPanel = memo(CoreFormulationAdvisorPanel);
+
+const _CalculationCard = memo(function CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
   return (
     <LabSectionCard title="Deterministic recalculation">
       <Typography variant="body2">
@@ -298,7 +315,7 @@ function _CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactEleme
       </Typography>
     </LabSectionCard>
   );
-}
+});
 
 function _ParentVersionSelector({
   parentId,

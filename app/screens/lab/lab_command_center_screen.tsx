@@ -35,11 +35,12 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
 import { AppBarRefreshAction } from '../../widgets/app_bar_refresh_action';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { commandCenterFigures, loadRecentBuckets, previewText, sameBuckets, statusFraction, type CommandCenterFigures, type RecentBucket } from './lab_command_center';
 import { LabSectionCard } from './lab_section_card';
@@ -114,20 +115,18 @@ export function LabCommandCenterScreen(): ReactElement {
     const figures = commandCenterFigures(buckets);
     return (
       <Stack spacing={2}>
-        <HeaderPanel
-          icon={<Dashboard aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
-          heading={_headerTitle}
-          text={_headerText}
-        />
+        {_header}
         {load.failure !== null && (
           <FailureLine message={`Saved records could not be read: ${load.failure}`} actionLabel="Try again" onAction={refresh} />
         )}
         <_SummaryCard figures={figures} />
         <_StatusGrid figures={figures} />
-        <_ProjectStatus figures={figures} />
-        <_QuickActions onOpen={open} />
-        <_Navigation onOpen={open} />
-        <_RecentWork buckets={buckets} loading={firstLoad} />
+        <LaterDraw>
+          <_ProjectStatus figures={figures} />
+          <_QuickActions onOpen={open} />
+          <_Navigation onOpen={open} />
+          <_RecentWork buckets={buckets} loading={firstLoad} />
+        </LaterDraw>
       </Stack>
     );
   }, [load.value, load.failure, firstLoad, refresh, open]);
@@ -140,6 +139,15 @@ export function LabCommandCenterScreen(): ReactElement {
 }
 
 const _noBuckets: readonly RecentBucket[] = Object.freeze([]);
+
+// The same element on every draw, so the answer of a load leaves the header as it is.
+const _header = (
+  <HeaderPanel
+    icon={<Dashboard aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
+    heading={_headerTitle}
+    text={_headerText}
+  />
+);
 
 function _SummaryCard({ figures }: { figures: CommandCenterFigures }): ReactElement {
   return (
@@ -156,7 +164,13 @@ function _SummaryCard({ figures }: { figures: CommandCenterFigures }): ReactElem
   );
 }
 
+// The tiles that reach into a phone's first screen; the rest are drawn just after.
+const _tilesAtOnce = 4;
+
 function _StatusGrid({ figures }: { figures: CommandCenterFigures }): ReactElement {
+  const metricCard = ([label, value, Icon]: readonly [string, number, _Icon]): ReactElement => (
+    <_MetricCard key={label} label={label} value={value} icon={Icon} />
+  );
   const tiles: readonly (readonly [string, number, _Icon])[] = [
     ['Active projects', figures.activeProjects, Hub],
     ['Recent formulas', figures.recentFormulas, Science],
@@ -170,9 +184,8 @@ function _StatusGrid({ figures }: { figures: CommandCenterFigures }): ReactEleme
   return (
     <LabSectionCard title="Executive readiness dashboard">
       <Box component="ul" sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
-        {tiles.map(([label, value, Icon]) => (
-          <_MetricCard key={label} label={label} value={value} icon={Icon} />
-        ))}
+        {tiles.slice(0, _tilesAtOnce).map(metricCard)}
+        <LaterDraw>{tiles.slice(_tilesAtOnce).map(metricCard)}</LaterDraw>
       </Box>
     </LabSectionCard>
   );
@@ -232,7 +245,8 @@ function _StatusBar({ label, count, total }: { label: string; count: number; tot
   );
 }
 
-function _QuickActions({ onOpen }: { onOpen: (route: string) => () => void }): ReactElement {
+// The buttons read no record, so they are drawn once and not again when the counts arrive.
+const _QuickActions = memo(function QuickActions({ onOpen }: { onOpen: (route: string) => () => void }): ReactElement {
   return (
     <LabSectionCard title="High-value quick actions">
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -244,9 +258,9 @@ function _QuickActions({ onOpen }: { onOpen: (route: string) => () => void }): R
       </Box>
     </LabSectionCard>
   );
-}
+});
 
-function _Navigation({ onOpen }: { onOpen: (route: string) => () => void }): ReactElement {
+const _Navigation = memo(function Navigation({ onOpen }: { onOpen: (route: string) => () => void }): ReactElement {
   return (
     <LabSectionCard title="Cross-lab navigation">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 1 }}>
@@ -264,7 +278,7 @@ function _Navigation({ onOpen }: { onOpen: (route: string) => () => void }): Rea
       </Box>
     </LabSectionCard>
   );
-}
+});
 
 function _RecentWork({ buckets, loading }: { buckets: readonly RecentBucket[]; loading: boolean }): ReactElement {
   return (

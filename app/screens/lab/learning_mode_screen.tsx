@@ -11,7 +11,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { percentText } from '../../../core/support/number_text';
 import { DrugDatabase, halfLifeText } from '../../data/drug_database';
 import { Platform } from '../../platform/platform';
@@ -21,6 +21,7 @@ import { appendStringListEntry } from '../../services/string_list_append';
 import { errorMessage } from '../../utils/error_message';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { AppPage } from '../../widgets/app_page';
+import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
@@ -42,6 +43,8 @@ export const LEARNING_SAVED_MESSAGE = 'Learning mode record saved.';
 const _boundaryText =
   'Learning Mode is an app-side academy organizer. Vodi 12 owns tutoring, ingredient interpretation, formula reasoning, suitability, recommendations, confidence, and scientific explanation. The app stores user-entered context, deterministic progress, and study prompts only.';
 const _drugCardCount = 4;
+// The paths that fill a phone's first screen; the rest are drawn just after.
+const _pathsAtOnce = 2;
 
 type _Fields = Record<LearningFieldId, string>;
 
@@ -183,7 +186,17 @@ export function LearningModeScreen(): ReactElement {
     await load();
   };
 
-  const openRoute = (route: string) => void navigator.pushNamed(route);
+  const openRoute = useCallback((route: string) => void navigator.pushNamed(route), [navigator]);
+  const pathCard = (path: LearningPath, index: number): ReactElement => (
+    <_PathCard
+      key={path.id}
+      path={path}
+      stepsLater={index > 0}
+      progress={progress.get(path.id)}
+      onToggle={(step, value) => void togglePathStep(path, step, value)}
+      onOpen={openRoute}
+    />
+  );
 
   return (
     <AppPage title="Learning Mode">
@@ -197,70 +210,65 @@ export function LearningModeScreen(): ReactElement {
           <Typography variant="body2">
             Track progress across pharmacy, cosmetic chemistry, fragrance development, lab skills, formulation, and quality documentation.
           </Typography>
-          {LEARNING_PATHS.map((path) => (
-            <_PathCard
-              key={path.id}
-              path={path}
-              progress={progress.get(path.id)}
-              onToggle={(step, value) => void togglePathStep(path, step, value)}
-              onOpen={openRoute}
+          {LEARNING_PATHS.slice(0, _pathsAtOnce).map(pathCard)}
+          <LaterDraw>{LEARNING_PATHS.slice(_pathsAtOnce).map((path, index) => pathCard(path, index + _pathsAtOnce))}</LaterDraw>
+        </LabSectionCard>
+        <LaterDraw>
+          <_PharmacologySection onOpen={openRoute} />
+          <LabSectionCard title="Learning context">
+            {LEARNING_FIELDS.map((field) => (
+              <TextField
+                key={field.id}
+                label={field.label}
+                value={fields[field.id]}
+                onChange={(event) => {
+                  const value = event.target.value;
+                  setFields((current) => ({ ...current, [field.id]: value }));
+                }}
+                fullWidth
+              />
+            ))}
+          </LabSectionCard>
+          <LabSectionCard title="Learning prompts">
+            {LEARNING_PROMPTS.map((prompt) => (
+              <FormControlLabel
+                key={prompt.title}
+                sx={{ alignItems: 'flex-start', mr: 0 }}
+                control={<Checkbox checked={selectedPrompts.includes(prompt.title)} onChange={() => togglePrompt(prompt.title)} />}
+                label={
+                  <Box sx={{ pt: 1, minWidth: 0 }}>
+                    <Typography sx={{ overflowWrap: 'anywhere' }}>{prompt.title}</Typography>
+                    <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+                      {prompt.text}
+                    </Typography>
+                  </Box>
+                }
+              />
+            ))}
+          </LabSectionCard>
+          <LabSectionCard title="Vodi 12 education boundary">
+            <Typography variant="body2">{_boundaryText}</Typography>
+          </LabSectionCard>
+          <Stack spacing={1}>
+            <Button variant="contained" startIcon={<Save />} onClick={() => void save()}>
+              Save Learning Mode Record
+            </Button>
+            <Button variant="outlined" startIcon={<RestartAlt />} onClick={() => void reset()}>
+              Reset Current Learning Record
+            </Button>
+          </Stack>
+          {loadFailure !== null && <FailureLine message={loadFailure} actionLabel="Try again" onAction={() => void load()} />}
+          {records === null && loadFailure === null ? (
+            <LoadingIndicator label="Loading saved learning mode records" />
+          ) : (
+            <SavedRecordPreviewCard
+              listName="Saved learning mode records"
+              records={records ?? []}
+              emptyText="No saved learning mode records yet."
+              limit={10}
             />
-          ))}
-        </LabSectionCard>
-        <_PharmacologySection onOpen={openRoute} />
-        <LabSectionCard title="Learning context">
-          {LEARNING_FIELDS.map((field) => (
-            <TextField
-              key={field.id}
-              label={field.label}
-              value={fields[field.id]}
-              onChange={(event) => {
-                const value = event.target.value;
-                setFields((current) => ({ ...current, [field.id]: value }));
-              }}
-              fullWidth
-            />
-          ))}
-        </LabSectionCard>
-        <LabSectionCard title="Learning prompts">
-          {LEARNING_PROMPTS.map((prompt) => (
-            <FormControlLabel
-              key={prompt.title}
-              sx={{ alignItems: 'flex-start', mr: 0 }}
-              control={<Checkbox checked={selectedPrompts.includes(prompt.title)} onChange={() => togglePrompt(prompt.title)} />}
-              label={
-                <Box sx={{ pt: 1, minWidth: 0 }}>
-                  <Typography sx={{ overflowWrap: 'anywhere' }}>{prompt.title}</Typography>
-                  <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-                    {prompt.text}
-                  </Typography>
-                </Box>
-              }
-            />
-          ))}
-        </LabSectionCard>
-        <LabSectionCard title="Vodi 12 education boundary">
-          <Typography variant="body2">{_boundaryText}</Typography>
-        </LabSectionCard>
-        <Stack spacing={1}>
-          <Button variant="contained" startIcon={<Save />} onClick={() => void save()}>
-            Save Learning Mode Record
-          </Button>
-          <Button variant="outlined" startIcon={<RestartAlt />} onClick={() => void reset()}>
-            Reset Current Learning Record
-          </Button>
-        </Stack>
-        {loadFailure !== null && <FailureLine message={loadFailure} actionLabel="Try again" onAction={() => void load()} />}
-        {records === null && loadFailure === null ? (
-          <LoadingIndicator label="Loading saved learning mode records" />
-        ) : (
-          <SavedRecordPreviewCard
-            listName="Saved learning mode records"
-            records={records ?? []}
-            emptyText="No saved learning mode records yet."
-            limit={10}
-          />
-        )}
+          )}
+        </LaterDraw>
       </Stack>
     </AppPage>
   );
@@ -268,19 +276,22 @@ export function LearningModeScreen(): ReactElement {
 
 const _PathCard = function PathCard({
   path,
+  stepsLater,
   progress,
   onToggle,
   onOpen,
 }: {
   path: LearningPath;
+  /** Below a phone's first screen: the steps and tools follow the heading a frame later. */
+  stepsLater: boolean;
   progress: ProgressMap | undefined;
   onToggle: (step: string, value: boolean) => void;
   onOpen: (route: string) => void;
 }): ReactElement {
   const Icon = path.icon;
   const share = learningPathShare(path, progress);
-  return (
-    <Card component="section" aria-label={path.title} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
+  const head = (
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Icon aria-hidden sx={(theme) => ({ color: theme.apothex.primary })} />
         <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
@@ -298,6 +309,10 @@ const _PathCard = function PathCard({
         aria-valuetext={percentText(share)}
         sx={{ height: 6, borderRadius: 3, my: 1 }}
       />
+    </>
+  );
+  const stepsAndTools = (
+    <>
       <Stack>
         {path.steps.map((step) => (
           <FormControlLabel
@@ -320,11 +335,18 @@ const _PathCard = function PathCard({
           </Button>
         ))}
       </Box>
+    </>
+  );
+  return (
+    <Card component="section" aria-label={path.title} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
+      {head}
+      {stepsLater ? <LaterDraw>{stepsAndTools}</LaterDraw> : stepsAndTools}
     </Card>
   );
 };
 
-const _PharmacologySection = function PharmacologySection({ onOpen }: { onOpen: (route: string) => void }): ReactElement {
+// Reads no saved record, so a load or a keystroke leaves it as drawn.
+const _PharmacologySection = memo(function PharmacologySection({ onOpen }: { onOpen: (route: string) => void }): ReactElement {
   const drugs = DrugDatabase.drugs().slice(0, _drugCardCount);
   return (
     <LabSectionCard title="Pharmacology learning mode 2.0">
@@ -373,4 +395,4 @@ const _PharmacologySection = function PharmacologySection({ onOpen }: { onOpen: 
       </Box>
     </LabSectionCard>
   );
-};
+});

@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
@@ -22,6 +22,7 @@ import { ResearchProjectStore } from '../../services/research_project_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { LaterDraw } from '../../widgets/later_draw';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { LabSectionCard } from './lab_section_card';
@@ -42,6 +43,9 @@ import { useKeptLoad } from './use_kept_load';
 const _title = 'Quality Review Workspace';
 const _boundary =
   'Quality review records are user-entered checkpoints and deterministic counts only. Apothex does not determine release readiness, safety, stability, suitability, regulatory compliance, or product quality. Vodi 12 may summarize exact user-entered gaps where supported.';
+
+// The checklist points that reach into a phone's first screen; the rest are drawn just after.
+const _pointsAtOnce = 2;
 
 const _emptyLists: ReviewLists = { reviews: [], versions: [], batches: [], documents: [], projects: [] };
 
@@ -64,15 +68,21 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
   const load = useKeptLoad(_load, ticket);
   const lists = load.value ?? _emptyLists;
 
-  const toggle = (field: ChecklistField): void =>
-    setEntry((current) => {
-      const checked = new Set(current.checked);
-      if (checked.has(field)) checked.delete(field);
-      else checked.add(field);
-      return { ...current, checked };
-    });
+  // Through the setter only, so the checklist is not drawn again when the lists arrive.
+  const toggle = useCallback(
+    (field: ChecklistField): void =>
+      setEntry((current) => {
+        const checked = new Set(current.checked);
+        if (checked.has(field)) checked.delete(field);
+        else checked.add(field);
+        return { ...current, checked };
+      }),
+    [],
+  );
+  const change = useCallback((edit: Partial<Omit<ReviewEntry, 'checked'>>) => setEntry((current) => ({ ...current, ...edit })), []);
+  const resetEntry = useCallback(() => setEntry(emptyReviewEntry()), []);
 
-  const save = async (): Promise<void> => {
+  const save = useCallback(async (): Promise<void> => {
     const micros = Clock.uniqueMicros();
     const record = reviewRecordOf(entry, `quality-${micros}`, localIsoTextOfMicros(micros));
     try {
@@ -84,7 +94,8 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
     if (!view.isMounted()) return;
     setEntry(emptyReviewEntry());
     setTicket((current) => current + 1);
-  };
+  }, [entry, reportSaveFailure, view]);
+  const saveEntry = useCallback(() => void save(), [save]);
 
   return (
     <AppPage title={_title}>
@@ -103,32 +114,28 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
           <LabSectionCard title="Review dashboard">
             <DashboardChips label="Review counts" chips={reviewChips(lists, entry.checked.size)} />
           </LabSectionCard>
-          <_ChecklistCard
-            entry={entry}
-            onChange={(change) => setEntry((current) => ({ ...current, ...change }))}
-            onToggle={toggle}
-            onSave={() => void save()}
-            onReset={() => setEntry(emptyReviewEntry())}
-          />
-          <LabSectionCard title="Saved quality reviews">
-            {lists.reviews.length === 0 ? (
-              <Typography variant="body2">No quality reviews saved yet.</Typography>
-            ) : (
-              lists.reviews.map((review, index) => (
-                <RecordTextTile
-                  key={`${index}-${review.id}`}
-                  title={review.title}
-                  detail={`${review.status} - ${review.completedChecklistCount} of 7 checked`}
-                  text={review.toRecordText()}
-                />
-              ))
-            )}
-          </LabSectionCard>
-          <LabSectionCard title="Review evidence context">
-            {reviewEvidenceCards(lists).map((card) => (
-              <ContextListTile key={card.name} {...card} />
-            ))}
-          </LabSectionCard>
+          <_ChecklistCard entry={entry} onChange={change} onToggle={toggle} onSave={saveEntry} onReset={resetEntry} />
+          <LaterDraw>
+            <LabSectionCard title="Saved quality reviews">
+              {lists.reviews.length === 0 ? (
+                <Typography variant="body2">No quality reviews saved yet.</Typography>
+              ) : (
+                lists.reviews.map((review, index) => (
+                  <RecordTextTile
+                    key={`${index}-${review.id}`}
+                    title={review.title}
+                    detail={`${review.status} - ${review.completedChecklistCount} of 7 checked`}
+                    text={review.toRecordText()}
+                  />
+                ))
+              )}
+            </LabSectionCard>
+            <LabSectionCard title="Review evidence context">
+              {reviewEvidenceCards(lists).map((card) => (
+                <ContextListTile key={card.name} {...card} />
+              ))}
+            </LabSectionCard>
+          </LaterDraw>
         </Stack>
       </PullToRefresh>
     </AppPage>
@@ -143,7 +150,15 @@ interface _ChecklistCardProps {
   readonly onReset: () => void;
 }
 
-function _ChecklistCard({ entry, onChange, onToggle, onSave, onReset }: _ChecklistCardProps): ReactElement {
+const _ChecklistCard = memo(function ChecklistCard({ entry, onChange, onToggle, onSave, onReset }: _ChecklistCardProps): ReactElement {
+  const point = ([field, label]: (typeof CHECKLIST)[number]): ReactElement => (
+    <FormControlLabel
+      key={field}
+      control={<Checkbox checked={entry.checked.has(field)} onChange={() => onToggle(field)} />}
+      label={label}
+      sx={{ mr: 0, '& .MuiFormControlLabel-label': { overflowWrap: 'anywhere' } }}
+    />
+  );
   return (
     <LabSectionCard title="Project review checklist">
       <TextField label="Review title" value={entry.title} onChange={(event) => onChange({ title: event.target.value })} fullWidth size="small" />
@@ -155,31 +170,27 @@ function _ChecklistCard({ entry, onChange, onToggle, onSave, onReset }: _Checkli
         ))}
       </TextField>
       <Box role="group" aria-label="Review checklist" sx={{ display: 'flex', flexDirection: 'column' }}>
-        {CHECKLIST.map(([field, label]) => (
-          <FormControlLabel
-            key={field}
-            control={<Checkbox checked={entry.checked.has(field)} onChange={() => onToggle(field)} />}
-            label={label}
-            sx={{ mr: 0, '& .MuiFormControlLabel-label': { overflowWrap: 'anywhere' } }}
-          />
-        ))}
+        {CHECKLIST.slice(0, _pointsAtOnce).map(point)}
+        <LaterDraw>{CHECKLIST.slice(_pointsAtOnce).map(point)}</LaterDraw>
       </Box>
-      <TextField
-        label="Exact gaps for Core summary"
-        value={entry.gapSummary}
-        onChange={(event) => onChange({ gapSummary: event.target.value })}
-        fullWidth
-        size="small"
-      />
-      <TextField label="Review notes" value={entry.notes} onChange={(event) => onChange({ notes: event.target.value })} fullWidth size="small" multiline minRows={3} maxRows={6} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button variant="contained" startIcon={<Save aria-hidden />} onClick={onSave}>
-          Save quality review
-        </Button>
-        <Button variant="outlined" startIcon={<Refresh aria-hidden />} onClick={onReset}>
-          Reset current review
-        </Button>
-      </Box>
+      <LaterDraw>
+        <TextField
+          label="Exact gaps for Core summary"
+          value={entry.gapSummary}
+          onChange={(event) => onChange({ gapSummary: event.target.value })}
+          fullWidth
+          size="small"
+        />
+        <TextField label="Review notes" value={entry.notes} onChange={(event) => onChange({ notes: event.target.value })} fullWidth size="small" multiline minRows={3} maxRows={6} />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Button variant="contained" startIcon={<Save aria-hidden />} onClick={onSave}>
+            Save quality review
+          </Button>
+          <Button variant="outlined" startIcon={<Refresh aria-hidden />} onClick={onReset}>
+            Reset current review
+          </Button>
+        </Box>
+      </LaterDraw>
     </LabSectionCard>
   );
-}
+});
