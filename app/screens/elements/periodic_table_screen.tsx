@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useId, useState, type ReactElement } from 'react';
 import { DataRepository } from '../../data/repository/data_repository';
 import { useNavigator } from '../../routing/navigator';
@@ -174,7 +175,7 @@ function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
           {layout.grid.flatMap((row, period) =>
             row.map((element, group) =>
               element === null ? (
-                <Box key={`${period}-${group}`} />
+                <div key={`${period}-${group}`} />
               ) : (
                 <_Tile key={`${period}-${group}`} element={element} onOpen={onOpen} />
               ),
@@ -209,6 +210,38 @@ function _SeriesRow({ label, elements, onOpen }: _SeriesRowProps): ReactElement 
   );
 }
 
+const _tilePart = {
+  number: 'apothex-tile-number',
+  gap: 'apothex-tile-gap',
+  lower: 'apothex-tile-lower',
+  symbol: 'apothex-tile-symbol',
+  spacer: 'apothex-tile-spacer',
+  weight: 'apothex-tile-weight',
+} as const;
+
+// One style for all 118 tiles, their parts styled from the tile: drawing the table makes one style
+// rather than seven per tile.
+const _TileButton = styled(ButtonBase)(({ theme }) => ({
+  width: CELL_WIDTH - 4,
+  height: CELL_HEIGHT - 4,
+  flexShrink: 0,
+  margin: 2,
+  padding: 4,
+  borderRadius: 10,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  overflow: 'hidden',
+  '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
+  [`& .${_tilePart.number}, & .${_tilePart.symbol}, & .${_tilePart.weight}`]: { ...theme.typography.body1, color: 'inherit' },
+  [`& .${_tilePart.number}`]: { fontSize: 11, lineHeight: 1.1, textAlign: 'left' },
+  [`& .${_tilePart.gap}`]: { flex: 1 },
+  [`& .${_tilePart.lower}`]: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  [`& .${_tilePart.symbol}`]: { fontSize: 16, fontWeight: 700, lineHeight: 1.1, textAlign: 'center' },
+  [`& .${_tilePart.spacer}`]: { height: 2 },
+  [`& .${_tilePart.weight}`]: { fontSize: 11, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap' },
+}));
+
 interface _TileProps {
   element: PlacedElement;
   onOpen: (element: PlacedElement) => void;
@@ -227,46 +260,19 @@ const _Tile = memo(
       colours[`--tile-ink-${mode}`] = tileTextColor(fill);
     }
     return (
-      <ButtonBase
-        aria-label={tileLabel(model, weight)}
-        onClick={() => onOpen(element)}
-        className={_tileClass}
-        style={colours}
-        sx={{
-          width: CELL_WIDTH - 4,
-          height: CELL_HEIGHT - 4,
-          flexShrink: 0,
-          m: '2px',
-          p: '4px',
-          borderRadius: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          overflow: 'hidden',
-          '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
-        }}
-      >
-        <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.1, textAlign: 'left', color: 'inherit' }}>
-          {model.atomicNumber}
-        </Typography>
+      <_TileButton aria-label={tileLabel(model, weight)} onClick={() => onOpen(element)} className={_tileClass} style={colours}>
+        <span className={_tilePart.number}>{model.atomicNumber}</span>
         {/* Keeps the lines separate words in the tile's text, which its name must hold as shown; the
             flex box draws no space for it. */}
         {' '}
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.1, textAlign: 'center', color: 'inherit' }}>
-            {model.symbol}
-          </Typography>
-          <Box sx={{ height: 2 }} />
+        <span className={_tilePart.gap} />
+        <span className={_tilePart.lower}>
+          <span className={_tilePart.symbol}>{model.symbol}</span>
+          <span className={_tilePart.spacer} />
           {' '}
-          <Typography
-            component="span"
-            sx={{ fontSize: 11, lineHeight: 1.2, textAlign: 'center', whiteSpace: 'nowrap', color: 'inherit' }}
-          >
-            {weight}
-          </Typography>
-        </Box>
-      </ButtonBase>
+          <span className={_tilePart.weight}>{weight}</span>
+        </span>
+      </_TileButton>
     );
   },
   (before, after) => before.element.raw === after.element.raw && before.onOpen === after.onOpen,
