@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import type { Theme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 
 export interface ChoiceChipProps {
@@ -18,10 +19,20 @@ export function ChoiceChip({ label, selected, onClick }: ChoiceChipProps): React
       variant={selected ? 'filled' : 'outlined'}
       aria-pressed={selected}
       onClick={onClick}
-      sx={(theme) => (selected ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary } : {})}
+      // Only the selected chip has a style of its own; the others draw with the chip's.
+      sx={selected ? _selectedChoice : undefined}
     />
   );
 }
+
+const _selectedChoice = (theme: Theme) => ({ bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary });
+
+/** A pressed chip: white on the primary text shade, kept on hover. Given only to pressed chips. */
+export const pressedChipSx = (theme: Theme) => ({
+  bgcolor: theme.apothex.primaryText,
+  color: theme.apothex.onPrimary,
+  '&:hover': { bgcolor: theme.apothex.primaryText },
+});
 
 /** A row of filter chips, 8 units apart, that scrolls sideways by itself instead of widening the page. */
 export function ChoiceChipRow({ label, children }: { label: string; children: ReactNode }): ReactElement {

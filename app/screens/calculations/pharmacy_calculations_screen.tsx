@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { parseDecimal } from '../../../core/support/parse_decimal';
@@ -22,6 +22,7 @@ import type { PatientSex } from '../../services/calculations/pharmacy_calculatio
 import { errorMessage } from '../../utils/error_message';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
+import { pressedChipSx } from '../../widgets/choice_chips';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { GoldDataCard } from '../../widgets/gold_data_card';
@@ -237,16 +238,12 @@ function _GroupChips({
             variant={isSelected ? 'filled' : 'outlined'}
             onClick={() => onSelect(chip)}
             // Only the selected chip takes styles of its own, so the others skip working them out.
-            sx={isSelected ? _selectedChip : undefined}
+            sx={isSelected ? pressedChipSx : undefined}
           />
         );
       })}
     </Box>
   );
-}
-
-function _selectedChip(theme: Theme) {
-  return { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } };
 }
 
 function _CalculatorCard({

@@ -7,10 +7,11 @@ import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { styled, type Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
+import { pressedChipSx } from '../../widgets/choice_chips';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
 import { LaterDraw } from '../../widgets/later_draw';
 import { useSaveFailure } from '../../widgets/save_failure';
@@ -148,7 +149,7 @@ function _ChoiceSection({ heading, options, selected, onSelect }: _ChoiceSection
               aria-pressed={isSelected}
               variant={isSelected ? 'filled' : 'outlined'}
               onClick={() => onSelect(option)}
-              sx={isSelected ? _selectedChipSx : undefined}
+              sx={isSelected ? pressedChipSx : undefined}
             />
           );
         })}
@@ -163,12 +164,6 @@ const _OptionChip = styled(Chip)({
   minHeight: 32,
   maxWidth: '100%',
   '& .MuiChip-label': { whiteSpace: 'normal', paddingTop: 4, paddingBottom: 4 },
-});
-
-const _selectedChipSx = (theme: Theme) => ({
-  bgcolor: theme.apothex.primaryText,
-  color: theme.apothex.onPrimary,
-  '&:hover': { bgcolor: theme.apothex.primaryText },
 });
 
 interface _DraftTextFieldProps {

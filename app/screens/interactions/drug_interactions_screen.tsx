@@ -13,6 +13,7 @@ import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
 import type { InteractionAnalysis, InteractionResult } from '../../services/drug_interaction_service';
 import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_note';
 import { AppPage } from '../../widgets/app_page';
+import { pressedChipSx } from '../../widgets/choice_chips';
 import { GoldDataCard } from '../../widgets/gold_data_card';
 import { revealElement } from '../../widgets/reveal_element';
 import { useSnackBar } from '../../widgets/snack_bar_host';
@@ -226,11 +227,8 @@ const _PickerChip = memo(function PickerChip({
       aria-pressed={pressed}
       variant={pressed ? 'filled' : 'outlined'}
       onClick={() => onToggle(name)}
-      sx={(theme) =>
-        pressed
-          ? { bgcolor: theme.apothex.primaryText, color: theme.apothex.onPrimary, '&:hover': { bgcolor: theme.apothex.primaryText } }
-          : {}
-      }
+      // Only a pressed chip has a style of its own; the others draw with the chip's.
+      sx={pressed ? pressedChipSx : undefined}
     />
   );
 });
