@@ -27,8 +27,8 @@ async function _failureOf(error: unknown): Promise<_Failure> {
 }
 
 /**
- * Fetches and runs the shared form widgets in idle time, ahead of the first screen that draws them.
- * A failure costs nothing: the screen's own load asks for the same chunk again.
+ * Fetches and runs the shared form widgets and the message view in idle time, ahead of the first
+ * screen or message that draws them. A failure costs nothing: their own load asks again.
  */
 export function warmFormWidgets(): void {
   whenIdle(() => {

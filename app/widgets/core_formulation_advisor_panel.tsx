@@ -14,7 +14,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { CoreFormulationIntelligence } from '../../core/domain/formulation_intelligence/core_formulation_intelligence';
 import type { CoreFormulationAnalysisRequestDTO } from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { localIsoText } from '../../core/support/local_time';
@@ -48,9 +48,16 @@ export function answerText(question: string, answer: ReturnType<typeof CoreFormu
 
 /**
  * The core-backed advice under a formula builder's draft: the analysis of `request`, questions about
- * this formula version with their kept answers, and the user's feedback on the analysis.
+ * this formula version with their kept answers, and the user's feedback on the analysis. Drawn
+ * again only when its request or scope is a new one, so a screen that keeps its request draws it once.
  */
-export function CoreFormulationAdvisorPanel({ request, scope }: { request: CoreFormulationAnalysisRequestDTO; scope: string }): ReactElement {
+export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorPanel({
+  request,
+  scope,
+}: {
+  request: CoreFormulationAnalysisRequestDTO;
+  scope: string;
+}): ReactElement {
   const view = useExternalLinkContext();
   const reportSaveFailure = useSaveFailure();
   // Analysed again only when the request's JSON form changes; a new scope alone keeps it.
@@ -209,7 +216,7 @@ export function CoreFormulationAdvisorPanel({ request, scope }: { request: CoreF
       <Typography variant="caption">{`Provenance: ${provenance.coreVersion} / ${provenance.contractVersion} / version ${provenance.sourceFormulaVersion}`}</Typography>
     </Card>
   );
-}
+});
 
 function _Line({ icon, text }: { icon: ReactElement; text: string }): ReactElement {
   return (

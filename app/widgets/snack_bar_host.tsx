@@ -76,7 +76,9 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
   const [queue, setQueue] = useState<readonly SnackBarMessage[]>([]);
   const [kept, setKept] = useState<SnackBarMessage | null>(null);
   const [open, setOpen] = useState(true);
-  const [View, setView] = useState<_View | null>(() => _loadedView);
+  // The view fetched in idle time after this host mounted is used as soon as a message comes.
+  const [fetchedView, setFetchedView] = useState<_View | null>(null);
+  const View = fetchedView ?? _loadedView;
   const [viewFailed, setViewFailed] = useState(false);
   const nextId = useRef(1);
 
@@ -94,7 +96,7 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactElemen
     if (!waiting) return undefined;
     let mounted = true;
     loadSnackBarView().then(
-      (view) => mounted && setView(() => view),
+      (view) => mounted && setFetchedView(() => view),
       () => mounted && setViewFailed(true),
     );
     return () => {

@@ -235,7 +235,7 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
               Discard sandbox
             </Button>
           </Box>
-          <_AdvisorPanel request={request} scope={SANDBOX_ADVISOR_TITLE} />
+          <CoreFormulationAdvisorPanel request={request} scope={SANDBOX_ADVISOR_TITLE} />
           <_SavedVersionsPanel
             load={load.status}
             failure={load.status === 'failed' ? errorMessage(load.error) : ''}
@@ -301,8 +301,6 @@ const _NotesField = memo(function NotesField({ value, onChange }: { value: strin
 });
 
 // The analysis follows its request alone, so a load of the saved versions leaves the panel as drawn.
-const _AdvisorPanel = memo(CoreFormulationAdvisorPanel);
-
 const _CalculationCard = memo(function CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
   return (
     <LabSectionCard title="Deterministic recalculation">
