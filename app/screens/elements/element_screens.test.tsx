@@ -21,6 +21,8 @@ beforeEach(() => {
 async function _openTable(): Promise<void> {
   renderAppRoute('/periodic');
   await screen.findByRole('button', { name: 'Hydrogen, atomic number 1, H, 1.008 g/mol' });
+  // The groups past the screen's width follow in a later draw; group 18 is the last of them.
+  await screen.findByRole('button', { name: /^Oganesson, / });
 }
 
 /** The tile whose name begins "<name>, atomic number <n>", followed by its symbol and weight. */

@@ -9,6 +9,7 @@ import { memo, startTransition, useCallback, useId, useState, type ReactElement 
 import { DataRepository } from '../../data/repository/data_repository';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
+import { useLaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useContentLoad } from '../../widgets/use_content_load';
 import { useElementWidth } from '../../widgets/use_element_width';
@@ -44,6 +45,9 @@ export function PeriodicTableScreen(): ReactElement {
   const navigator = useNavigator();
   const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
   const open = useCallback((element: PlacedElement): void => void navigator.push(elementDetailRoute(element.raw)), [navigator]);
+  // The first draw holds the groups the width shows; the ones scrolled out of sight follow just
+  // after, each in its place, so the order of the tiles (and of the keyboard) stays the table's.
+  const shownGroups = useLaterDraw() ? GROUPS : Math.ceil(gridWidth / CELL_WIDTH);
 
   let body: ReactElement;
   if (load.kind === 'failed') body = <FailureLine message={load.message} />;
@@ -56,7 +60,7 @@ export function PeriodicTableScreen(): ReactElement {
       <>
         <_ColorKeyView mode={mode} colorKey={colorKey(models, mode)} />
         {gridWidth < _tableWidth && <_ScrollCue />}
-        <_Table layout={layout} mode={mode} onOpen={open} gridRef={gridRef} />
+        <_Table layout={layout} mode={mode} onOpen={open} gridRef={gridRef} shownGroups={shownGroups} />
       </>
     );
   }
@@ -164,17 +168,19 @@ interface _TableProps {
   mode: GridColorMode;
   onOpen: (element: PlacedElement) => void;
   gridRef: (element: HTMLDivElement | null) => void;
+  /** How many groups, from the first, are drawn; a later draw brings the rest. */
+  shownGroups: number;
 }
 
-function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
+function _Table({ layout, mode, onOpen, gridRef, shownGroups }: _TableProps): ReactElement {
   return (
     // The table is wider than a phone or tablet: it scrolls sideways inside the page, never the page itself.
     <Box ref={gridRef} role="region" aria-label="Periodic table grid" sx={{ overflowX: 'auto', maxWidth: '100%', pb: 3 }}>
-      <Box data-mode={mode} sx={{ width: _tableWidth, ..._modeColours }}>
+      <_TableBody data-mode={mode}>
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${GROUPS}, ${CELL_WIDTH}px)`, gridAutoRows: CELL_HEIGHT }}>
           {layout.grid.flatMap((row, period) =>
             row.map((element, group) =>
-              element === null ? (
+              element === null || group >= shownGroups ? (
                 <div key={`${period}-${group}`} />
               ) : (
                 <_Tile key={`${period}-${group}`} element={element} onOpen={onOpen} />
@@ -182,9 +188,9 @@ function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
             ),
           )}
         </Box>
-        <_SeriesRow label="Lanthanides" elements={layout.lanthanides} onOpen={onOpen} />
-        <_SeriesRow label="Actinides" elements={layout.actinides} onOpen={onOpen} />
-      </Box>
+        <_SeriesRow label="Lanthanides" elements={layout.lanthanides} shown={shownGroups} onOpen={onOpen} />
+        <_SeriesRow label="Actinides" elements={layout.actinides} shown={shownGroups} onOpen={onOpen} />
+      </_TableBody>
     </Box>
   );
 }
@@ -192,17 +198,19 @@ function _Table({ layout, mode, onOpen, gridRef }: _TableProps): ReactElement {
 interface _SeriesRowProps {
   label: string;
   elements: readonly PlacedElement[];
+  /** How many of the row's first tiles are drawn; a later draw brings the rest. */
+  shown: number;
   onOpen: (element: PlacedElement) => void;
 }
 
-function _SeriesRow({ label, elements, onOpen }: _SeriesRowProps): ReactElement {
+function _SeriesRow({ label, elements, shown, onOpen }: _SeriesRowProps): ReactElement {
   return (
     <Box component="section" aria-label={label} sx={{ mt: 1.5 }}>
       <Typography component="h2" sx={(theme) => ({ fontSize: 14, fontWeight: 700, color: theme.apothex.primaryText, mb: 0.5 })}>
         {label}
       </Typography>
       <Box sx={{ display: 'flex', height: CELL_HEIGHT }}>
-        {elements.map((element, index) => (
+        {elements.slice(0, shown).map((element, index) => (
           <_Tile key={index} element={element} onOpen={onOpen} />
         ))}
       </Box>
@@ -219,20 +227,24 @@ const _tilePart = {
   weight: 'apothex-tile-weight',
 } as const;
 
-// One style for all 118 tiles, their parts styled from the tile: drawing the table makes one style
-// rather than seven per tile.
-const _TileButton = styled(ButtonBase)(({ theme }) => ({
-  width: CELL_WIDTH - 4,
-  height: CELL_HEIGHT - 4,
-  flexShrink: 0,
-  margin: 2,
-  padding: 4,
-  borderRadius: 10,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  overflow: 'hidden',
-  '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
+// One style on the table for all 118 tiles and their parts: drawing the table makes one style
+// rather than one or more per tile.
+const _TableBody = styled('div')(({ theme }) => ({
+  width: _tableWidth,
+  ..._modeColours,
+  [`& .${_tileClass}`]: {
+    width: CELL_WIDTH - 4,
+    height: CELL_HEIGHT - 4,
+    flexShrink: 0,
+    margin: 2,
+    padding: 4,
+    borderRadius: 10,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+    '&.Mui-focusVisible': { outline: '3px solid #000000', outlineOffset: 1 },
+  },
   [`& .${_tilePart.number}, & .${_tilePart.symbol}, & .${_tilePart.weight}`]: { ...theme.typography.body1, color: 'inherit' },
   [`& .${_tilePart.number}`]: { fontSize: 11, lineHeight: 1.1, textAlign: 'left' },
   [`& .${_tilePart.gap}`]: { flex: 1 },
@@ -260,7 +272,7 @@ const _Tile = memo(
       colours[`--tile-ink-${mode}`] = tileTextColor(fill);
     }
     return (
-      <_TileButton aria-label={tileLabel(model, weight)} onClick={() => onOpen(element)} className={_tileClass} style={colours}>
+      <ButtonBase aria-label={tileLabel(model, weight)} onClick={() => onOpen(element)} className={_tileClass} style={colours}>
         <span className={_tilePart.number}>{model.atomicNumber}</span>
         {/* Keeps the lines separate words in the tile's text, which its name must hold as shown; the
             flex box draws no space for it. */}
@@ -272,7 +284,7 @@ const _Tile = memo(
           {' '}
           <span className={_tilePart.weight}>{weight}</span>
         </span>
-      </_TileButton>
+      </ButtonBase>
     );
   },
   (before, after) => before.element.raw === after.element.raw && before.onOpen === after.onOpen,
