@@ -51,11 +51,9 @@ import WaterDrop from '@mui/icons-material/WaterDrop';
 import Work from '@mui/icons-material/Work';
 import Workspaces from '@mui/icons-material/Workspaces';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../routing/navigator';
@@ -152,50 +150,28 @@ interface _SectionGridProps {
 }
 
 function _SectionGrid({ section, headingId, tips, onOpen }: _SectionGridProps): ReactElement {
+  const count = section.tiles.length;
   return (
-    <Box component="section" aria-labelledby={headingId} sx={{ mt: 3 }}>
-      <_SectionHeader section={section} headingId={headingId} />
-      <_TileGrid>
+    <_Section aria-labelledby={headingId}>
+      <div className={_sectionClass.header}>
+        <div className={_sectionClass.text}>
+          <h2 id={headingId} className={_sectionClass.heading}>
+            {section.title}
+          </h2>
+          <p className={_sectionClass.description}>{section.description}</p>
+        </div>
+        {/* A label on a plain span is not read out, so the number is shown and the words are spoken. */}
+        <span className={_sectionClass.count}>
+          <span aria-hidden>{count}</span>
+          <VisuallyHidden>{`${count} tiles`}</VisuallyHidden>
+        </span>
+      </div>
+      <div className={_sectionClass.grid}>
         {section.tiles.map((tile) => (
           <_Tile key={tile.title} tile={tile} tips={tips} onOpen={onOpen} />
         ))}
-      </_TileGrid>
-    </Box>
-  );
-}
-
-function _SectionHeader({ section, headingId }: { section: _HomeSectionSpec; headingId: string }): ReactElement {
-  const count = section.tiles.length;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.25 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
-          {section.title}
-        </Typography>
-        <Typography
-          variant="body2"
-          sx={(theme) => ({
-            color: alpha(theme.apothex.onSurfaceVariant, 0.62),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          })}
-        >
-          {section.description}
-        </Typography>
-      </Box>
-      {/* A label on a plain span is not read out, so the number is shown and the words are spoken. */}
-      <Typography
-        component="span"
-        variant="subtitle2"
-        sx={(theme) => ({ flexShrink: 0, fontWeight: 700, color: theme.apothex.primaryText })}
-      >
-        <span aria-hidden>{count}</span>
-        <VisuallyHidden>{`${count} tiles`}</VisuallyHidden>
-      </Typography>
-    </Box>
+      </div>
+    </_Section>
   );
 }
 
@@ -208,54 +184,94 @@ interface _TileProps {
 function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
   const Icon = tile.icon;
   return (
-    <_TileCard variant="outlined">
-      <_TileAction
-        aria-label={`${tile.title}. ${tile.subtitle}.`}
-        onClick={() => onOpen(tile.route, tile.argument)}
-        {...tips.trigger(`${tile.title} - ${tile.subtitle}`)}
-      >
-        <span className={_tileClass.icon}>
-          <Icon aria-hidden />
-        </span>
-        <span className={_tileClass.title}>{tile.title}</span>
-        {/* Keeps the two lines separate words in the tile's text, which its label must contain as
-            shown; the flex box draws no space for it. */}
-        {' '}
-        <span className={_tileClass.subtitle}>{tile.subtitle}</span>
-      </_TileAction>
-    </_TileCard>
+    <ButtonBase
+      className={_sectionClass.tile}
+      aria-label={`${tile.title}. ${tile.subtitle}.`}
+      onClick={() => onOpen(tile.route, tile.argument)}
+      {...tips.trigger(`${tile.title} - ${tile.subtitle}`)}
+    >
+      <span className={_sectionClass.icon}>
+        <Icon aria-hidden />
+      </span>
+      <span className={_sectionClass.title}>{tile.title}</span>
+      {/* Keeps the two lines separate words in the tile's text, which its label must contain as
+          shown; the flex box draws no space for it. */}
+      {' '}
+      <span className={_sectionClass.subtitle}>{tile.subtitle}</span>
+    </ButtonBase>
   );
 }
 
-// The tile styles are made once for all 56 tiles. Columns follow the width the body offers (three
-// on a phone, five or more on a tablet); a label too long for its tile takes a second line, so no
-// text is ever drawn smaller than its set size.
-const _TileGrid = styled('div')({
-  display: 'grid',
-  gap: 10,
-  gridTemplateColumns: 'repeat(auto-fill, minmax(100px, 1fr))',
-  gridAutoRows: 'minmax(92px, auto)',
-});
+const _sectionClass = {
+  header: 'apothex-section-header',
+  text: 'apothex-section-text',
+  heading: 'apothex-section-heading',
+  description: 'apothex-section-description',
+  count: 'apothex-section-count',
+  grid: 'apothex-tile-grid',
+  tile: 'apothex-tile',
+  icon: 'apothex-tile-icon',
+  title: 'apothex-tile-title',
+  subtitle: 'apothex-tile-subtitle',
+} as const;
 
-const _TileCard = styled(Card)(({ theme }) => ({
-  height: '100%',
-  borderRadius: 12,
-  borderColor: alpha(theme.apothex.outline, 0.12),
-}));
-
-const _tileClass = { icon: 'apothex-tile-icon', title: 'apothex-tile-title', subtitle: 'apothex-tile-subtitle' } as const;
-
-// The tile's parts are styled from the tile itself, so drawing a tile makes one style, not four.
-const _TileAction = styled(CardActionArea)(({ theme }) => ({
-  height: '100%',
-  padding: 6,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'center',
-  gap: 4,
-  textAlign: 'center',
-  [`& .${_tileClass.icon}`]: {
+// A section and its 4 to 9 tiles are styled from one style on the section, so drawing the hub makes
+// nine styles rather than several per tile; each tile is one outlined button drawn as a card.
+// Columns follow the width the body offers (three on a phone, five or more on a tablet); a label too
+// long for its tile takes a second line, so no text is ever drawn smaller than its set size.
+const _Section = styled('section')(({ theme }) => ({
+  marginTop: theme.spacing(3),
+  [`& .${_sectionClass.header}`]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1), marginBottom: theme.spacing(1.25) },
+  [`& .${_sectionClass.text}`]: { flex: 1, minWidth: 0 },
+  [`& .${_sectionClass.heading}`]: { ...theme.typography.subtitle1, margin: 0, fontWeight: 700, lineHeight: 1.3 },
+  [`& .${_sectionClass.description}`]: {
+    ...theme.typography.body2,
+    margin: 0,
+    color: alpha(theme.apothex.onSurfaceVariant, 0.62),
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  [`& .${_sectionClass.count}`]: { ...theme.typography.subtitle2, margin: 0, flexShrink: 0, fontWeight: 700, color: theme.apothex.primaryText },
+  [`& .${_sectionClass.grid}`]: {
+    display: 'grid',
+    gap: 10,
+    gridTemplateColumns: 'repeat(auto-fill, minmax(100px, 1fr))',
+    gridAutoRows: 'minmax(92px, auto)',
+  },
+  [`& .${_sectionClass.tile}`]: {
+    height: '100%',
+    width: '100%',
+    overflow: 'hidden',
+    padding: 6,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    gap: 4,
+    textAlign: 'center',
+    borderRadius: 12,
+    border: `1px solid ${alpha(theme.apothex.outline, 0.12)}`,
+    backgroundColor: theme.apothex.surface,
+    color: theme.palette.text.primary,
+    // The hover and keyboard-focus shade over the whole card, under the ripple.
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
+      opacity: 0,
+      backgroundColor: 'currentcolor',
+      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+    },
+    '&:hover::before': { opacity: theme.palette.action.hoverOpacity },
+    '@media (hover: none)': { '&:hover::before': { opacity: 0 } },
+    '&.Mui-focusVisible::before': { opacity: theme.palette.action.focusOpacity },
+  },
+  [`& .${_sectionClass.icon}`]: {
     alignSelf: 'center',
     flexShrink: 0,
     width: 30,
@@ -268,14 +284,14 @@ const _TileAction = styled(CardActionArea)(({ theme }) => ({
     color: theme.apothex.primary,
     '& svg': { fontSize: 19 },
   },
-  [`& .${_tileClass.title}`]: {
+  [`& .${_sectionClass.title}`]: {
     ...theme.typography.body1,
     fontSize: 12.5,
     fontWeight: 700,
     lineHeight: 1.25,
     overflowWrap: 'break-word',
   },
-  [`& .${_tileClass.subtitle}`]: {
+  [`& .${_sectionClass.subtitle}`]: {
     ...theme.typography.body2,
     fontSize: 11.5,
     lineHeight: 1.3,
