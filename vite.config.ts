@@ -23,6 +23,11 @@ const _areaOf = (id: string): string | undefined => /\/app\/screens\/([^/]+)\//.
  */
 type _Reach = { users: Map<string, string>; sizes: Map<string, number> };
 
+// The hub's later sections, asked for as the app starts: the icons they draw go with them, so the
+// start fetches no screen's code.
+const _laterHubSections = '/app/screens/home/home_later_sections.ts';
+const _hubChunk = 'screens-home';
+
 // Imported in idle time only to run the shared widgets early: not a user that should move them.
 const _warmUpModule = '/app/routing/form_widgets.ts';
 
@@ -87,6 +92,10 @@ const _pairChunkMinBytes = 4096;
  * no two chunks import each other, and modules run in import order without wrappers.
  */
 function _sharedChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  if (id.endsWith(_laterHubSections)) return _hubChunk;
+  if (id.includes('/node_modules/@mui/icons-material/') && ctx.getModuleInfo(id)?.importers.some((by) => by.endsWith(_laterHubSections))) {
+    return _hubChunk;
+  }
   const { users, sizes } = _reach(id, ctx);
   const names = users.get(id);
   if (names === undefined) return null;

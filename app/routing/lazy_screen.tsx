@@ -44,76 +44,94 @@ export async function preloadScreen(screen: object | undefined): Promise<void> {
   if (screen !== undefined) await _loaders.get(screen)?.();
 }
 
-/**
- * A screen whose code arrives on first use. The loaded screen is kept for the life of the process;
- * a failed load (a dropped connection) is forgotten, so "Try again" asks for the chunk anew instead
- * of repeating a cached failure. A chunk a newer version removed from the server, or one the
- * server holds but the page will not load again, offers "Reload".
- */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+/** Code fetched on first use, kept for the life of the process once it has arrived. */
+export interface LazyCode<T> {
+  /** What arrived, or null before then. */
+  readonly loaded: () => T | null;
+  /** The pending or finished load; a failed one is forgotten, so the next call asks anew. */
+  readonly start: () => Promise<T>;
+}
 
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
+/** `load` made a `LazyCode`: a dropped connection is not a cached failure, so "Try again" can work. */
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    loaded: () => loaded,
+    start: () => {
+      pending ??= load().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * What `code` gives once it has arrived, else null; `failure` is then the line that says why it did
+ * not, with "Try again", or "Reload" for a chunk a newer version removed from the server or one the
+ * server holds but the page will not load again.
+ */
+export function useLazyCode<T>(code: LazyCode<T>): { readonly value: T | null; readonly failure: ReactElement | null } {
+  const [attempt, setAttempt] = useState(0);
+  // Held in a box: the value may itself be a function (a screen).
+  const [value, setValue] = useState<{ readonly value: T } | null>(() => {
+    const loaded = code.loaded();
+    return loaded === null ? null : { value: loaded };
+  });
+  const [failure, setFailure] = useState<_Failure | null>(null);
+
+  useEffect(() => {
+    if (value !== null) return undefined;
+    let shown = true;
+    code.start().then(
+      (ready) => {
+        if (shown) setValue({ value: ready });
       },
-      (error: unknown) => {
-        pending = null;
-        throw error;
+      async (error: unknown) => {
+        const found = await _failureOf(error);
+        if (shown) setFailure(found);
       },
     );
-    return pending;
-  };
+    return () => {
+      shown = false;
+    };
+  }, [attempt, code, value]);
+
+  let failureLine: ReactElement | null = null;
+  if (value === null && failure !== null) {
+    failureLine = failure.needsReload ? (
+      <FailureLine message={failure.message} actionLabel={SCREEN_RELOAD} onAction={() => Platform.installation.reload()} />
+    ) : (
+      <FailureLine
+        message={failure.message}
+        actionLabel={SCREEN_LOAD_RETRY}
+        onAction={() => {
+          setFailure(null);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  return { value: value?.value ?? null, failure: failureLine };
+}
+
+/** A screen whose code arrives on first use, through `lazyCode` and `useLazyCode`. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const code = lazyCode(load);
+  const start = code.start;
 
   const LazyScreen = function LazyScreen(props: P): ReactElement {
-    const [attempt, setAttempt] = useState(0);
-    const [screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<_Failure | null>(null);
-
-    useEffect(() => {
-      if (screen !== null) return undefined;
-      let shown = true;
-      start().then(
-        (ready) => {
-          if (shown) setScreen(() => ready);
-        },
-        async (error: unknown) => {
-          const found = await _failureOf(error);
-          if (shown) setFailure(found);
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [attempt, screen]);
-
+    const { value: screen, failure } = useLazyCode(code);
     if (screen !== null) return createElement(screen, props);
-    if (failure !== null) {
-      return (
-        <main>
-          {failure.needsReload ? (
-            <FailureLine message={failure.message} actionLabel={SCREEN_RELOAD} onAction={() => Platform.installation.reload()} />
-          ) : (
-            <FailureLine
-              message={failure.message}
-              actionLabel={SCREEN_LOAD_RETRY}
-              onAction={() => {
-                setFailure(null);
-                setAttempt((count) => count + 1);
-              }}
-            />
-          )}
-        </main>
-      );
-    }
-    return (
-      <main>
-        <LoadingIndicator label={SCREEN_LOADING_LABEL} />
-      </main>
-    );
+    return <main>{failure ?? <LoadingIndicator label={SCREEN_LOADING_LABEL} />}</main>;
   };
   _loaders.set(LazyScreen, start);
   return LazyScreen;

@@ -99,3 +99,29 @@ describe('a screen area whose chunk a newer version removed from the server', ()
     }
   });
 });
+
+describe('the hub whose later sections cannot be loaded', () => {
+  it('draws its first section, says in one line what failed, and draws the rest once they can be had', async () => {
+    const laterSections = /\/assets\/screens-home-[^/]*\.js$/;
+    const { page, context } = await session.newPhonePage();
+    await page.route(laterSections, (route) => route.abort('connectionrefused'));
+    await page.goto(`${session.baseUrl}/`);
+    const shown = page.locator('.apothex-page:not([hidden])');
+    await expect.poll(() => shown.getByRole('alert').count()).toBe(1);
+    expect(await shown.getByRole('heading', { level: 2, name: 'Create' }).count()).toBe(1);
+    expect(await shown.getByRole('heading', { level: 2, name: 'Clinical Pharmacy' }).count()).toBe(0);
+    expect(await shown.getByRole('button', { name: /^Guided Creation\. / }).count()).toBe(1);
+    await expectNoAccessibilityViolations(page, 'the hub without its later sections');
+
+    await page.unroute(laterSections);
+    await shown.getByRole('button', { name: 'Try again' }).click();
+    const lastSection = page.locator('.apothex-page:not([hidden])').getByRole('heading', { level: 2, name: 'Research & Intelligence' });
+    const reload = shown.getByRole('button', { name: 'Reload' });
+    // As on a screen: Chromium keeps a failed module load, so there the line offers a reload instead.
+    await expect.poll(async () => (await lastSection.count()) + (await reload.count())).toBe(1);
+    if ((await reload.count()) === 1) await reload.click();
+    await expect.poll(() => lastSection.count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.locator('.apothex-page:not([hidden])').getByRole('alert').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,68 +1,25 @@
-import AccountTree from '@mui/icons-material/AccountTree';
-import Analytics from '@mui/icons-material/Analytics';
-import Assessment from '@mui/icons-material/Assessment';
-import Assignment from '@mui/icons-material/Assignment';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import Biotech from '@mui/icons-material/Biotech';
-import Build from '@mui/icons-material/Build';
-import Business from '@mui/icons-material/Business';
-import BusinessCenter from '@mui/icons-material/BusinessCenter';
-import Calculate from '@mui/icons-material/Calculate';
-import CompareArrows from '@mui/icons-material/CompareArrows';
-import Construction from '@mui/icons-material/Construction';
-import Coronavirus from '@mui/icons-material/Coronavirus';
-import Dashboard from '@mui/icons-material/Dashboard';
 import FaceRetouchingNatural from '@mui/icons-material/FaceRetouchingNatural';
-import FactCheck from '@mui/icons-material/FactCheck';
 import FolderOpen from '@mui/icons-material/FolderOpen';
-import GridOn from '@mui/icons-material/GridOn';
-import History from '@mui/icons-material/History';
-import Hub from '@mui/icons-material/Hub';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Insights from '@mui/icons-material/Insights';
-import Inventory2 from '@mui/icons-material/Inventory2';
-import IosShare from '@mui/icons-material/IosShare';
-import Layers from '@mui/icons-material/Layers';
-import LibraryBooks from '@mui/icons-material/LibraryBooks';
-import Lightbulb from '@mui/icons-material/Lightbulb';
-import Link from '@mui/icons-material/Link';
 import LocalFlorist from '@mui/icons-material/LocalFlorist';
-import LocalPharmacy from '@mui/icons-material/LocalPharmacy';
 import Medication from '@mui/icons-material/Medication';
-import MenuBook from '@mui/icons-material/MenuBook';
-import MonitorHeart from '@mui/icons-material/MonitorHeart';
-import Palette from '@mui/icons-material/Palette';
-import Person from '@mui/icons-material/Person';
-import PieChart from '@mui/icons-material/PieChart';
-import Psychology from '@mui/icons-material/Psychology';
-import Public from '@mui/icons-material/Public';
-import Quiz from '@mui/icons-material/Quiz';
-import RocketLaunch from '@mui/icons-material/RocketLaunch';
-import Route from '@mui/icons-material/Route';
-import School from '@mui/icons-material/School';
 import Science from '@mui/icons-material/Science';
-import Search from '@mui/icons-material/Search';
-import SortByAlpha from '@mui/icons-material/SortByAlpha';
-import Spa from '@mui/icons-material/Spa';
-import Summarize from '@mui/icons-material/Summarize';
-import SupportAgent from '@mui/icons-material/SupportAgent';
-import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import Work from '@mui/icons-material/Work';
-import Workspaces from '@mui/icons-material/Workspaces';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
+import { lazyCode, useLazyCode } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { useTooltipHost, type TooltipHost } from '../../widgets/tooltip_host';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 
-interface _HomeTileSpec {
+export interface HomeTileSpec {
   readonly icon: ComponentType<SvgIconProps>;
   readonly title: string;
   readonly subtitle: string;
@@ -71,10 +28,10 @@ interface _HomeTileSpec {
   readonly argument?: string;
 }
 
-interface _HomeSectionSpec {
+export interface HomeSectionSpec {
   readonly title: string;
   readonly description: string;
-  readonly tiles: readonly _HomeTileSpec[];
+  readonly tiles: readonly HomeTileSpec[];
 }
 
 const _title = 'Apothex';
@@ -82,9 +39,9 @@ const _aboutLabel = 'About Apothex';
 const _identityHeading = 'Applied Pharmacology Intelligence System';
 const _identityText =
   'Move through clinical pharmacy, medication knowledge, patient care, chemistry, formulation, product development, operations, and research intelligence from one organized hub.';
-// The first draw holds the identity panel and the first section; the rest follow in a background
-// render a frame or two later, so the hub's first draw is short and never blocks a tap.
-const _firstDrawSections = 1;
+const _laterSections = lazyCode(() => import('./home_later_sections').then((module) => module.LATER_HOME_SECTIONS));
+// Asked for while the app starts, so it has arrived by the hub's first draw.
+_laterSections.start().catch(() => undefined);
 
 /** The app's first screen: an identity panel and nine sections of tiles, each opening one named route. */
 export function HomeScreen(): ReactElement {
@@ -93,7 +50,10 @@ export function HomeScreen(): ReactElement {
   const idPrefix = useId();
   // The hub ignores what the opened page returns.
   const open = (route: string, argument?: string): void => void navigator.pushNamed(route, argument);
-  const sectionCount = useDeferredValue(_sections.length, _firstDrawSections);
+  // The first draw holds the identity panel and the first section; the rest follow in a background
+  // render a frame or two later, so the hub's first draw is short and never blocks a tap.
+  const later = useLazyCode(_laterSections);
+  const laterSections = useDeferredValue(later.value, null);
   // One tip for every tile and the about button, mounted when a person first asks for one.
   const tips = useTooltipHost();
   return (
@@ -106,9 +66,11 @@ export function HomeScreen(): ReactElement {
       }
     >
       <_IdentityPanel />
-      {_sections.slice(0, sectionCount).map((section, index) => (
-        <_SectionGrid key={section.title} section={section} headingId={`${idPrefix}-section-${index}`} tips={tips} onOpen={open} />
+      <_SectionGrid section={_firstSection} headingId={`${idPrefix}-section-0`} tips={tips} onOpen={open} />
+      {laterSections?.map((section, index) => (
+        <_SectionGrid key={section.title} section={section} headingId={`${idPrefix}-section-${index + 1}`} tips={tips} onOpen={open} />
       ))}
+      {later.failure}
       {tips.tooltip}
     </AppPage>
   );
@@ -143,7 +105,7 @@ function _IdentityPanel(): ReactElement {
 }
 
 interface _SectionGridProps {
-  readonly section: _HomeSectionSpec;
+  readonly section: HomeSectionSpec;
   readonly headingId: string;
   readonly tips: TooltipHost;
   readonly onOpen: (route: string, argument?: string) => void;
@@ -176,7 +138,7 @@ function _SectionGrid({ section, headingId, tips, onOpen }: _SectionGridProps): 
 }
 
 interface _TileProps {
-  readonly tile: _HomeTileSpec;
+  readonly tile: HomeTileSpec;
   readonly tips: TooltipHost;
   readonly onOpen: (route: string, argument?: string) => void;
 }
@@ -300,8 +262,9 @@ const _Section = styled('section')(({ theme }) => ({
   },
 }));
 
-const _sections: readonly _HomeSectionSpec[] = [
-  {
+// The first section is drawn with the identity panel; the other eight, with their icons, arrive in
+// a module of their own, asked for as the app starts and drawn just after.
+const _firstSection: HomeSectionSpec = {
     title: 'Create',
     description: 'Start a guided perfume, cologne, cosmetic, compound, drug product, or existing formula workflow',
     tiles: [
@@ -312,103 +275,4 @@ const _sections: readonly _HomeSectionSpec[] = [
       { icon: Science, title: 'Make a Compound', subtitle: 'Guided start', route: '/compounding-lab/guided-compound' },
       { icon: FolderOpen, title: 'My Projects', subtitle: 'Resume and version', route: '/formula-project-library' },
     ],
-  },
-  {
-    title: 'Clinical Pharmacy',
-    description: 'Safety review, drug interactions, clinical math, and applied execution',
-    tiles: [
-      { icon: FactCheck, title: 'Medication Review', subtitle: 'Safety workspace', route: '/medication-review-safety' },
-      { icon: SupportAgent, title: 'OTC Counseling', subtitle: 'Guided assistant', route: '/otc-counseling-assistant' },
-      { icon: Assignment, title: 'Case Lab', subtitle: 'Practice cases', route: '/clinical-case-lab' },
-      { icon: MonitorHeart, title: 'Disease Monitoring', subtitle: 'Clinical learning', route: '/disease-monitoring-hub' },
-      { icon: Coronavirus, title: 'Antimicrobial', subtitle: 'Stewardship', route: '/antimicrobial-stewardship' },
-      { icon: CompareArrows, title: 'Interactions', subtitle: 'Drug safety', route: '/interactions' },
-      { icon: Calculate, title: 'Calculations', subtitle: 'Clinical math', route: '/calculations' },
-      { icon: RocketLaunch, title: 'Execution', subtitle: 'Action plan', route: '/execution' },
-      { icon: Public, title: 'Public Health', subtitle: 'Context', route: '/public_health' },
-    ],
-  },
-  {
-    title: 'Medication Knowledge',
-    description: 'Drug, product, chemical, relationship, and reference knowledge',
-    tiles: [
-      { icon: MenuBook, title: 'Knowledge', subtitle: 'Guides', route: '/knowledge' },
-      { icon: Biotech, title: 'Chemicals', subtitle: 'Substances', route: '/chemicals' },
-      { icon: Inventory2, title: 'Products', subtitle: 'Catalog', route: '/products' },
-      { icon: SortByAlpha, title: 'Index', subtitle: 'A-Z browse', route: '/index' },
-      { icon: LibraryBooks, title: 'Scientific References', subtitle: 'Favorites and tags', route: '/scientific-reference-library' },
-      { icon: Hub, title: 'Relationships', subtitle: 'Connections', route: '/relationships' },
-    ],
-  },
-  {
-    title: 'Patient Care',
-    description: 'Learner profile, coaching, practice, progress, and care communication',
-    tiles: [
-      { icon: Person, title: 'Profile', subtitle: 'Learner state', route: '/profile' },
-      { icon: Psychology, title: 'Coaching', subtitle: 'Guidance', route: '/coaching' },
-      { icon: Quiz, title: 'Practice', subtitle: 'Knowledge checks', route: '/practice' },
-      { icon: History, title: 'Progress', subtitle: 'History', route: '/practice/history' },
-    ],
-  },
-  {
-    title: 'Calculations & Chemistry',
-    description: 'Periodic table, chemistry browsing, and deterministic calculation tools',
-    tiles: [
-      { icon: GridOn, title: 'Periodic Table', subtitle: 'Elements', route: '/periodic' },
-      { icon: Calculate, title: 'Calculations', subtitle: 'Clinical math', route: '/calculations' },
-      { icon: Biotech, title: 'Chemicals', subtitle: 'Substances', route: '/chemicals' },
-      { icon: SortByAlpha, title: 'Chemical Index', subtitle: 'A-Z browse', route: '/index' },
-    ],
-  },
-  {
-    title: 'Formulation Labs',
-    description: 'Perfume, cosmetic, experiment, project, and lab workspace tools',
-    tiles: [
-      { icon: Spa, title: 'Perfume Lab', subtitle: 'Fragrance chemistry', route: '/perfume-lab' },
-      { icon: Palette, title: 'Cosmetic Lab', subtitle: 'Formulation and color', route: '/cosmetic-lab' },
-      { icon: AccountTree, title: 'Lab Projects', subtitle: 'Project intelligence', route: '/lab-projects' },
-      { icon: Layers, title: 'Batch History', subtitle: 'Versions and batches', route: '/batch-version-history' },
-      { icon: Workspaces, title: 'Research Workspace', subtitle: 'Projects and references', route: '/research-workspace' },
-      { icon: Insights, title: 'Experiment Intelligence', subtitle: 'Experiment review', route: '/experiment-intelligence' },
-      { icon: Dashboard, title: 'Lab Command Center', subtitle: 'Active work', route: '/lab-command-center' },
-    ],
-  },
-  {
-    title: 'Product Development',
-    description: 'Portfolio, business planning, reports, and professional exports',
-    tiles: [
-      { icon: Construction, title: 'Development Lab', subtitle: 'Product records', route: '/product-development-lab' },
-      { icon: PieChart, title: 'Product Portfolio', subtitle: 'Dashboard', route: '/product-portfolio-dashboard' },
-      { icon: BusinessCenter, title: 'Business Planner', subtitle: 'Product scenarios', route: '/business-product-development-planner' },
-      { icon: Assessment, title: 'Reports', subtitle: 'System reports', route: '/reports' },
-      { icon: IosShare, title: 'Export Reports', subtitle: 'Package', route: '/professional-export-reports' },
-    ],
-  },
-  {
-    title: 'Pharmacy Operations',
-    description: 'Education pathways, career planning, resources, and utilities',
-    tiles: [
-      { icon: LocalPharmacy, title: 'Operations', subtitle: 'Workflow hub', route: '/pharmacy-operations' },
-      { icon: VerifiedUser, title: 'Pharmacy QA', subtitle: 'Error prevention', route: '/pharmacy-qa-error-prevention' },
-      { icon: Route, title: 'Roadmap', subtitle: 'Stages', route: '/roadmap' },
-      { icon: School, title: 'Programs', subtitle: 'Education', route: '/programs' },
-      { icon: Work, title: 'Careers', subtitle: 'Paths', route: '/careers' },
-      { icon: Business, title: 'Employers', subtitle: 'Workplaces', route: '/employers' },
-      { icon: Link, title: 'Resources', subtitle: 'Official links', route: '/resources' },
-      { icon: Build, title: 'Tools', subtitle: 'Utilities', route: '/tools' },
-    ],
-  },
-  {
-    title: 'Research & Intelligence',
-    description: 'Core-backed snapshots, analytics, search, references, and reporting workflow',
-    tiles: [
-      { icon: Summarize, title: 'Research Intel', subtitle: 'Core reports', route: '/research-core-report-intelligence' },
-      { icon: Lightbulb, title: 'Intelligence', subtitle: 'Snapshot', route: '/intelligence' },
-      { icon: Analytics, title: 'Analytics', subtitle: 'Trends', route: '/analytics' },
-      { icon: Search, title: 'Universal Search', subtitle: 'Local search', route: '/universal-search' },
-      { icon: Workspaces, title: 'Research Workspace', subtitle: 'Projects and references', route: '/research-workspace' },
-      { icon: LibraryBooks, title: 'Scientific References', subtitle: 'Favorites and tags', route: '/scientific-reference-library' },
-      { icon: Assessment, title: 'Reports', subtitle: 'System reports', route: '/reports' },
-    ],
-  },
-];
+  };
