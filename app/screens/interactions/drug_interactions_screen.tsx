@@ -15,6 +15,7 @@ import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_not
 import { AppPage } from '../../widgets/app_page';
 import { pressedChipSx } from '../../widgets/choice_chips';
 import { GoldDataCard } from '../../widgets/gold_data_card';
+import { LaterDraw } from '../../widgets/later_draw';
 import { revealElement } from '../../widgets/reveal_element';
 import { useSnackBar } from '../../widgets/snack_bar_host';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
@@ -196,18 +197,26 @@ function _DrugPicker({
         <VisuallyHidden>Drug picker</VisuallyHidden>
       </Typography>
       {/* Ids by position: a heading such as "Psych / CNS" holds spaces, which split an id list. */}
-      {groups.map((group, index) => (
-        <Box key={group.heading} role="group" aria-labelledby={`${idPrefix}-group-${index}`} sx={{ mb: 1.5 }}>
-          <Typography id={`${idPrefix}-group-${index}`} component="h3" variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
-            {group.heading}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {group.names.map((name) => (
-              <_PickerChip key={name} name={name} pressed={selected.includes(name)} onToggle={onToggle} />
-            ))}
-          </Box>
-        </Box>
-      ))}
+      {groups.slice(0, _groupsAtOnce).map((group, index) => _pickerGroup(group, index, selected, onToggle, idPrefix))}
+      <LaterDraw>{groups.slice(_groupsAtOnce).map((group, index) => _pickerGroup(group, index + _groupsAtOnce, selected, onToggle, idPrefix))}</LaterDraw>
+    </Box>
+  );
+}
+
+// About what a phone's first screenful shows of the unfiltered picker; the groups below follow it.
+const _groupsAtOnce = 2;
+
+function _pickerGroup(group: PickerGroup, index: number, selected: readonly string[], onToggle: (name: string) => void, idPrefix: string): ReactElement {
+  return (
+    <Box key={group.heading} role="group" aria-labelledby={`${idPrefix}-group-${index}`} sx={{ mb: 1.5 }}>
+      <Typography id={`${idPrefix}-group-${index}`} component="h3" variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
+        {group.heading}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {group.names.map((name) => (
+          <_PickerChip key={name} name={name} pressed={selected.includes(name)} onToggle={onToggle} />
+        ))}
+      </Box>
     </Box>
   );
 }
