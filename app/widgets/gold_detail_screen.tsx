@@ -484,7 +484,6 @@ function _SectionCard({ section }: { section: Readonly<JsonObject> }): ReactElem
       disableGutters
       variant="outlined"
       data-scenario={scenario ? 'true' : undefined}
-      slotProps={{ transition: { unmountOnExit: true } }}
       sx={(theme) => ({ bgcolor: scenario ? theme.apothex.surfaceContainer : theme.apothex.surface, borderRadius: 2 })}
     >
       <AccordionSummary expandIcon={<ExpandMore />} aria-label={title === '' ? 'Section' : undefined}>

@@ -270,7 +270,7 @@ function _BatchHistoryPanel({ load, failure, records, onClear }: _BatchHistoryPa
       {load === 'ready' && records.length === 0 && <Typography variant="body2">{_noRecords}</Typography>}
       {records.map((record, index) => (
         // Two saves of one sitting share their batch id; the place keeps their keys apart.
-        <Accordion key={`${index}-${record.id}`} variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+        <Accordion key={`${index}-${record.id}`} variant="outlined" disableGutters>
           <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{record.batchId}</Typography>

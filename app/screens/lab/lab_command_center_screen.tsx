@@ -285,7 +285,7 @@ function _RecentWork({ buckets, loading }: { buckets: readonly RecentBucket[]; l
     <LabSectionCard title="Recent work">
       {loading && <LoadingIndicator label="Loading saved lab records" />}
       {buckets.map((bucket) => (
-        <Accordion key={bucket.label} variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+        <Accordion key={bucket.label} variant="outlined" disableGutters>
           <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
             <Typography sx={{ fontWeight: 600 }}>{`${bucket.label} (${bucket.count})`}</Typography>
           </AccordionSummary>

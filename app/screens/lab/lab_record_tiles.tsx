@@ -11,7 +11,7 @@ import { ComparisonText, VersionLines } from './lab_section_card';
 /** A saved record as a closed tile: its title and detail line, its whole text once opened. */
 export function RecordTextTile({ title, detail, text }: { title: string; detail: string; text: string }): ReactElement {
   return (
-    <Accordion variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+    <Accordion variant="outlined" disableGutters>
       <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
         <VersionLines title={title} detail={detail} />
       </AccordionSummary>
@@ -25,7 +25,7 @@ export function RecordTextTile({ title, detail, text }: { title: string; detail:
 /** A list another screen keeps, as a closed tile "<name> (<count>)" over its first lines. */
 export function ContextListTile({ name, count, lines, emptyText }: { name: string; count: number; lines: readonly string[]; emptyText: string }): ReactElement {
   return (
-    <Accordion variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+    <Accordion variant="outlined" disableGutters>
       <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{`${name} (${count})`}</Typography>
       </AccordionSummary>

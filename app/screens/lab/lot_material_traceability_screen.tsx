@@ -174,7 +174,7 @@ function _LotRecordsPanel({ firstLoad, failure, lots, batches, onClear }: _LotRe
 
 function _LotCard({ lot, batches }: { lot: LotRecord; batches: readonly BatchTraceabilityRecord[] }): ReactElement {
   return (
-    <Accordion variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+    <Accordion variant="outlined" disableGutters>
       <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{`${lot.materialName} / ${lot.lotNumber}`}</Typography>
