@@ -126,13 +126,12 @@ export function useLazyCode<T>(code: LazyCode<T>): { readonly value: T | null; r
 /** A screen whose code arrives on first use, through `lazyCode` and `useLazyCode`. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const code = lazyCode(load);
-  const start = code.start;
 
   const LazyScreen = function LazyScreen(props: P): ReactElement {
     const { value: screen, failure } = useLazyCode(code);
     if (screen !== null) return createElement(screen, props);
     return <main>{failure ?? <LoadingIndicator label={SCREEN_LOADING_LABEL} />}</main>;
   };
-  _loaders.set(LazyScreen, start);
+  _loaders.set(LazyScreen, code.start);
   return LazyScreen;
 }
