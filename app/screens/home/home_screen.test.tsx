@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApothexApp } from '../../apothex_app';
@@ -150,7 +150,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' })).toBeVisible();
   });
 
-  it('pushes each tile\'s route with no arguments, 47 distinct routes in all', () => {
+  it('pushes each tile\'s route with no arguments, 47 distinct routes in all', async () => {
     // Pushed pages are stubbed so 56 pushes do not build 56 hubs; the spy still sees each request.
     const realGenerate = AppRoutes.generate;
     const generate = vi.spyOn(AppRoutes, 'generate').mockImplementation((settings) =>
@@ -162,11 +162,11 @@ describe('HomeScreen', () => {
     for (const button of tileButtons()) {
       generate.mockClear();
       fireEvent.click(button);
+      fireEvent.click(await screen.findByText('Back'));
       expect(generate).toHaveBeenCalledTimes(1);
       const settings = generate.mock.calls[0]?.[0];
       pushedArguments.push(settings?.arguments);
       pushed.push(settings?.name ?? '(none)');
-      fireEvent.click(screen.getByText('Back'));
     }
     expect(pushed).toEqual(tiles.map(([, , route]) => route));
     // The chooser opens on the tile's own choice; every other tile pushes no argument.
@@ -182,14 +182,26 @@ describe('HomeScreen', () => {
   ])('tapping "%s" opens %s', async (name, route) => {
     const { container } = renderApp();
     await userEvent.click(screen.getByRole('button', { name }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
     expect(topRoute(container)).toBe(route);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   it('opens "/about" from the info button in the app bar', async () => {
     const { container } = renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'About Apothex' }));
-    expect(topRoute(container)).toBe('/about');
+    await waitFor(() => expect(topRoute(container)).toBe('/about'));
+  });
+
+  it('opens one page for taps that come before the first has opened', async () => {
+    const { container } = renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Universal Search. Local search.' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Make a Perfume. Guided start.' }));
+    await waitFor(() => expect(topRoute(container)).toBe('/universal-search'));
+    expect(container.querySelectorAll('[data-route]')).toHaveLength(2);
+    // Once it has opened, the hub takes taps again.
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Make a Perfume. Guided start.' }));
+    await waitFor(() => expect(topRoute(container)).toBe('/guided-creation'));
   });
 
   it.each([

@@ -11,7 +11,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
-import { useDeferredValue, useId, type ComponentType, type ReactElement } from 'react';
+import { useDeferredValue, useId, useRef, type ComponentType, type ReactElement } from 'react';
+import { yieldToPaint } from '../../platform/yield_to_page';
 import { lazyCode, useLazyCode } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
@@ -48,8 +49,17 @@ export function HomeScreen(): ReactElement {
   const navigator = useNavigator();
   // Unique per page: fallback routes stack several hubs at once.
   const idPrefix = useId();
-  // The hub ignores what the opened page returns.
-  const open = (route: string, argument?: string): void => void navigator.pushNamed(route, argument);
+  // The tap's ripple paints before the page is pushed, so drawing the new page is not part of the
+  // tap. Taps before then are ignored: one tap opens one page. The hub ignores what the page returns.
+  const opening = useRef(false);
+  const open = (route: string, argument?: string): void => {
+    if (opening.current) return;
+    opening.current = true;
+    void yieldToPaint().then(() => {
+      opening.current = false;
+      void navigator.pushNamed(route, argument);
+    });
+  };
   // The first draw holds the identity panel and the first section; the rest follow in a background
   // render a frame or two later, so the hub's first draw is short and never blocks a tap.
   const later = useLazyCode(_laterSections);
