@@ -29,7 +29,7 @@ const _laterHubSections = '/app/screens/home/home_later_sections.ts';
 const _hubChunk = 'screens-home';
 
 // Imported in idle time only to run the shared widgets early: not a user that should move them.
-const _warmUpModule = '/app/routing/form_widgets.ts';
+const _warmUpModule = '/app/routing/form_widgets.tsx';
 
 const _reachByPass = new WeakMap<Rolldown.ChunkingContext, _Reach>();
 

@@ -4,6 +4,7 @@ import { Platform } from '../platform/platform';
 import { errorMessage } from '../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../widgets/load_status';
 import { loadSnackBarView } from '../widgets/snack_bar_host';
+import { TapPieces, writeStylesAhead } from '../widgets/styles_ahead';
 
 export const SCREEN_LOADING_LABEL = 'Loading screen';
 export const SCREEN_LOAD_RETRY = 'Try again';
@@ -28,11 +29,13 @@ async function _failureOf(error: unknown): Promise<_Failure> {
 
 /**
  * Fetches and runs the shared form widgets and the message view in idle time, ahead of the first
- * screen or message that draws them. A failure costs nothing: their own load asks again.
+ * screen or message that draws them, and writes the style rules of what a tap and a screen draw
+ * first. A failure costs nothing: their own load asks again.
  */
 export function warmFormWidgets(): void {
   whenIdle(() => {
-    import('./form_widgets').catch(() => undefined);
+    writeStylesAhead(<TapPieces />);
+    import('./form_widgets').then(({ FormPieces }) => writeStylesAhead(<FormPieces />), () => undefined);
     loadSnackBarView().catch(() => undefined);
   });
 }

@@ -1,0 +1,46 @@
+import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import IconButton from '@mui/material/IconButton';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { createRoot } from 'react-dom/client';
+import { whenIdle } from '../platform/idle_work';
+import { ApothexTheme } from '../theme/theme';
+import { LoadingIndicator } from './load_status';
+
+/**
+ * Draws `pieces` once, off the page, in idle time, and drops them. A component's style rules are
+ * written the first time it is drawn; written here, the first tap or screen that draws the same
+ * pieces finds them ready instead of writing them while the person waits.
+ */
+export function writeStylesAhead(pieces: ReactNode): void {
+  whenIdle(() => {
+    const root = createRoot(document.createElement('div'));
+    root.render(
+      <ThemeProvider theme={ApothexTheme.lightTheme}>
+        <_ThenDrop onDrawn={() => whenIdle(() => root.unmount())}>{pieces}</_ThenDrop>
+      </ThemeProvider>,
+    );
+  });
+}
+
+const _ThenDrop = function ThenDrop({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }): ReactElement {
+  useEffect(onDrawn, [onDrawn]);
+  return <>{children}</>;
+};
+
+// The ripple ButtonBase draws. Its published type is the render function inside its forwardRef.
+const _Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
+
+/**
+ * What a tap that opens a page draws first: the pressed tile's ripple, then the new page's back
+ * button (as the app bar draws it) and the progress of its screen's load.
+ */
+export function TapPieces(): ReactElement {
+  return (
+    <>
+      <_Ripple center ref={(ripple: TouchRippleActions | null) => ripple?.start()} />
+      <IconButton edge="start" color="inherit" aria-label="Back" />
+      <LoadingIndicator label="Loading" />
+    </>
+  );
+}
