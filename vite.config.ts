@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_ASSET_PATHS } from './app/data/content_asset_paths.ts';
+import type { AppRoutes as _RouteTable } from './app/routing/app_routes.ts';
 import { assetFileFor } from './app/platform/asset_reader.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -142,6 +143,72 @@ function _preloadContentFiles(): Plugin {
 }
 
 /**
+ * Asks, from the page's head, for the code of the screen the address opens (a bookmark, a reload):
+ * it then downloads and compiles while the start-up script runs, instead of after it. The address
+ * only picks an entry of a list made here from the route table and the bundle.
+ */
+function _preloadAddressedScreen(): Plugin {
+  return {
+    name: 'apothex-preload-addressed-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(_html, { path, bundle }) {
+        if (path !== '/index.html' || bundle === undefined) return [];
+        const { AppRoutes } = (
+          await runnerImport<{ AppRoutes: typeof _RouteTable }>(fileURLToPath(new URL('./app/routing/app_routes.ts', import.meta.url)), {
+            configFile: false,
+            logLevel: 'warn',
+          })
+        ).module;
+        const chunks = new Map(
+          Object.values(bundle)
+            .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const withImports = (file: string, into = new Set<string>()): Set<string> => {
+          if (into.has(file)) return into;
+          into.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) withImports(imported, into);
+          return into;
+        };
+        const started = new Set<string>();
+        const screenFiles = new Map<string, string>();
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry) withImports(chunk.fileName, started);
+          if (chunk.isDynamicEntry) for (const name of chunk.exports) screenFiles.set(name, chunk.fileName);
+        }
+        const files: string[] = [];
+        const routes: Record<string, number[]> = {};
+        for (const name of AppRoutes.routeNames) {
+          const screenFile = screenFiles.get(AppRoutes.generate({ name, arguments: null }).screen);
+          // The hub is part of the start-up script.
+          if (screenFile === undefined) continue;
+          routes[name] = [...withImports(screenFile)]
+            .filter((file) => !started.has(file))
+            .map((file) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1));
+        }
+        if (Object.keys(routes).length < AppRoutes.routeNames.length / 2) throw new Error('Most routes name no screen chunk of the bundle.');
+        const script = `(() => {
+  const files = ${JSON.stringify(files.map((file) => `/${file}`))};
+  const routes = ${JSON.stringify(routes)};
+  let path = location.pathname;
+  try { path = decodeURIComponent(path); } catch {}
+  for (const index of Object.hasOwn(routes, path) ? routes[path] : []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = files[index];
+    document.head.append(link);
+  }
+})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
+/**
  * Gives MUI's text fields the app's CSS-sized multiline input instead of MUI's auto-sizing one,
  * which measures every multiline field with forced layouts after every render. One place, so
  * every screen's multiline fields change together and no screen names it.
@@ -166,6 +233,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     _sizedTextareas(),
     _preloadContentFiles(),
+    _preloadAddressedScreen(),
     VitePWA({
       // Updates wait for the user's "Reload to update": a page reloading by itself loses a form.
       registerType: 'prompt',

@@ -77,6 +77,38 @@ describe('every screen has its own address', () => {
     await context.close();
   });
 
+  it.each([
+    ['/perfume-lab/womens-perfume', /\/womens_perfume_builder_screen-[^/]*\.js$/],
+    // Read as the app reads an address: decoded.
+    ['/perfume-lab/womens%2Dperfume', /\/womens_perfume_builder_screen-[^/]*\.js$/],
+    ['/perfume-lab/womens%20perfume', null],
+    ['/', null],
+  ])('while the start-up script is on its way, asks for the code of the screen %s opens', async (address, screenCode) => {
+    const { page, context } = await session.newPhonePage();
+    // The start-up script is held back: whatever is asked for meanwhile, the page's head asked for.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const early: string[] = [];
+    page.on('request', (request) => early.push(new URL(request.url()).pathname));
+    await page.goto(`${session.baseUrl}${address}`, { waitUntil: 'commit' });
+    // Once the body is parsed the head has run, and no script of the app has.
+    await page.waitForSelector('#root', { state: 'attached' });
+    const asked = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => new URL(link.href).pathname));
+    if (screenCode === null) {
+      expect(asked).toEqual([]);
+    } else {
+      expect(asked.filter((path) => screenCode.test(path))).toHaveLength(1);
+      await expect.poll(() => early.some((path) => screenCode.test(path))).toBe(true);
+    }
+    release();
+    await expect.poll(() => shownPage(page).getByRole('heading', { level: 1 }).count()).toBe(1);
+    await context.close();
+  });
+
   it('opens a bookmarked address from the offline copy with the server gone', async () => {
     const addressed = await startAppSession();
     try {
