@@ -29,15 +29,26 @@ async function _failureOf(error: unknown): Promise<_Failure> {
 
 /**
  * Fetches and runs the shared form widgets and the message view in idle time, ahead of the first
- * screen or message that draws them, and writes the style rules of what a tap and a screen draw
- * first. A failure costs nothing: their own load asks again.
+ * screen or message that draws them. A failure costs nothing: their own load asks again.
  */
 export function warmFormWidgets(): void {
   whenIdle(() => {
-    writeStylesAhead(<TapPieces />);
-    import('./form_widgets').then(({ FormPieces }) => writeStylesAhead(<FormPieces />), () => undefined);
+    import('./form_widgets').catch(() => undefined);
     loadSnackBarView().catch(() => undefined);
   });
+}
+
+let _stylesWritten = false;
+
+/**
+ * Writes, once, the style rules of what a tap opening a screen draws first and of the common form
+ * widgets. Called once the hub is drawn whole, so it never runs while a first screen is on its way.
+ */
+export function writeScreenStylesAhead(): void {
+  if (_stylesWritten) return;
+  _stylesWritten = true;
+  writeStylesAhead(<TapPieces />);
+  import('./form_widgets').then(({ FormPieces }) => writeStylesAhead(<FormPieces />), () => undefined);
 }
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();

@@ -11,9 +11,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
-import { useDeferredValue, useId, useRef, type ComponentType, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, type ComponentType, type ReactElement } from 'react';
 import { yieldToPaint } from '../../platform/yield_to_page';
-import { lazyCode, useLazyCode } from '../../routing/lazy_screen';
+import { lazyCode, useLazyCode, writeScreenStylesAhead } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -64,6 +64,9 @@ export function HomeScreen(): ReactElement {
   // render a frame or two later, so the hub's first draw is short and never blocks a tap.
   const later = useLazyCode(_laterSections);
   const laterSections = useDeferredValue(later.value, null);
+  useEffect(() => {
+    if (laterSections !== null) writeScreenStylesAhead();
+  }, [laterSections]);
   // One tip for every tile and the about button, mounted when a person first asks for one.
   const tips = useTooltipHost();
   return (
