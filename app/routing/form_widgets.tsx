@@ -16,21 +16,23 @@ export { ChoiceChip } from '../widgets/choice_chips';
 export { DecimalTextField } from '../widgets/decimal_text_field';
 
 /** The widgets as screens most often draw them, for their style rules to be written ahead. */
-export function FormPieces(): ReactElement {
-  return (
-    <>
-      <TextField label="Text" />
-      <TextField label="Text" size="small" />
-      <TextField label="Choice" select value="x">
-        <MenuItem value="x">x</MenuItem>
-      </TextField>
-      <Select variant="standard" disableUnderline value="x">
-        <MenuItem value="x">x</MenuItem>
-      </Select>
-      <Button variant="contained">x</Button>
-      <Button variant="outlined">x</Button>
-      <Chip label="x" />
-      <Chip label="x" variant="outlined" size="small" />
-    </>
-  );
-}
+export const FORM_PIECES: readonly ReactElement[] = [
+  <>
+    <TextField label="Text" />
+    <TextField label="Text" size="small" />
+  </>,
+  <>
+    <Button variant="contained">x</Button>
+    <Button variant="outlined">x</Button>
+  </>,
+  <TextField label="Choice" select value="x">
+    <MenuItem value="x">x</MenuItem>
+  </TextField>,
+  <>
+    <Chip label="x" />
+    <Chip label="x" variant="outlined" size="small" />
+  </>,
+  <Select variant="standard" disableUnderline value="x">
+    <MenuItem value="x">x</MenuItem>
+  </Select>,
+];

@@ -4,7 +4,7 @@ import { Platform } from '../platform/platform';
 import { errorMessage } from '../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../widgets/load_status';
 import { loadSnackBarView } from '../widgets/snack_bar_host';
-import { TapPieces, writeStylesAhead } from '../widgets/styles_ahead';
+import { TAP_PIECES, writeStylesAhead } from '../widgets/styles_ahead';
 
 export const SCREEN_LOADING_LABEL = 'Loading screen';
 export const SCREEN_LOAD_RETRY = 'Try again';
@@ -47,8 +47,8 @@ let _stylesWritten = false;
 export function writeScreenStylesAhead(): void {
   if (_stylesWritten) return;
   _stylesWritten = true;
-  writeStylesAhead(<TapPieces />);
-  import('./form_widgets').then(({ FormPieces }) => writeStylesAhead(<FormPieces />), () => undefined);
+  writeStylesAhead(TAP_PIECES);
+  import('./form_widgets').then(({ FORM_PIECES }) => writeStylesAhead(FORM_PIECES), () => undefined);
 }
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();
