@@ -29,6 +29,15 @@ export interface AppPageProps {
  */
 export const READABLE_PAGE_WIDTH = 620;
 
+/** The app bar's back button. */
+export function BackButton({ onClick }: { onClick?: () => void }): ReactElement {
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClick}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
 /** A full-screen page: app bar with a back button when there is a page to return to, then the body. */
 export function AppPage({ title, actions, children, bodyRef, titleContent, bodyWidth = 'readable' }: AppPageProps): ReactElement {
   const navigator = useNavigator();
@@ -39,9 +48,7 @@ export function AppPage({ title, actions, children, bodyRef, titleContent, bodyW
       <AppBar position="sticky">
         <Toolbar>
           {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
+            <BackButton onClick={() => navigator.pop()} />
           )}
           {titleContent === undefined ? (
             <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>

@@ -1,11 +1,11 @@
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenIdle } from '../platform/idle_work';
 import { yieldToPage } from '../platform/yield_to_page';
 import { ApothexTheme } from '../theme/theme';
+import { BackButton } from './app_page';
 import { LoadingIndicator } from './load_status';
 
 /**
@@ -45,12 +45,12 @@ const _Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref
 
 /**
  * What a tap that opens a page draws first: the pressed tile's ripple, then the new page's back
- * button (as the app bar draws it) and the progress of its screen's load.
+ * button and the progress of its screen's load.
  */
 export const TAP_PIECES: readonly ReactElement[] = [
   <>
     <_Ripple center ref={(ripple: TouchRippleActions | null) => ripple?.start()} />
-    <IconButton edge="start" color="inherit" aria-label="Back" />
+    <BackButton />
     <LoadingIndicator label="Loading" />
   </>,
 ];
