@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { memo, type ReactElement, type ReactNode, type Ref } from 'react';
 import { useNavigator, usePageCanPop, usePageTitle } from '../routing/navigator';
 
 export interface AppPageProps {
@@ -40,26 +40,10 @@ export function BackButton({ onClick }: { onClick?: () => void }): ReactElement 
 
 /** A full-screen page: app bar with a back button when there is a page to return to, then the body. */
 export function AppPage({ title, actions, children, bodyRef, titleContent, bodyWidth = 'readable' }: AppPageProps): ReactElement {
-  const navigator = useNavigator();
-  const canPop = usePageCanPop();
   usePageTitle(title);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {canPop && (
-            <BackButton onClick={() => navigator.pop()} />
-          )}
-          {titleContent === undefined ? (
-            <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
-              {title}
-            </Typography>
-          ) : (
-            <Box sx={{ flexGrow: 1, minWidth: 0 }}>{titleContent}</Box>
-          )}
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <_PageBar title={title} actions={actions} titleContent={titleContent} />
       {/* Screens size their grids by the screen's width, as the body is measured on a phone; the
           text column within it stays readable. */}
       <Box ref={bodyRef}>
@@ -73,3 +57,24 @@ export function AppPage({ title, actions, children, bodyRef, titleContent, bodyW
     </Box>
   );
 }
+
+// Kept while its props stand, so a change in the body alone does not draw the bar again.
+const _PageBar = memo(function PageBar({ title, actions, titleContent }: Pick<AppPageProps, 'title' | 'actions' | 'titleContent'>): ReactElement {
+  const navigator = useNavigator();
+  const canPop = usePageCanPop();
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {canPop && <BackButton onClick={() => navigator.pop()} />}
+        {titleContent === undefined ? (
+          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit', fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+        ) : (
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>{titleContent}</Box>
+        )}
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+});
