@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import movementsText from '../../../core/assets/knowledge/kinesiology/movements.json?raw';
@@ -125,6 +125,29 @@ describe('PracticeSessionScreen', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Practice Results' }, { timeout: 10_000 })).toBeVisible();
     expect(sent).toHaveLength(7);
     expect(new Set(sent.slice(0, 2))).toEqual(new Set(['practice_accuracy', 'practice_volume']));
+    expect(await new PracticeHistoryStore().load()).toHaveLength(1);
+  });
+
+  it('stores one result when Submit is tapped again before it is disabled, and disables it while the save runs', async () => {
+    _bank(_modules(5));
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const emit = vi.spyOn(PharmacySignalService.instance, 'emit').mockImplementation(() => held);
+    const user = userEvent.setup();
+    renderAppRoute('/practice/session');
+    await _startSession(user);
+    await _answerAll(user, 5);
+    const submit = screen.getByRole('button', { name: 'Submit Session' });
+    // Both taps land before the page has drawn, as a quick double tap does.
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Submitting session' })).toBeVisible();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Submit Session' })).toBeDisabled());
+    release();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Practice Results' }, { timeout: 10_000 })).toBeVisible();
+    expect(emit).toHaveBeenCalledTimes(7);
     expect(await new PracticeHistoryStore().load()).toHaveLength(1);
   });
 

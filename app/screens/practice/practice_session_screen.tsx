@@ -47,6 +47,9 @@ export function PracticeSessionScreen(): ReactElement {
   const [loadingSetup, setLoadingSetup] = useState(true);
   const [starting, setStarting] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // The submit button is disabled only once the progress is on screen: disabling the focused
+  // button makes the browser restyle the page there and then. Until then the ref turns taps away.
+  const [submitLocked, setSubmitLocked] = useState(false);
   const [domains, setDomains] = useState<readonly string[]>([]);
   const [selectedDomain, setSelectedDomain] = useState(_mixedValue);
   const [questionCount, setQuestionCount] = useState(10);
@@ -115,6 +118,7 @@ export function PracticeSessionScreen(): ReactElement {
       const { result, progress } = pendingSave.current;
       // The progress is drawn before the result is stored and signalled.
       await yieldToPaint();
+      if (shown.current) setSubmitLocked(true);
       await engine.saveResult(result, progress);
       if (!shown.current) return;
       void navigator.pushReplacementNamed('/practice/results', result);
@@ -122,7 +126,10 @@ export function PracticeSessionScreen(): ReactElement {
       if (shown.current) showSnackBar(`${_completeFailed}${errorMessage(error)}`);
     } finally {
       submitRunning.current = false;
-      if (shown.current) setSubmitting(false);
+      if (shown.current) {
+        setSubmitting(false);
+        setSubmitLocked(false);
+      }
     }
   };
 
@@ -176,6 +183,7 @@ export function PracticeSessionScreen(): ReactElement {
           isLast={currentIndex === session.questions.length - 1}
           canGoBack={currentIndex > 0}
           submitting={submitting}
+          submitLocked={submitLocked}
           onPrevious={() => setCurrentIndex(Math.max(0, currentIndex - 1))}
           onNext={next}
         />
@@ -337,12 +345,14 @@ const _NavigationRow = function NavigationRow({
   isLast,
   canGoBack,
   submitting,
+  submitLocked,
   onPrevious,
   onNext,
 }: {
   isLast: boolean;
   canGoBack: boolean;
   submitting: boolean;
+  submitLocked: boolean;
   onPrevious: () => void;
   onNext: () => void;
 }): ReactElement {
@@ -353,7 +363,7 @@ const _NavigationRow = function NavigationRow({
         <Button variant="outlined" disabled={!canGoBack} onClick={onPrevious}>
           Previous
         </Button>
-        <Button variant="contained" disabled={submitting} onClick={onNext} aria-label={label}>
+        <Button variant="contained" disabled={submitLocked} onClick={onNext} aria-label={label}>
           {submitting && isLast ? <CircularProgress size={22} color="inherit" aria-hidden /> : label}
         </Button>
       </Box>
