@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ApothexApp } from './apothex_app';
 import { DataRepository } from './data/repository/data_repository';
 import { AppRoutes } from './routing/app_routes';
-import { warmFormWidgets } from './routing/lazy_screen';
 import { registerBrowserPlatform } from './platform/browser_platform';
 import { whenIdle } from './platform/idle_work';
 import { Platform } from './platform/platform';
@@ -40,7 +39,6 @@ async function _startApp(): Promise<ReactElement> {
   } catch (error) {
     return <StartupFailure error={error} />;
   }
-  warmFormWidgets();
   return (
     <StrictMode>
       <ApothexApp />

@@ -27,28 +27,25 @@ async function _failureOf(error: unknown): Promise<_Failure> {
   return { message: `This screen could not be loaded: ${errorMessage(error)}`, needsReload: false };
 }
 
+let _warmed = false;
+
 /**
- * Fetches and runs the shared form widgets and the message view in idle time, ahead of the first
- * screen or message that draws them. A failure costs nothing: their own load asks again.
+ * Warms, once and in idle time, what a first screen or message draws: fetches and runs the shared
+ * form widgets and the message view, and writes the style rules of what a tap opening a screen
+ * draws first and of the form widgets. Called once the whole hub is on screen, so none of it comes
+ * before that frame or while a first screen is on its way. A failed fetch costs nothing: its own
+ * load asks again.
  */
-export function warmFormWidgets(): void {
+export function warmScreensAhead(): void {
+  if (_warmed) return;
+  _warmed = true;
   whenIdle(() => {
-    import('./form_widgets').catch(() => undefined);
     loadSnackBarView().catch(() => undefined);
   });
-}
-
-let _stylesWritten = false;
-
-/**
- * Writes, once, the style rules of what a tap opening a screen draws first and of the common form
- * widgets. Called once the hub is drawn whole, so it never runs while a first screen is on its way.
- */
-export function writeScreenStylesAhead(): void {
-  if (_stylesWritten) return;
-  _stylesWritten = true;
   writeStylesAhead(TAP_PIECES);
-  import('./form_widgets').then(({ FORM_PIECES }) => writeStylesAhead(FORM_PIECES), () => undefined);
+  whenIdle(() => {
+    import('./form_widgets').then(({ FORM_PIECES }) => writeStylesAhead(FORM_PIECES), () => undefined);
+  });
 }
 
 const _loaders = new WeakMap<object, () => Promise<unknown>>();

@@ -13,7 +13,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
 import { useDeferredValue, useEffect, useId, useRef, type ComponentType, type ReactElement } from 'react';
 import { yieldToPaint } from '../../platform/yield_to_page';
-import { lazyCode, useLazyCode, writeScreenStylesAhead } from '../../routing/lazy_screen';
+import { lazyCode, useLazyCode, warmScreensAhead } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -64,8 +64,9 @@ export function HomeScreen(): ReactElement {
   // render a frame or two later, so the hub's first draw is short and never blocks a tap.
   const later = useLazyCode(_laterSections);
   const laterSections = useDeferredValue(later.value, null);
+  // Only once the whole hub is on screen: the warm-ups' work would otherwise come before that frame.
   useEffect(() => {
-    if (laterSections !== null) writeScreenStylesAhead();
+    if (laterSections !== null) void yieldToPaint().then(warmScreensAhead);
   }, [laterSections]);
   // One tip for every tile and the about button, mounted when a person first asks for one.
   const tips = useTooltipHost();
