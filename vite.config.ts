@@ -110,6 +110,24 @@ function _sharedChunk(id: string, ctx: Rolldown.ChunkingContext): string | null 
 }
 
 /**
+ * Writes the built-in JSON files without the indentation they keep in the repository: the same
+ * values in about a quarter fewer bytes to download, decode and parse at every start.
+ */
+function _minifiedJsonAssets(): Plugin {
+  return {
+    name: 'apothex-minified-json-assets',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.json')) continue;
+        const text = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
+        output.source = JSON.stringify(JSON.parse(text));
+      }
+    },
+  };
+}
+
+/**
  * Asks for the start-up content files from the page's head, so they download while the scripts
  * arrive and run instead of after them. The asset reader's fetch then takes the preloaded answer:
  * same URL, and `crossorigin` gives the preload fetch's own request mode.
@@ -232,6 +250,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     _sizedTextareas(),
+    _minifiedJsonAssets(),
     _preloadContentFiles(),
     _preloadAddressedScreen(),
     VitePWA({

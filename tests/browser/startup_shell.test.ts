@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_ASSET_PATHS } from '../../app/data/content_asset_paths';
+import { assetFileFor } from '../../app/platform/asset_reader';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { startAppSession, type AppSession } from './harness';
 
@@ -55,6 +60,24 @@ describe('the page before any script has run', () => {
     expect(preloaded).toHaveLength(11);
     expect([...contentRequests].sort()).toEqual([...preloaded].sort());
     expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
+    await context.close();
+  });
+
+  it('serves each content file without its indentation, holding the same values as its source', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    const preloaded = await page.locator('head link[rel="preload"][as="fetch"]').evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    for (const key of Object.values(CONTENT_ASSET_PATHS)) {
+      const file = assetFileFor(key) ?? '';
+      const source = readFileSync(fileURLToPath(new URL(`../..${file}`, import.meta.url)), 'utf8');
+      const served = preloaded.filter((path) => path.startsWith(`/assets/${basename(file, '.json')}-`));
+      expect(served, key).toHaveLength(1);
+      const text = await (await page.request.get(`${session.baseUrl}${served[0] ?? ''}`)).text();
+      expect(JSON.parse(text), key).toEqual(JSON.parse(source));
+      expect(text, key).not.toMatch(/\n/);
+    }
     await context.close();
   });
 });
