@@ -1,3 +1,5 @@
+// First, so the tab's lock is asked for before the rest of this script is evaluated.
+import { TAB_OWNERSHIP } from './tab_claim_ahead';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ApothexApp } from './apothex_app';
@@ -16,7 +18,7 @@ import { StartupFailure } from './widgets/startup_failure';
  * and shows one plain line naming it.
  */
 export async function main(container: HTMLElement): Promise<Root> {
-  registerBrowserPlatform();
+  registerBrowserPlatform(TAB_OWNERSHIP);
   // The content files are parsed while the tab's lock is asked for; the start awaits the same load.
   DataRepository.instance.load().catch(() => undefined);
   // A failed fetch is asked for again, and reported, by the screen itself.

@@ -94,6 +94,13 @@ describe('registerBrowserPlatform', () => {
     expect(Platform.packageInfo.appName).toBe('Apothex');
   });
 
+  it('installs the tab ownership it is handed, one made earlier to claim the app ahead', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tabs = new BrowserTabOwnership();
+    registerBrowserPlatform(tabs);
+    expect(Platform.tabs).toBe(tabs);
+  });
+
   it('installs the preference store where IndexedDB exists, opening its database at once and leaving a blocked localStorage alone', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const open = vi.fn();

@@ -47,8 +47,11 @@ function _indexedDb(): IDBFactory {
   return factory;
 }
 
-/** Binds the browser's implementations of every platform service; call once before the app starts. */
-export function registerBrowserPlatform(): void {
+/**
+ * Binds the browser's implementations of every platform service; call once before the app starts.
+ * `tabs`, when given, is the tab ownership to install (one made earlier to claim the app ahead).
+ */
+export function registerBrowserPlatform(tabs?: BrowserTabOwnership): void {
   registerServices({
     files: () => new LazyOpfsDocumentFiles(),
     preferences: () => new TypedPreferenceStore(indexedDbBackend(_indexedDb(), () => window.localStorage)),
@@ -65,6 +68,6 @@ export function registerBrowserPlatform(): void {
     packageInfo: () => bundledPackageInfo(),
     history: () => new BrowserSessionHistory(),
     installation: () => new BrowserAppInstallation(),
-    tabs: () => new BrowserTabOwnership(),
+    tabs: () => tabs ?? new BrowserTabOwnership(),
   });
 }

@@ -34,6 +34,7 @@ export class BrowserTabOwnership implements TabOwnership {
   private readonly _handlers: _Handlers = new Set();
   private readonly _channel: BroadcastChannel | null;
   private _release: (() => void) | null = null;
+  private _claimAhead: Promise<boolean> | null = null;
 
   constructor() {
     this._channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(_channelName);
@@ -42,7 +43,18 @@ export class BrowserTabOwnership implements TabOwnership {
     });
   }
 
+  /**
+   * Asks for the app now, for the next `tryClaim` to answer with: the browser's answer can then
+   * arrive while the page is still busy with other work, rather than be waited for afterwards.
+   */
+  claimAhead(): void {
+    if (_hasLocks()) this._claimAhead ??= this._request({ ifAvailable: true });
+  }
+
   tryClaim(): Promise<boolean> {
+    const ahead = this._claimAhead;
+    this._claimAhead = null;
+    if (ahead !== null) return ahead;
     if (!_hasLocks()) return Promise.resolve(true);
     return this._request({ ifAvailable: true });
   }
