@@ -110,6 +110,29 @@ function _sharedChunk(id: string, ctx: Rolldown.ChunkingContext): string | null 
 }
 
 /**
+ * Marks every script for the browser to compile all its functions while the file streams in, on a
+ * thread of its own, rather than each on the page's thread the first time it is called: a chunk is
+ * fetched when the start or the screen that runs it is under way, so most of its functions run at
+ * once. A browser that does not know the hint ignores it.
+ */
+function _compileHints(): Plugin {
+  return {
+    name: 'apothex-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // The hint must open the file: added after minifying, which drops comments, and after the
+      // bundler's own last edit, which puts a line in front of the start-up chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * Writes the built-in JSON files without the indentation they keep in the repository: the same
  * values in about a quarter fewer bytes to download, decode and parse at every start.
  */
@@ -251,6 +274,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     _sizedTextareas(),
     _minifiedJsonAssets(),
+    _compileHints(),
     _preloadContentFiles(),
     _preloadAddressedScreen(),
     VitePWA({

@@ -80,4 +80,25 @@ describe('the page before any script has run', () => {
     }
     await context.close();
   });
+
+  it('marks each script it loads to be compiled whole while it streams in', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/`);
+    const loaded = (): Promise<string[]> =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+    // The start-up script, the hub's, and those the whole hub then warms for a first screen.
+    await expect.poll(async () => (await loaded()).some((path) => /\/form-kit-[^/]+\.js$/.test(path))).toBe(true);
+    const scripts = await loaded();
+    expect(scripts.some((path) => /\/index-[^/]+\.js$/.test(path))).toBe(true);
+    for (const path of scripts) {
+      const text = await (await page.request.get(`${session.baseUrl}${path}`)).text();
+      expect(text.startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+    }
+    await context.close();
+  });
 });
