@@ -1,8 +1,8 @@
 import { BrowserTabOwnership } from './platform/tab_ownership';
 
 /**
- * This tab's ownership of the app, asked for as the start-up script begins to run: the browser's
- * answer comes while the rest of the script is evaluated, so the first draw does not wait for it.
+ * This tab's ownership of the app, asked for as the start-up script begins to run rather than once
+ * it has run: the browser's answer is then on its way while the rest of the script is evaluated.
  */
 export const TAB_OWNERSHIP = new BrowserTabOwnership();
 TAB_OWNERSHIP.claimAhead();
