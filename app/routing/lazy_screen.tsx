@@ -39,11 +39,9 @@ let _warmed = false;
 export function warmScreensAhead(): void {
   if (_warmed) return;
   _warmed = true;
-  whenIdle(() => {
-    loadSnackBarView().catch(() => undefined);
-  });
   writeStylesAhead(TAP_PIECES);
   whenIdle(() => {
+    loadSnackBarView().catch(() => undefined);
     import('./form_widgets').then(({ FORM_PIECES }) => writeStylesAhead(FORM_PIECES), () => undefined);
   });
 }

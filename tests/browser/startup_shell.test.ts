@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_ASSET_PATHS } from '../../app/data/content_asset_paths';
 import { assetFileFor } from '../../app/platform/asset_reader';
@@ -54,9 +55,7 @@ describe('the page before any script has run', () => {
     await page.goto(`${session.baseUrl}/`);
     await expect.poll(() => page.getByRole('heading', { name: 'Applied Pharmacology Intelligence System' }).count()).toBe(1);
 
-    const preloaded = await page.locator('head link[rel="preload"][as="fetch"]').evaluateAll((links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-    );
+    const preloaded = await _preloadedPaths(page);
     expect(preloaded).toHaveLength(11);
     expect([...contentRequests].sort()).toEqual([...preloaded].sort());
     expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
@@ -66,9 +65,7 @@ describe('the page before any script has run', () => {
   it('serves each content file without its indentation, holding the same values as its source', async () => {
     const { page, context } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
-    const preloaded = await page.locator('head link[rel="preload"][as="fetch"]').evaluateAll((links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-    );
+    const preloaded = await _preloadedPaths(page);
     for (const key of Object.values(CONTENT_ASSET_PATHS)) {
       const file = assetFileFor(key) ?? '';
       const source = readFileSync(fileURLToPath(new URL(`../..${file}`, import.meta.url)), 'utf8');
@@ -102,3 +99,10 @@ describe('the page before any script has run', () => {
     await context.close();
   });
 });
+
+/** The paths the page's head preloads as fetches: the content files. */
+function _preloadedPaths(page: Page): Promise<string[]> {
+  return page
+    .locator('head link[rel="preload"][as="fetch"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+}
