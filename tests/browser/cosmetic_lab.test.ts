@@ -32,7 +32,8 @@ describe('the cosmetic lab in a phone-sized window', () => {
     await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab');
     const hub = shownPage(page);
     await expect.poll(() => hub.getByRole('heading', { name: 'Cosmetic Lab tools' }).count()).toBe(1);
-    expect(await hub.getByRole('button', { name: /^[^.]+\. / }).count()).toBe(28);
+    // The tiles below the first rows follow in a later draw.
+    await expect.poll(() => hub.getByRole('button', { name: /^[^.]+\. / }).count()).toBe(28);
     expect(await scrollsSideways(page)).toBe(false);
     await expectNoAccessibilityViolations(page, 'the cosmetic lab hub');
 
