@@ -76,8 +76,12 @@ describe('the home hub in a phone-sized window', () => {
     expect(await tile.getAttribute('aria-describedby')).toBe(tipId);
     await expectNoAccessibilityViolations(page, 'the hub with a tile tip shown');
 
-    await hub.getByRole('button', { name: 'Periodic Table. Elements.' }).tap();
+    const periodic = await hub.getByRole('button', { name: 'Periodic Table. Elements.' }).elementHandle();
+    await periodic?.tap();
     await expect.poll(() => currentRoute(page)).toBe('/periodic');
+    // The tap drew its ripple in the tile it pressed, and in no other.
+    expect(await periodic?.evaluate((element) => element.querySelector('.MuiTouchRipple-root') !== null)).toBe(true);
+    expect(await page.locator('.MuiTouchRipple-root').count()).toBe(1);
     await context.close();
   });
 

@@ -7,7 +7,6 @@ import Medication from '@mui/icons-material/Medication';
 import Science from '@mui/icons-material/Science';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
@@ -17,6 +16,7 @@ import { lazyCode, useLazyCode, warmScreensAhead } from '../../routing/lazy_scre
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
+import { RIPPLE_BUTTON_STYLE, RippleButton } from '../../widgets/ripple_button';
 import { useTooltipHost, type TooltipHost } from '../../widgets/tooltip_host';
 import { VisuallyHidden } from '../../widgets/visually_hidden';
 
@@ -160,7 +160,7 @@ interface _TileProps {
 function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
   const Icon = tile.icon;
   return (
-    <ButtonBase
+    <RippleButton
       className={_sectionClass.tile}
       aria-label={`${tile.title}. ${tile.subtitle}.`}
       onClick={() => onOpen(tile.route, tile.argument)}
@@ -174,7 +174,7 @@ function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
           shown; the flex box draws no space for it. */}
       {' '}
       <span className={_sectionClass.subtitle}>{tile.subtitle}</span>
-    </ButtonBase>
+    </RippleButton>
   );
 }
 
@@ -218,6 +218,7 @@ const _Section = styled('section')(({ theme }) => ({
     gridAutoRows: 'minmax(92px, auto)',
   },
   [`& .${_sectionClass.tile}`]: {
+    ...RIPPLE_BUTTON_STYLE,
     height: '100%',
     width: '100%',
     overflow: 'hidden',
@@ -245,7 +246,7 @@ const _Section = styled('section')(({ theme }) => ({
     },
     '&:hover::before': { opacity: theme.palette.action.hoverOpacity },
     '@media (hover: none)': { '&:hover::before': { opacity: 0 } },
-    '&.Mui-focusVisible::before': { opacity: theme.palette.action.focusOpacity },
+    '&:focus-visible::before': { opacity: theme.palette.action.focusOpacity },
   },
   [`& .${_sectionClass.icon}`]: {
     alignSelf: 'center',
