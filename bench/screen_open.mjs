@@ -56,13 +56,14 @@ export async function printScreenFigures({ appRoot, bareRoot, bareDist }) {
     const bareTap = [];
     const hubWhole = [];
     const opened = new Map(_screens.map((screen) => [screen.name, { tap: [], direct: [] }]));
-    // Rounds alternate between the pages, so drift in the machine's load favours neither.
+    // The bare page is loaded beside every screen's loads, so drift in the machine's load favours
+    // neither page, and its medians rest on as many loads as the app's.
     for (let round = 0; round < _rounds; round += 1) {
-      await _withPage(browser, bare.url, async (page) => {
-        bareWhole.push(await waitFor(page, 'bareWhole'));
-        bareTap.push(await tapButton(page, 'Show message', 'snackbar'));
-      });
       for (const screen of _screens) {
+        await _withPage(browser, bare.url, async (page) => {
+          bareWhole.push(await waitFor(page, 'bareWhole'));
+          bareTap.push(await tapButton(page, 'Show message', 'snackbar'));
+        });
         const figures = opened.get(screen.name);
         const result = await _openFromHub(browser, app.url, screen);
         hubWhole.push(result.hub);
@@ -74,7 +75,7 @@ export async function printScreenFigures({ appRoot, bareRoot, bareDist }) {
     const med = (results, key = 'ms') => median(results.map((result) => result[key]));
     const bareTapMs = med(bareTap);
     const bareStartMs = med(bareWhole);
-    console.log(`Screens, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 (medians of ${_rounds} rounds)`);
+    console.log(`Screens, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 (medians of ${_rounds} rounds; the hub and the bare page loaded ${_rounds * _screens.length} times each)`);
     console.log(`  bare page: whole draw ${msText(bareStartMs)}; tap to snack bar ${msText(bareTapMs)} (interaction to next paint ${msText(med(bareTap, 'inp'))})`);
     console.log(_ratioLine('hub drawn whole', med(hubWhole), bareStartMs, _goals.hubWhole));
     console.log('  tap on the hub to the screen drawn, against the bare page\'s tap:');

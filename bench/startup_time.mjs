@@ -2,7 +2,7 @@
 // phone-sized, CPU-throttled Chromium, for the app and for the bare page, served side by side.
 import { CPU_SLOWDOWN, median, msText, phonePage, withAppAndBarePage } from './bench_pages.mjs';
 
-const _runs = 5;
+const _runs = 11;
 const _warmUps = 1;
 const _headingTimeoutMs = 60_000;
 
