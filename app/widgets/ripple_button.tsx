@@ -13,8 +13,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-// The ripple ButtonBase draws. Its published type is the render function inside its forwardRef.
-const _Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
+/** The ripple ButtonBase draws. Its published type is the render function inside its forwardRef. */
+export const TouchRippleView = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
 
 export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'>;
 
@@ -71,7 +71,7 @@ export function RippleButton({ children, onMouseDown, onMouseUp, onMouseLeave, o
       }}
     >
       {children}
-      {pressed && <_Ripple ref={ripple} />}
+      {pressed && <TouchRippleView ref={ripple} />}
     </button>
   );
 }

@@ -1,12 +1,13 @@
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenIdle } from '../platform/idle_work';
 import { yieldToPage } from '../platform/yield_to_page';
 import { ApothexTheme } from '../theme/theme';
 import { BackButton } from './app_page';
 import { LoadingIndicator } from './load_status';
+import { TouchRippleView } from './ripple_button';
 
 /**
  * Draws each of `pieces` once, off the page, from the next idle time on, one at a time, and drops it. A
@@ -40,16 +41,13 @@ const _ThenDrop = function ThenDrop({ onDrawn, children }: { onDrawn: () => void
   return <>{children}</>;
 };
 
-// The ripple ButtonBase draws. Its published type is the render function inside its forwardRef.
-const _Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
-
 /**
  * What a tap that opens a page draws first: the pressed tile's ripple, then the new page's back
  * button and the progress of its screen's load.
  */
 export const TAP_PIECES: readonly ReactElement[] = [
   <>
-    <_Ripple center ref={(ripple: TouchRippleActions | null) => ripple?.start()} />
+    <TouchRippleView center ref={(ripple: TouchRippleActions | null) => ripple?.start()} />
     <BackButton />
     <LoadingIndicator label="Loading" />
   </>,
