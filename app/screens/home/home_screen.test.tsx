@@ -7,6 +7,7 @@ import { AppRoutes } from '../../routing/app_routes';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
+import { LATER_HOME_SECTIONS } from './home_later_sections';
 
 // The built screens' chunks arrive before the tests open them, as they do once a user has opened them.
 beforeAll(() => Promise.all(Object.values(builtScreens).map(preloadScreen)));
@@ -148,6 +149,24 @@ describe('HomeScreen', () => {
     // The title and subtitle stay apart as words in the tile's own text, which its name contains.
     expect(buttons.map((button) => button.textContent)).toEqual(tiles.map(([title, subtitle]) => `${title} ${subtitle}`));
     expect(screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' })).toBeVisible();
+  });
+
+  it("draws each tile's icon as the paths of its Material icon, in a plain svg", () => {
+    renderApp();
+    const drawn = tileButtons().map((tile) => tile.querySelector('svg'));
+    expect(drawn).toHaveLength(56);
+    for (const svg of drawn) {
+      expect(svg?.classList.contains('MuiSvgIcon-root')).toBe(false);
+      expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    }
+    const later = LATER_HOME_SECTIONS.flatMap((section) => section.tiles);
+    expect(later).toHaveLength(50);
+    for (const { icon: Icon, title, subtitle } of later) {
+      const own = render(<Icon />).container.querySelector('svg');
+      const tile = screen.getAllByRole('button', { name: `${title}. ${subtitle}.` })[0];
+      expect(tile?.querySelector('svg')?.innerHTML, title).toBe(own?.innerHTML);
+      expect(own?.innerHTML, title).toMatch(/^<path [^>]*d="[^"]+"/);
+    }
   });
 
   it('pushes each tile\'s route with no arguments, 47 distinct routes in all', async () => {

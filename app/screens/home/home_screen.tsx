@@ -8,9 +8,9 @@ import Science from '@mui/icons-material/Science';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
+import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useId, useRef, type ComponentType, type ReactElement } from 'react';
+import { isValidElement, useDeferredValue, useEffect, useId, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { yieldToPaint } from '../../platform/yield_to_page';
 import { lazyCode, useLazyCode, warmScreensAhead } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
@@ -158,7 +158,6 @@ interface _TileProps {
 }
 
 function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
-  const Icon = tile.icon;
   return (
     <RippleButton
       className={_sectionClass.tile}
@@ -167,7 +166,7 @@ function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
       {...tips.trigger(`${tile.title} - ${tile.subtitle}`)}
     >
       <span className={_sectionClass.icon}>
-        <Icon aria-hidden />
+        <_TileIcon icon={tile.icon} />
       </span>
       <span className={_sectionClass.title}>{tile.title}</span>
       {/* Keeps the two lines separate words in the tile's text, which its label must contain as
@@ -175,6 +174,33 @@ function _Tile({ tile, tips, onOpen }: _TileProps): ReactElement {
       {' '}
       <span className={_sectionClass.subtitle}>{tile.subtitle}</span>
     </RippleButton>
+  );
+}
+
+const _drawings = new WeakMap<object, ReactNode>();
+
+/**
+ * The drawing inside a Material icon, or undefined for an icon of another make. Such an icon is a
+ * memo of a forwardRef whose render returns an SvgIcon around its paths, and calls no hooks.
+ */
+function _drawingOf(icon: ComponentType<SvgIconProps>): ReactNode | undefined {
+  if (_drawings.has(icon)) return _drawings.get(icon);
+  const render = (icon as { type?: { render?: unknown } }).type?.render;
+  const drawn: unknown = typeof render === 'function' ? render({}, null) : undefined;
+  const drawing = isValidElement<{ children?: ReactNode }>(drawn) && drawn.type === SvgIcon ? drawn.props.children : undefined;
+  _drawings.set(icon, drawing);
+  return drawing;
+}
+
+// The icon's paths in a plain svg, styled by the section: 56 tiles then draw no SvgIcon and none
+// of its per-icon style work. An icon of another make is drawn as itself.
+function _TileIcon({ icon: Icon }: { icon: ComponentType<SvgIconProps> }): ReactElement {
+  const drawing = _drawingOf(Icon);
+  if (drawing === undefined) return <Icon aria-hidden />;
+  return (
+    <svg viewBox="0 0 24 24" focusable="false" aria-hidden>
+      {drawing}
+    </svg>
   );
 }
 
@@ -259,7 +285,8 @@ const _Section = styled('section')(({ theme }) => ({
     justifyContent: 'center',
     backgroundColor: alpha(theme.apothex.primaryContainer, 0.12),
     color: theme.apothex.primary,
-    '& svg': { fontSize: 19 },
+    // What SvgIcon's own style gives its svg.
+    '& svg': { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor', fontSize: 19 },
   },
   [`& .${_sectionClass.title}`]: {
     ...theme.typography.body1,
