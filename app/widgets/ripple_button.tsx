@@ -4,17 +4,16 @@ import {
   useState,
   type ButtonHTMLAttributes,
   type ComponentType,
-  type DragEvent,
-  type MouseEvent,
   type ReactElement,
   type Ref,
   type SyntheticEvent,
-  type TouchEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The ripple ButtonBase draws. Its published type is the render function inside its forwardRef. */
 export const TouchRippleView = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
+
+const _startsRipple = new Set(['mousedown', 'touchstart']);
 
 export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'>;
 
@@ -33,42 +32,35 @@ export function RippleButton({ children, onMouseDown, onMouseUp, onMouseLeave, o
     ripple.current?.start(event);
   };
   const stop = (event: SyntheticEvent): void => ripple.current?.stop(event);
+  // Each listener given takes the event its prop names, which is the event it is called with here.
+  const given = {
+    mousedown: onMouseDown,
+    mouseup: onMouseUp,
+    mouseleave: onMouseLeave,
+    contextmenu: onContextMenu,
+    dragleave: onDragLeave,
+    touchstart: onTouchStart,
+    touchend: onTouchEnd,
+    touchmove: onTouchMove,
+  } as Partial<Record<string, (event: SyntheticEvent<HTMLButtonElement>) => void>>;
+  // The listener the button was given for the event, then the ripple's own.
+  const listen = (event: SyntheticEvent<HTMLButtonElement>): void => {
+    given[event.type]?.(event);
+    if (_startsRipple.has(event.type)) start(event);
+    else stop(event);
+  };
   return (
     <button
       type="button"
       {...rest}
-      onMouseDown={(event: MouseEvent<HTMLButtonElement>) => {
-        onMouseDown?.(event);
-        start(event);
-      }}
-      onMouseUp={(event: MouseEvent<HTMLButtonElement>) => {
-        onMouseUp?.(event);
-        stop(event);
-      }}
-      onMouseLeave={(event: MouseEvent<HTMLButtonElement>) => {
-        onMouseLeave?.(event);
-        stop(event);
-      }}
-      onContextMenu={(event: MouseEvent<HTMLButtonElement>) => {
-        onContextMenu?.(event);
-        stop(event);
-      }}
-      onDragLeave={(event: DragEvent<HTMLButtonElement>) => {
-        onDragLeave?.(event);
-        stop(event);
-      }}
-      onTouchStart={(event: TouchEvent<HTMLButtonElement>) => {
-        onTouchStart?.(event);
-        start(event);
-      }}
-      onTouchEnd={(event: TouchEvent<HTMLButtonElement>) => {
-        onTouchEnd?.(event);
-        stop(event);
-      }}
-      onTouchMove={(event: TouchEvent<HTMLButtonElement>) => {
-        onTouchMove?.(event);
-        stop(event);
-      }}
+      onMouseDown={listen}
+      onMouseUp={listen}
+      onMouseLeave={listen}
+      onContextMenu={listen}
+      onDragLeave={listen}
+      onTouchStart={listen}
+      onTouchEnd={listen}
+      onTouchMove={listen}
     >
       {children}
       {pressed && <TouchRippleView ref={ripple} />}
