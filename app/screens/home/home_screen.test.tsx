@@ -88,8 +88,11 @@ function PushedPage(): ReactElement {
   return <button onClick={() => navigator.pop()}>Back</button>;
 }
 
-function renderApp() {
-  return render(<ApothexApp />);
+/** The app at its hub, once the later sections have followed the first frame. */
+async function renderApp() {
+  const rendered = render(<ApothexApp />);
+  await screen.findByRole('heading', { level: 2, name: sections[sections.length - 1]?.[0] });
+  return rendered;
 }
 
 /** The route name of the page on top of the navigator's stack. */
@@ -107,8 +110,8 @@ afterEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('is the first screen, with the app title and the identity panel', () => {
-    const { container } = renderApp();
+  it('is the first screen, with the app title and the identity panel', async () => {
+    const { container } = await renderApp();
     expect(topRoute(container)).toBe('/');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Apothex$/);
     expect(
@@ -118,16 +121,16 @@ describe('HomeScreen', () => {
     ).toBeVisible();
   });
 
-  it('shows the identity heading, then the nine section headings in order', () => {
-    renderApp();
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
-      'Applied Pharmacology Intelligence System',
-      ...sections.map(([title]) => title),
-    ]);
+  it('draws the identity heading and the first section, then the other eight sections in order', async () => {
+    render(<ApothexApp />);
+    const headings = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(headings()).toEqual(['Applied Pharmacology Intelligence System', sections[0]?.[0]]);
+    await screen.findByRole('heading', { level: 2, name: sections[sections.length - 1]?.[0] });
+    expect(headings()).toEqual(['Applied Pharmacology Intelligence System', ...sections.map(([title]) => title)]);
   });
 
-  it('gives each section its description, its tile count and that many tiles', () => {
-    renderApp();
+  it('gives each section its description, its tile count and that many tiles', async () => {
+    await renderApp();
     const regions = screen.getAllByRole('region');
     expect(
       regions.map((region) => [
@@ -141,8 +144,8 @@ describe('HomeScreen', () => {
     expect(sections.reduce((sum, [, , count]) => sum + count, 0)).toBe(56);
   });
 
-  it('announces every tile as "<title>. <subtitle>." in order, holding its shown words as they read', () => {
-    renderApp();
+  it('announces every tile as "<title>. <subtitle>." in order, holding its shown words as they read', async () => {
+    await renderApp();
     const buttons = tileButtons();
     expect(buttons).toHaveLength(tiles.length);
     buttons.forEach((button, index) => expect(button).toHaveAccessibleName(`${tiles[index]?.[0]}. ${tiles[index]?.[1]}.`));
@@ -151,8 +154,8 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Experiment Intelligence. Experiment review.' })).toBeVisible();
   });
 
-  it("draws each tile's icon as the paths of its Material icon, in a plain svg", () => {
-    renderApp();
+  it("draws each tile's icon as the paths of its Material icon, in a plain svg", async () => {
+    await renderApp();
     const drawn = tileButtons().map((tile) => tile.querySelector('svg'));
     expect(drawn).toHaveLength(56);
     for (const svg of drawn) {
@@ -175,7 +178,7 @@ describe('HomeScreen', () => {
     const generate = vi.spyOn(AppRoutes, 'generate').mockImplementation((settings) =>
       settings.name === '/' ? realGenerate(settings) : { ...realGenerate(settings), build: () => <PushedPage /> },
     );
-    renderApp();
+    await renderApp();
     const pushed: string[] = [];
     const pushedArguments: unknown[] = [];
     for (const button of tileButtons()) {
@@ -199,20 +202,20 @@ describe('HomeScreen', () => {
     ['Make a Perfume. Guided start.', '/guided-creation'],
     ['Universal Search. Local search.', '/universal-search'],
   ])('tapping "%s" opens %s', async (name, route) => {
-    const { container } = renderApp();
+    const { container } = await renderApp();
     await userEvent.click(screen.getByRole('button', { name }));
     expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
     expect(topRoute(container)).toBe(route);
   });
 
   it('opens "/about" from the info button in the app bar', async () => {
-    const { container } = renderApp();
+    const { container } = await renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'About Apothex' }));
     await waitFor(() => expect(topRoute(container)).toBe('/about'));
   });
 
   it('opens one page for taps that come before the first has opened', async () => {
-    const { container } = renderApp();
+    const { container } = await renderApp();
     fireEvent.click(screen.getByRole('button', { name: 'Universal Search. Local search.' }));
     fireEvent.click(screen.getByRole('button', { name: 'Make a Perfume. Guided start.' }));
     await waitFor(() => expect(topRoute(container)).toBe('/universal-search'));
@@ -227,7 +230,7 @@ describe('HomeScreen', () => {
     ['Make a Perfume. Guided start.', 'Make a Perfume - Guided start'],
     ['About Apothex', 'About Apothex'],
   ])('shows the tooltip of "%s" on hover', async (name, tooltip) => {
-    renderApp();
+    await renderApp();
     await userEvent.hover(screen.getByRole('button', { name }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent(tooltip);
   });

@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled } from '@mui/material/styles';
-import { isValidElement, useDeferredValue, useEffect, useId, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { yieldToPaint } from '../../platform/yield_to_page';
 import { lazyCode, useLazyCode, warmScreensAhead } from '../../routing/lazy_screen';
 import { useNavigator } from '../../routing/navigator';
@@ -60,10 +60,10 @@ export function HomeScreen(): ReactElement {
       void navigator.pushNamed(route, argument);
     });
   };
-  // The first draw holds the identity panel and the first section; the rest follow in a background
-  // render a frame or two later, so the hub's first draw is short and never blocks a tap.
+  // The first draw holds the identity panel and the first section, so it is short; the rest follow
+  // once that frame is on screen.
   const later = useLazyCode(_laterSections);
-  const laterSections = useDeferredValue(later.value, null);
+  const laterSections = useAfterPaint(later.value);
   // Only once the whole hub is on screen: the warm-ups' work would otherwise come before that frame.
   useEffect(() => {
     if (laterSections !== null) void yieldToPaint().then(warmScreensAhead);
@@ -88,6 +88,27 @@ export function HomeScreen(): ReactElement {
       {tips.tooltip}
     </AppPage>
   );
+}
+
+/**
+ * `value` from the render after the frame that first drew without it, else null. That render is
+ * one task: as a background render, which pauses every few milliseconds, the hub's later sections
+ * took about twice as long to reach the screen at a phone's speed.
+ */
+function useAfterPaint<T>(value: T | null): T | null {
+  const [shown, setShown] = useState<T | null>(null);
+  // Asked for before that frame, so its animation frame is the one waited for.
+  useLayoutEffect(() => {
+    if (value === null) return undefined;
+    let live = true;
+    void yieldToPaint().then(() => {
+      if (live) setShown(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  return shown;
 }
 
 // The private views take everything through props and call no hooks of their own.
