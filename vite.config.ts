@@ -5,7 +5,7 @@ import { defineConfig, runnerImport, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_ASSET_PATHS } from './app/data/content_asset_paths.ts';
 import type { AppRoutes as _RouteTable } from './app/routing/app_routes.ts';
-import { assetFileFor } from './app/platform/asset_reader.ts';
+import { assetFileFor, encodeContentBundle } from './app/platform/asset_reader.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -142,42 +142,60 @@ function _minifiedJsonAssets(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'asset' || !output.fileName.endsWith('.json')) continue;
-        const text = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
-        output.source = JSON.stringify(JSON.parse(text));
+        if (output.type === 'asset' && output.fileName.endsWith('.json')) output.source = _compactJson(output.source);
       }
     },
   };
 }
 
+/** A JSON file's text with the same values and no indentation. */
+function _compactJson(source: string | Uint8Array): string {
+  const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
+  return JSON.stringify(JSON.parse(text));
+}
+
 /**
- * Asks for the start-up content files from the page's head, so they download while the scripts
- * arrive and run instead of after them. The asset reader's fetch then takes the preloaded answer:
- * same URL, and `crossorigin` gives the preload fetch's own request mode.
+ * The start-up content files in one served file (`encodeContentBundle`), asked for from the page's
+ * head so it downloads while the scripts arrive: one file costs the page's thread a fraction of
+ * what eleven do before the start-up script can run. The asset reader's fetch takes the preloaded
+ * answer: same URL, and `crossorigin` gives the preload fetch's own request mode.
  */
-function _preloadContentFiles(): Plugin {
-  const files = new Set(
-    Object.values(CONTENT_ASSET_PATHS).map((key) => {
-      const file = assetFileFor(key);
-      if (file === null) throw new Error(`Not an asset key: ${key}`);
-      return file.slice(1);
-    }),
-  );
+function _contentBundle(): Plugin {
+  const files = Object.values(CONTENT_ASSET_PATHS).map((key) => {
+    const file = assetFileFor(key);
+    if (file === null) throw new Error(`Not an asset key: ${key}`);
+    return file;
+  });
+  const name = 'start_content.json';
   return {
-    name: 'apothex-preload-content',
+    name: 'apothex-content-bundle',
     apply: 'build',
+    generateBundle: {
+      // Ahead of the page's own step, which writes the link to it into the head.
+      order: 'pre',
+      handler(_options, bundle) {
+        const assets = Object.values(bundle).filter((output) => output.type === 'asset');
+        const texts = new Map<string, string>();
+        for (const file of files) {
+          const output = assets.find((asset) => asset.originalFileNames.includes(file.slice(1)));
+          if (output === undefined) throw new Error(`No content file ${file} in the bundle.`);
+          texts.set(file, _compactJson(output.source));
+        }
+        this.emitFile({ type: 'asset', name, source: encodeContentBundle(texts) });
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const hrefs = Object.values(bundle ?? {})
-          .filter((output) => output.type === 'asset' && output.originalFileNames.some((name) => files.has(name)))
-          .map((output) => `/${output.fileName}`);
-        if (hrefs.length !== files.size) throw new Error(`Expected ${files.size} content files in the bundle, found ${hrefs.length}.`);
-        return hrefs.map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
-          injectTo: 'head' as const,
-        }));
+        const output = Object.values(bundle ?? {}).find((asset) => asset.type === 'asset' && asset.names.includes(name));
+        if (output === undefined) throw new Error('The content bundle is missing from the bundle.');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `/${output.fileName}`, 'data-content-bundle': true },
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };
@@ -275,7 +293,7 @@ export default defineConfig(({ mode }) => ({
     _sizedTextareas(),
     _minifiedJsonAssets(),
     _compileHints(),
-    _preloadContentFiles(),
+    _contentBundle(),
     _preloadAddressedScreen(),
     VitePWA({
       // Updates wait for the user's "Reload to update": a page reloading by itself loses a form.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BundledAssetReader, MemoryAssetReader, assetFileFor } from './asset_reader';
+import { BundledAssetReader, MemoryAssetReader, assetFileFor, decodeContentBundle, encodeContentBundle } from './asset_reader';
 
 describe('assetFileFor', () => {
   it.each([
@@ -67,6 +67,88 @@ describe('BundledAssetReader', () => {
       expect(fetchMock).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the content bundle', () => {
+  const files = new Map([
+    ['/app/assets/data/products.json', '{"products":[{"name":"CuSO₄·5H₂O, \\"blue\\" vitriol"}]}'],
+    ['/core/assets/knowledge/chemistry/elements.json', '[1,2,3]'],
+    ['/app/assets/empty.json', '""'],
+  ]);
+
+  it('gives back each file as it went in, and is itself JSON holding their values', () => {
+    const bundle = encodeContentBundle(files);
+    expect(decodeContentBundle(bundle)).toEqual(files);
+    expect((JSON.parse(bundle) as unknown[]).slice(2)).toEqual([...files.values()].map((text) => JSON.parse(text)));
+    expect(decodeContentBundle(encodeContentBundle(new Map()))).toEqual(new Map());
+  });
+
+  it.each([
+    ['not a bundle at all', '{"products":[]}'],
+    ['a header of the wrong length', '[3,[["a.json",2]],[]]'],
+    ['a text shorter than its header says', '[14,[["a.json",5]],[]]'],
+    ['a text longer than its header says', '[14,[["a.json",1]],[]]'],
+    ['a negative length', '[15,[["a.json",-1]],[]]'],
+    ['an entry with no name', '[10,[[null,2]],[]]'],
+    ['a cut-off file', '[14,[["a.json",2]],[]'],
+  ])('refuses %s', (_label, text) => {
+    expect(() => decodeContentBundle(text)).toThrow('The content bundle is malformed.');
+  });
+});
+
+describe('BundledAssetReader with a content bundle', () => {
+  const urls = { '/app/assets/data/products.json': '/static/products-1a2b.json', '/app/assets/data/other.json': '/static/other-3c4d.json' };
+  const bundle = encodeContentBundle(new Map([['/app/assets/data/products.json', '{"products":["from the bundle"]}']]));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function serve(answers: Record<string, () => Response>) {
+    const fetchMock = vi.fn(async (url: string) => {
+      const answer = answers[url];
+      if (answer === undefined) throw new TypeError('Failed to fetch');
+      return answer();
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  it('takes a file from the bundle, fetched once, and fetches a file it does not hold on its own', async () => {
+    const fetchMock = serve({
+      '/static/start-9z.json': () => new Response(bundle),
+      '/static/other-3c4d.json': () => new Response('{"other":true}'),
+    });
+    const reader = new BundledAssetReader(urls, '/static/start-9z.json');
+    await expect(reader.loadString('assets/data/products.json')).resolves.toBe('{"products":["from the bundle"]}');
+    await expect(reader.loadString('assets/data/other.json')).resolves.toBe('{"other":true}');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/static/start-9z.json', '/static/other-3c4d.json']);
+  });
+
+  it('reads a file taken from the bundle again from its own URL', async () => {
+    const fetchMock = serve({
+      '/static/start-9z.json': () => new Response(bundle),
+      '/static/products-1a2b.json': () => new Response('{"products":["its own file"]}'),
+    });
+    const reader = new BundledAssetReader(urls, '/static/start-9z.json');
+    await reader.loadString('assets/data/products.json');
+    await expect(reader.loadString('assets/data/products.json')).resolves.toBe('{"products":["its own file"]}');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers with an HTTP error', () => new Response('<html>Not Found</html>', { status: 404 })],
+    ['is malformed', () => new Response('{"products":[]}')],
+  ])('fetches each file on its own when the bundle %s', async (_label, answer) => {
+    serve({
+      '/static/start-9z.json': answer as () => Response,
+      '/static/products-1a2b.json': () => new Response('{"products":["its own file"]}'),
+    });
+    const reader = new BundledAssetReader(urls, '/static/start-9z.json');
+    await expect(reader.loadString('assets/data/products.json')).resolves.toBe('{"products":["its own file"]}');
+    await expect(reader.loadString('assets/data/other.json')).rejects.toThrow('Could not load asset assets/data/other.json: Failed to fetch');
+  });
 });
 
 describe('MemoryAssetReader', () => {

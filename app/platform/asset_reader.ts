@@ -19,23 +19,78 @@ export function assetFileFor(key: string): string | null {
   return null;
 }
 
+/**
+ * Several JSON files in one, served as one file: a browser handles each file it fetches in tasks of
+ * its own on the page's thread, and at a phone's speed eleven of them held the start-up script's
+ * evaluation back by about a tenth of a second. The bundle is itself JSON:
+ * `[headerLength,[[file,length],…],text1,text2,…]`, each text the file's JSON as it is, so each
+ * file is taken out by slicing and parsed by its own reader as before.
+ */
+export function encodeContentBundle(files: ReadonlyMap<string, string>): string {
+  const header = JSON.stringify([...files].map(([file, text]) => [file, text.length]));
+  return `[${header.length},${[header, ...files.values()].join(',')}]`;
+}
+
+/** The files of a bundle, by name; throws when the text is not a bundle as `encodeContentBundle` writes it. */
+export function decodeContentBundle(bundle: string): Map<string, string> {
+  const malformed = (): Error => new Error('The content bundle is malformed.');
+  const comma = bundle.indexOf(',');
+  const headerLength = Number(bundle.slice(1, comma));
+  if (!bundle.startsWith('[') || !bundle.endsWith(']') || comma < 0 || !Number.isSafeInteger(headerLength)) throw malformed();
+  let at = comma + 1;
+  let header: unknown;
+  try {
+    header = JSON.parse(bundle.slice(at, at + headerLength));
+  } catch {
+    throw malformed();
+  }
+  if (!Array.isArray(header)) throw malformed();
+  at += headerLength;
+  const files = new Map<string, string>();
+  for (const entry of header as unknown[]) {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !Number.isSafeInteger(entry[1]) || (entry[1] as number) < 0 || bundle[at] !== ',') throw malformed();
+    const length = entry[1] as number;
+    files.set(entry[0], bundle.slice(at + 1, at + 1 + length));
+    at += 1 + length;
+  }
+  if (at !== bundle.length - 1) throw malformed();
+  return files;
+}
+
 function _notFound(key: string): Error {
   return new Error(`Asset not found: ${key}`);
 }
 
-/** Reads bundled files over fetch from the URLs the bundler gave them. */
+/**
+ * Reads bundled files over fetch from the URLs the bundler gave them. A file the content bundle
+ * holds is taken from it the first time it is asked for; the bundle is fetched once, and when it
+ * cannot be read each file is fetched on its own, which reports what failed.
+ */
 export class BundledAssetReader implements AssetReader {
   private readonly _urls: ReadonlyMap<string, string>;
+  private readonly _bundleUrl: string | null;
+  private _bundle: Promise<Map<string, string> | null> | null = null;
 
-  /** `urls` maps repository file paths ("/app/assets/...") to the URLs they are served from. */
-  constructor(urls: Readonly<Record<string, string>> | ReadonlyMap<string, string>) {
+  /**
+   * `urls` maps repository file paths ("/app/assets/...") to the URLs they are served from;
+   * `bundleUrl` is the content bundle's, where the build wrote one.
+   */
+  constructor(urls: Readonly<Record<string, string>> | ReadonlyMap<string, string>, bundleUrl: string | null = null) {
     this._urls = urls instanceof Map ? new Map(urls) : new Map(Object.entries(urls));
+    this._bundleUrl = bundleUrl;
   }
 
   async loadString(key: string): Promise<string> {
     const file = assetFileFor(key);
     const url = file === null ? undefined : this._urls.get(file);
-    if (url === undefined) throw _notFound(key);
+    if (file === null || url === undefined) throw _notFound(key);
+    const bundled = await this._bundled();
+    const text = bundled?.get(file);
+    if (text !== undefined) {
+      // Taken once: a later read fetches the file, so the bundle's text is not held for good.
+      bundled?.delete(file);
+      return text;
+    }
     let response: Response;
     try {
       response = await fetch(url);
@@ -48,6 +103,20 @@ export class BundledAssetReader implements AssetReader {
     } catch (error) {
       throw _loadFailure(key, error);
     }
+  }
+
+  private _bundled(): Promise<Map<string, string> | null> {
+    const url = this._bundleUrl;
+    if (url === null) return Promise.resolve(null);
+    this._bundle ??= (async () => {
+      try {
+        const response = await fetch(url);
+        return response.ok ? decodeContentBundle(await response.text()) : null;
+      } catch {
+        return null;
+      }
+    })();
+    return this._bundle;
   }
 }
 

@@ -40,6 +40,11 @@ export function registerServices(factories: ServiceFactories): void {
   }
 }
 
+/** The content bundle the page's head asked for as it started (a built page has one), or null. */
+function _contentBundleUrl(): string | null {
+  return document.querySelector('link[rel="preload"][data-content-bundle]')?.getAttribute('href') ?? null;
+}
+
 function _indexedDb(): IDBFactory {
   // Typed as always present, but absent where a browser (or a test's document) has none.
   const factory = window.indexedDB as IDBFactory | undefined;
@@ -63,6 +68,7 @@ export function registerBrowserPlatform(tabs?: BrowserTabOwnership): void {
           import: 'default',
           eager: true,
         }),
+        _contentBundleUrl(),
       ),
     clipboard: () => new BrowserClipboard(),
     packageInfo: () => bundledPackageInfo(),

@@ -87,7 +87,10 @@ describe('the home hub in a phone-sized window', () => {
 
   it('shows one line naming the failure when a content file cannot be loaded', async () => {
     const { page, context } = await session.newPhonePage();
-    await page.route('**/apothex_content*.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    // The bundle that holds it is missing too: each file is then fetched on its own.
+    for (const pattern of ['**/start_content*.json', '**/apothex_content*.json']) {
+      await page.route(pattern, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    }
     await page.goto(`${session.baseUrl}/`);
     const alert = page.getByRole('alert');
     await expect.poll(() => alert.textContent()).toBe(

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_ASSET_PATHS } from '../../app/data/content_asset_paths';
-import { assetFileFor } from '../../app/platform/asset_reader';
+import { assetFileFor, decodeContentBundle } from '../../app/platform/asset_reader';
 import { expectNoAccessibilityViolations } from './accessibility';
 import { startAppSession, type AppSession } from './harness';
 
@@ -41,7 +40,7 @@ describe('the page before any script has run', () => {
     await context.close();
   });
 
-  it('asks for the eleven content files from its head and downloads each once', async () => {
+  it('asks for the content bundle from its head and downloads it once, and no content file besides', async () => {
     const { page, context } = await session.newPhonePage();
     const contentRequests: string[] = [];
     const warnings: string[] = [];
@@ -56,24 +55,24 @@ describe('the page before any script has run', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Applied Pharmacology Intelligence System' }).count()).toBe(1);
 
     const preloaded = await _preloadedPaths(page);
-    expect(preloaded).toHaveLength(11);
-    expect([...contentRequests].sort()).toEqual([...preloaded].sort());
+    expect(preloaded).toEqual([expect.stringMatching(/^\/assets\/start_content-[^/]+\.json$/)]);
+    expect(contentRequests).toEqual(preloaded);
     expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
     await context.close();
   });
 
-  it('serves each content file without its indentation, holding the same values as its source', async () => {
+  it('bundles the eleven content files without their indentation, holding the same values as their sources', async () => {
     const { page, context } = await session.newPhonePage();
     await page.goto(`${session.baseUrl}/`);
-    const preloaded = await _preloadedPaths(page);
-    for (const key of Object.values(CONTENT_ASSET_PATHS)) {
-      const file = assetFileFor(key) ?? '';
+    const [bundlePath] = await _preloadedPaths(page);
+    const bundled = decodeContentBundle(await (await page.request.get(`${session.baseUrl}${bundlePath ?? ''}`)).text());
+    const files = Object.values(CONTENT_ASSET_PATHS).map((key) => assetFileFor(key) ?? '');
+    expect([...bundled.keys()]).toEqual(files);
+    for (const file of files) {
       const source = readFileSync(fileURLToPath(new URL(`../..${file}`, import.meta.url)), 'utf8');
-      const served = preloaded.filter((path) => path.startsWith(`/assets/${basename(file, '.json')}-`));
-      expect(served, key).toHaveLength(1);
-      const text = await (await page.request.get(`${session.baseUrl}${served[0] ?? ''}`)).text();
-      expect(JSON.parse(text), key).toEqual(JSON.parse(source));
-      expect(text, key).not.toMatch(/\n/);
+      const text = bundled.get(file) ?? '';
+      expect(JSON.parse(text), file).toEqual(JSON.parse(source));
+      expect(text, file).not.toMatch(/\n/);
     }
     await context.close();
   });
@@ -100,7 +99,7 @@ describe('the page before any script has run', () => {
   });
 });
 
-/** The paths the page's head preloads as fetches: the content files. */
+/** The paths the page's head preloads as fetches: the content bundle. */
 function _preloadedPaths(page: Page): Promise<string[]> {
   return page
     .locator('head link[rel="preload"][as="fetch"]')
