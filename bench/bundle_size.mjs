@@ -15,11 +15,16 @@ for (const file of initial) {
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
-const assets = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.json'));
-const jsonBytes = assets.reduce((sum, name) => sum + statSync(join(dist, 'assets', name)).size, 0);
+const sizeOf = (name) => statSync(join(dist, 'assets', name)).size;
+const json = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.json'));
+// The start-up bundle holds eleven of the files again, in one.
+const bundles = json.filter((name) => name.startsWith('start_content-'));
+const assets = json.filter((name) => !bundles.includes(name));
+const jsonBytes = assets.reduce((sum, name) => sum + sizeOf(name), 0);
 
 console.log('Initial JavaScript (loaded before the first screen)');
 console.log(`  files: ${initial.join(', ')}`);
 console.log(`  raw:   ${kib(raw)}`);
 console.log(`  gzip:  ${kib(gzip)}`);
 console.log(`Bundled JSON content files: ${assets.length}, ${kib(jsonBytes)} raw`);
+for (const name of bundles) console.log(`  and the start-up content bundle: ${kib(sizeOf(name))} raw`);
