@@ -140,18 +140,18 @@ function _minifiedJsonAssets(): Plugin {
   return {
     name: 'apothex-minified-json-assets',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type === 'asset' && output.fileName.endsWith('.json')) output.source = _compactJson(output.source);
-      }
+    generateBundle: {
+      // First, so the content bundle is made from the files as they are served.
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'asset' || !output.fileName.endsWith('.json')) continue;
+          const text = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
+          output.source = JSON.stringify(JSON.parse(text));
+        }
+      },
     },
   };
-}
-
-/** A JSON file's text with the same values and no indentation. */
-function _compactJson(source: string | Uint8Array): string {
-  const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
-  return JSON.stringify(JSON.parse(text));
 }
 
 /**
@@ -171,15 +171,16 @@ function _contentBundle(): Plugin {
     name: 'apothex-content-bundle',
     apply: 'build',
     generateBundle: {
-      // Ahead of the page's own step, which writes the link to it into the head.
+      // Ahead of the page's own step, which writes the link to it into the head; after the
+      // minifying step, which comes before it in the plugin list.
       order: 'pre',
       handler(_options, bundle) {
         const assets = Object.values(bundle).filter((output) => output.type === 'asset');
         const texts = new Map<string, string>();
         for (const file of files) {
           const output = assets.find((asset) => asset.originalFileNames.includes(file.slice(1)));
-          if (output === undefined) throw new Error(`No content file ${file} in the bundle.`);
-          texts.set(file, _compactJson(output.source));
+          if (output === undefined || typeof output.source !== 'string') throw new Error(`No content file ${file} in the bundle.`);
+          texts.set(file, output.source);
         }
         this.emitFile({ type: 'asset', name, source: encodeContentBundle(texts) });
       },
