@@ -48,9 +48,9 @@ export function decodeContentBundle(bundle: string): Map<string, string> {
   at += headerLength;
   const files = new Map<string, string>();
   for (const entry of header as unknown[]) {
-    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !Number.isSafeInteger(entry[1]) || (entry[1] as number) < 0 || bundle[at] !== ',') throw malformed();
-    const length = entry[1] as number;
-    files.set(entry[0], bundle.slice(at + 1, at + 1 + length));
+    const [file, length]: unknown[] = Array.isArray(entry) ? entry : [];
+    if (typeof file !== 'string' || typeof length !== 'number' || !Number.isSafeInteger(length) || length < 0 || bundle[at] !== ',') throw malformed();
+    files.set(file, bundle.slice(at + 1, at + 1 + length));
     at += 1 + length;
   }
   if (at !== bundle.length - 1) throw malformed();
