@@ -1,6 +1,15 @@
 import type { JsonObject } from '../../../core/support/json';
 import { decimalText, fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import {
+  AGE_RULE,
+  CREATININE_RULE,
+  RESULT_OUT_OF_RANGE,
+  fieldRefusal,
+  positiveRule,
+  resultsInRange,
+  zeroOrMoreRule,
+  type FieldRule,
+} from '../../../core/support/numbers';
 import { ElementStudyEngine } from '../../engine/element_study_engine';
 import {
   CalculationArgumentError,
@@ -26,6 +35,8 @@ export interface Calculator {
   readonly groups: readonly CalculatorGroup[];
   /** The input labels, in order; `calculate` gets their values in the same order (null: missing). */
   readonly inputs: readonly string[];
+  /** What each input takes, in the same order. */
+  readonly rules: readonly FieldRule[];
   readonly button: string;
   readonly resultLabel: string;
   readonly unit: string;
@@ -61,13 +72,34 @@ function _service(compute: () => CalculationOutcome): CalculationOutcome {
 }
 
 /**
- * What the calculator's button gives for `values`: its outcome, or the out-of-range line when the
- * value overflowed or is undefined (1e308 kg, a creatinine of 1e-320), so it is neither shown nor kept.
+ * The note of the first given value its rule refuses, or null when every one stands. A value not
+ * given is left to the card's own check ("Enter valid ...") or is an optional value left out.
+ */
+function _firstRefusal(values: readonly (number | null)[], rules: readonly FieldRule[]): string | null {
+  for (const [index, rule] of rules.entries()) {
+    const value = values[index] ?? null;
+    const refusal = value === null ? null : fieldRefusal(value, rule);
+    if (refusal !== null) return refusal;
+  }
+  return null;
+}
+
+/**
+ * What the calculator's button gives for `values`: the card's own refusal first, then the note of
+ * the first value its rule refuses (a negative volume, an age of 150, a creatinine in µmol/L), then
+ * the out-of-range line for a result beyond the realistic range; a refused outcome is neither shown
+ * nor kept.
  */
 export function calculationOutcome(calculator: Calculator, values: readonly (number | null)[], sex: PatientSex): CalculationOutcome {
   const outcome = calculator.calculate(values, sex);
-  return 'error' in outcome || finiteResults(outcome.value) ? outcome : { error: RESULT_OUT_OF_RANGE };
+  if ('error' in outcome) return outcome;
+  const refusal = _firstRefusal(values, calculator.rules);
+  if (refusal !== null) return { error: refusal };
+  return resultsInRange(outcome.value) ? outcome : { error: RESULT_OUT_OF_RANGE };
 }
+
+const _weight = positiveRule('a weight', 'kg');
+const _volume = positiveRule('a volume', 'mL');
 
 const d = decimalText;
 
@@ -77,6 +109,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Weight-Based Dose',
     groups: ['Dose'],
     inputs: ['Weight (kg)', 'Dose (mg/kg)'],
+    rules: [_weight, positiveRule('a dose', 'mg/kg')],
     button: 'Calculate Dose',
     resultLabel: 'Dose',
     unit: 'mg',
@@ -93,6 +126,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Body Surface Area',
     groups: ['Dose'],
     inputs: ['Height (cm)', 'Weight (kg)'],
+    rules: [positiveRule('a height', 'cm'), _weight],
     button: 'Calculate BSA',
     resultLabel: 'BSA',
     unit: 'm2',
@@ -111,6 +145,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Days Supply',
     groups: ['Pharmacy'],
     inputs: ['Total quantity (units)', 'Daily quantity used (units/day)'],
+    rules: [zeroOrMoreRule('a total quantity', 'units'), positiveRule('a daily quantity', 'units/day')],
     button: 'Calculate Days Supply',
     resultLabel: 'Days Supply',
     unit: 'days',
@@ -129,6 +164,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'IV Drip Rate',
     groups: ['Pharmacy', 'Dose'],
     inputs: ['Volume (mL)', 'Time (minutes)', 'Drop Factor (gtt/mL)'],
+    rules: [_volume, positiveRule('a time', 'minutes'), positiveRule('a drop factor', 'gtt/mL')],
     button: 'Calculate Drip Rate',
     resultLabel: 'Drip Rate',
     unit: 'gtt/min',
@@ -148,6 +184,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Creatinine Clearance',
     groups: ['Pharmacy'],
     inputs: ['Age (years)', 'Weight (kg)', 'Serum Creatinine (mg/dL)'],
+    rules: [AGE_RULE, _weight, CREATININE_RULE],
     button: 'Calculate CrCl',
     resultLabel: 'CrCl',
     unit: 'mL/min',
@@ -169,6 +206,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Half-Life',
     groups: ['Pharmacy'],
     inputs: ['Volume of Distribution (L)', 'Clearance (L/hr)'],
+    rules: [positiveRule('a volume of distribution', 'L'), positiveRule('a clearance', 'L/hr')],
     button: 'Calculate Half-Life',
     resultLabel: 'Half-Life',
     unit: 'hours',
@@ -185,6 +223,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Infusion Rate',
     groups: ['Pharmacy', 'Dose'],
     inputs: ['Volume (mL)', 'Hours'],
+    rules: [_volume, positiveRule('a time', 'hours')],
     button: 'Calculate Infusion Rate',
     resultLabel: 'Infusion Rate',
     unit: 'mL/hr',
@@ -201,6 +240,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Dilution',
     groups: ['Formulation', 'Conversion'],
     inputs: ['Starting Concentration (mg/mL)', 'Final Volume (mL)', 'Final Concentration (mg/mL)'],
+    rules: [positiveRule('a starting concentration', 'mg/mL'), positiveRule('a final volume', 'mL'), positiveRule('a final concentration', 'mg/mL')],
     button: 'Calculate Dilution Volume',
     resultLabel: 'Required Starting Volume',
     unit: 'mL',
@@ -220,6 +260,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Concentration Percent',
     groups: ['Formulation', 'Conversion'],
     inputs: ['Drug Amount (g)', 'Volume (mL)'],
+    rules: [positiveRule('a drug amount', 'g'), _volume],
     button: 'Calculate Concentration',
     resultLabel: 'Concentration',
     unit: '%',
@@ -236,6 +277,7 @@ export const CALCULATORS: readonly Calculator[] = [
     title: 'Compounding Ratio',
     groups: ['Formulation'],
     inputs: ['Part A', 'Part B'],
+    rules: [positiveRule('an amount for part A', ''), positiveRule('an amount for part B', '')],
     button: 'Calculate Ratio',
     resultLabel: 'Ratio',
     unit: 'A/B',
@@ -267,9 +309,16 @@ export function atomicWeightsOf(elements: readonly Readonly<JsonObject>[]): Map<
   return weights;
 }
 
+/** What the three optional values of the molar mass take, in their order. */
+export const MOLAR_MASS_RULES: readonly FieldRule[] = [
+  positiveRule('a mass', 'g'),
+  positiveRule('an amount', 'mol'),
+  positiveRule('a solution volume', 'L'),
+];
+
 /**
  * The molar mass of `formula` with the three optional values; all or nothing: a format or argument
- * error gives its line and no part of the result.
+ * error, or a given value its rule refuses, gives its line and no part of the result.
  */
 export function calculateMolarMass(
   weights: ReadonlyMap<string, number>,
@@ -283,8 +332,10 @@ export function calculateMolarMass(
     const molesFromGrams = grams === null ? null : PharmacyCalculationService.gramsToMoles(grams, result.molarMass);
     const gramsFromMoles = moles === null ? null : moles * result.molarMass;
     const molarity = moles === null || liters === null ? null : PharmacyCalculationService.molarity(moles, liters);
+    const refusal = _firstRefusal([grams, moles, liters], MOLAR_MASS_RULES);
+    if (refusal !== null) return { error: refusal };
     const figures = [result.molarMass, molesFromGrams, gramsFromMoles, molarity].filter((value) => value !== null);
-    if (!finiteResults(...figures)) return { error: RESULT_OUT_OF_RANGE };
+    if (!resultsInRange(...figures)) return { error: RESULT_OUT_OF_RANGE };
     return {
       result,
       molesFromGrams,

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import elementsText from '../../../core/assets/knowledge/chemistry/elements.json?raw';
 import fixture from '../../data/content_fixture.json';
 import { CONTENT_ASSET_PATHS } from '../../data/content_asset_paths';
+import { DataRepository } from '../../data/repository/data_repository';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -89,6 +90,56 @@ describe('PharmacyCalculationsScreen', () => {
     fireEvent.click(within(days).getByRole('button', { name: 'Calculate Days Supply' }));
     expect(await screen.findByText('Enter valid quantity and daily-use values')).toBeVisible();
     expect(within(days).queryByText(/^Days Supply: /)).toBeNull();
+  });
+
+  it.each<[string, string, readonly (readonly [string, string])[], string]>([
+    ['IV Drip Rate', 'Calculate Drip Rate', [['Volume (mL)', '-5'], ['Time (minutes)', '-5'], ['Drop Factor (gtt/mL)', '-5']], 'Enter a volume above 0 mL.'],
+    ['Creatinine Clearance', 'Calculate CrCl', [['Age (years)', '150'], ['Weight (kg)', '72'], ['Serum Creatinine (mg/dL)', '1']], 'Enter an age from 0 to 120 years.'],
+    ['Creatinine Clearance', 'Calculate CrCl', [['Age (years)', '60'], ['Weight (kg)', '72'], ['Serum Creatinine (mg/dL)', '106']], 'Serum creatinine above 20 mg/dL looks like µmol/L: divide by 88.4.'],
+    ['Compounding Ratio', 'Calculate Ratio', [['Part A', '1e+308'], ['Part B', '1e+308']], 'Enter an amount for part A from 0.000001 to 1000000000.'],
+  ])('refuses %s in the card, in place of the earlier result, and keeps nothing', async (title, button, refused, line) => {
+    const platform = await _open();
+    const card = _card(title);
+    const valid: Record<string, string> = { 'IV Drip Rate': '10', 'Creatinine Clearance': '1', 'Compounding Ratio': '2' };
+    for (const [label] of refused) _type(card, label, label === 'Age (years)' ? '60' : label === 'Weight (kg)' ? '72' : valid[title]!);
+    fireEvent.click(within(card).getByRole('button', { name: button }));
+    await waitFor(async () => expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toHaveLength(1));
+
+    for (const [label, text] of refused) _type(card, label, text);
+    fireEvent.click(within(card).getByRole('button', { name: button }));
+    expect(within(card).getByRole('alert')).toHaveTextContent(line);
+    expect(within(card).queryByText(/^[A-Z][\w ]*: -?\d/)).toBeNull();
+    expect(screen.queryByText(/e[+-]\d/)).toBeNull();
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toHaveLength(1);
+
+    // The line answers the input it was given: an edit takes it away.
+    _type(card, refused[0]![0], '1');
+    expect(within(card).queryByRole('alert')).toBeNull();
+  });
+
+  it('shows only the molar mass of the formula now typed when two are calculated one after the other', async () => {
+    await _open();
+    const molar = _card('Molecular / Molar Mass');
+    const formula = 'Formula (examples: C6H12O6, Ca(OH)2, CuSO4.5H2O)';
+    _type(molar, formula, 'Xx2');
+    fireEvent.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    _type(molar, formula, 'NaCl');
+    fireEvent.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    expect(await within(molar).findByText('Result: 58.440 g/mol')).toBeVisible();
+    expect(screen.queryByText('Unknown atomic weight for Xx.')).toBeNull();
+
+    _type(molar, formula, 'Xx2');
+    expect(within(molar).queryByText(/^Result: /)).toBeNull();
+    fireEvent.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    expect(await within(molar).findByRole('alert')).toHaveTextContent('Unknown atomic weight for Xx.');
+
+    // Pressed, then edited before the answer came: the answer is for input that is gone.
+    _type(molar, formula, 'H2O');
+    fireEvent.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    _type(molar, formula, 'Xx2');
+    await act(() => DataRepository.instance.load());
+    expect(within(molar).queryByText(/^Result: /)).toBeNull();
+    expect(within(molar).queryByRole('alert')).toBeNull();
   });
 
   it('shows the molar mass with its substitutions, and leaves everything as it was on a refused calculation', async () => {

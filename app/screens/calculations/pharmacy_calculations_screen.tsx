@@ -9,7 +9,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { DataRepository } from '../../data/repository/data_repository';
@@ -29,6 +29,7 @@ import { GoldDataCard } from '../../widgets/gold_data_card';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
+import { RefusalLine } from '../../widgets/refusal_line';
 import { useSaveFailure } from '../../widgets/save_failure';
 import {
   CALCULATORS,
@@ -78,10 +79,14 @@ export function PharmacyCalculationsScreen(): ReactElement {
   const [texts, setTexts] = useState<_Texts>(_emptyTexts);
   const [sex, setSex] = useState<PatientSex>('Male');
   const [results, setResults] = useState<Readonly<Record<string, number>>>({});
+  // A refused calculation's line stands in the card, in place of its result, until an input changes.
+  const [refusals, setRefusals] = useState<Readonly<Record<string, string>>>({});
   const [formula, setFormula] = useState('');
   const [molarTexts, setMolarTexts] = useState<readonly string[]>(['', '', '']);
   const [advanced, setAdvanced] = useState(false);
-  const [molar, setMolar] = useState<MolarMassOutcome | null>(null);
+  const [molar, setMolar] = useState<MolarMassOutcome | string | null>(null);
+  // Counts the molar card's edits and presses: an answer that comes back after either is not for what is shown.
+  const molarTurn = useRef(0);
   const [history, setHistory] = useState<readonly string[] | null>(null);
   const [historyFailure, setHistoryFailure] = useState<string | null>(null);
 
@@ -110,11 +115,18 @@ export function PharmacyCalculationsScreen(): ReactElement {
     );
   };
 
+  // A result or a refusal beside changed inputs would no longer be theirs.
+  const dropOutcome = (id: string): void => {
+    setResults(({ [id]: _dropped, ...rest }) => rest);
+    setRefusals(({ [id]: _dropped, ...rest }) => rest);
+  };
+
   const calculate = (calculator: Calculator): void => {
     const values = (texts[calculator.id] ?? []).map(_number);
     const outcome = calculationOutcome(calculator, values, sex);
+    dropOutcome(calculator.id);
     if ('error' in outcome) {
-      view.showSnackBar(outcome.error);
+      setRefusals((current) => ({ ...current, [calculator.id]: outcome.error }));
       return;
     }
     setResults((current) => ({ ...current, [calculator.id]: outcome.value }));
@@ -122,23 +134,30 @@ export function PharmacyCalculationsScreen(): ReactElement {
   };
 
   const calculateMolar = async (): Promise<void> => {
+    molarTurn.current += 1;
+    const turn = molarTurn.current;
+    setMolar(null);
     await DataRepository.instance.load();
     const weights = atomicWeightsOf(DataRepository.instance.elements);
     const [grams, moles, liters] = molarTexts.map(_number) as [number | null, number | null, number | null];
     const outcome = calculateMolarMass(weights, formula, grams, moles, liters);
-    if (!view.isMounted()) return;
+    if (!view.isMounted() || turn !== molarTurn.current) return;
     if ('error' in outcome) {
-      view.showSnackBar(outcome.error);
+      setMolar(outcome.error);
       return;
     }
     setMolar(outcome);
     saveHistory(outcome.history);
   };
 
-  // A result beside changed inputs would no longer be theirs.
+  const editMolar = (): void => {
+    molarTurn.current += 1;
+    setMolar(null);
+  };
+
   const editInput = (id: string, index: number, text: string): void => {
     setTexts((current) => ({ ...current, [id]: (current[id] ?? []).map((old, at) => (at === index ? text : old)) }));
-    setResults(({ [id]: _dropped, ...rest }) => rest);
+    dropOutcome(id);
   };
 
   const resetHistory = async (): Promise<void> => {
@@ -166,12 +185,12 @@ export function PharmacyCalculationsScreen(): ReactElement {
           formula={formula}
           onFormula={(text) => {
             setFormula(text);
-            setMolar(null);
+            editMolar();
           }}
           texts={molarTexts}
           onText={(index, text) => {
             setMolarTexts((current) => current.map((old, at) => (at === index ? text : old)));
-            setMolar(null);
+            editMolar();
           }}
           advanced={advanced}
           onAdvanced={setAdvanced}
@@ -190,9 +209,10 @@ export function PharmacyCalculationsScreen(): ReactElement {
             sex={sex}
             onSex={(next) => {
               setSex(next);
-              setResults(({ [calculator.id]: _dropped, ...rest }) => rest);
+              dropOutcome(calculator.id);
             }}
             result={results[calculator.id]}
+            refusal={refusals[calculator.id]}
             onCalculate={() => calculate(calculator)}
           />
         ))}
@@ -253,6 +273,7 @@ function _CalculatorCard({
   sex,
   onSex,
   result,
+  refusal,
   onCalculate,
 }: {
   calculator: Calculator;
@@ -261,6 +282,7 @@ function _CalculatorCard({
   sex: PatientSex;
   onSex: (sex: PatientSex) => void;
   result: number | undefined;
+  refusal: string | undefined;
   onCalculate: () => void;
 }): ReactElement {
   return (
@@ -286,6 +308,7 @@ function _CalculatorCard({
           {result !== undefined && (
             <Typography sx={{ fontWeight: 700 }}>{resultLine(calculator.resultLabel, result, calculator.unit)}</Typography>
           )}
+          {refusal !== undefined && <RefusalLine message={refusal} />}
         </Box>
       }
     />
@@ -308,7 +331,8 @@ function _MolarMassCard({
   onText: (index: number, text: string) => void;
   advanced: boolean;
   onAdvanced: (on: boolean) => void;
-  outcome: MolarMassOutcome | null;
+  /** The result, or the line of a refused calculation. */
+  outcome: MolarMassOutcome | string | null;
   onCalculate: () => void;
 }): ReactElement {
   return (
@@ -339,7 +363,8 @@ function _MolarMassCard({
           <Button variant="contained" onClick={onCalculate} sx={{ justifySelf: 'start' }}>
             Calculate Molar Mass
           </Button>
-          {outcome !== null && <_MolarMassResult outcome={outcome} advanced={advanced} />}
+          {typeof outcome === 'string' && <RefusalLine message={outcome} />}
+          {outcome !== null && typeof outcome !== 'string' && <_MolarMassResult outcome={outcome} advanced={advanced} />}
         </Box>
       }
     />

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -39,7 +39,7 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
   const total = formulaPercentTotal(percentages);
   const grams = percentages.map((percentage) => batchGramsForPercent(batchGrams, percentage));
   // Finite fields can still overflow together; then no figure is shown, only the line in the total card.
-  const inRange = finiteResults(total, ...grams);
+  const inRange = resultsInRange(total, ...grams);
   const setPercent = (index: number) => (text: string) =>
     setPercentTexts((current) => current.map((old, at) => (at === index ? text : old)));
   return (

@@ -10,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -67,7 +67,7 @@ export function PigmentColorantMixerScreen(): ReactElement {
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <Typography component="p" variant="h6">
-          {finiteResults(totalPercentage) ? `Total pigment percentage: ${fixedDecimals(totalPercentage, 2)}%` : RESULT_OUT_OF_RANGE}
+          {resultsInRange(totalPercentage) ? `Total pigment percentage: ${fixedDecimals(totalPercentage, 2)}%` : RESULT_OUT_OF_RANGE}
         </Typography>
         {rows.map((row, index) => (
           <_PigmentRowCard
@@ -126,7 +126,7 @@ function _PigmentRowCard({ index, row, batchGrams, onChange, onRemove, canRemove
           input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
         }}
       />
-      <Typography variant="body2">{finiteResults(grams) ? `Deterministic batch quantity: ${fixedDecimals(grams, 3)} g` : RESULT_OUT_OF_RANGE}</Typography>
+      <Typography variant="body2">{resultsInRange(grams) ? `Deterministic batch quantity: ${fixedDecimals(grams, 3)} g` : RESULT_OUT_OF_RANGE}</Typography>
     </Card>
   );
 }

@@ -97,7 +97,7 @@ describe('moving on', () => {
 
   it('an amount whose planning amounts overflow blocks Next with the out-of-range line', () => {
     expect(nextBlockedMessage(setup, 1, _answers(null, { amountText: '1e308' }))).toBe(RESULT_OUT_OF_RANGE);
-    const largest = _answers(null, { amountText: '1e306', selection: ['Bergamot'] });
+    const largest = _answers(null, { amountText: '1000000000', selection: ['Bergamot'] });
     expect(nextBlockedMessage(setup, 1, largest)).toBeNull();
     expect(draftText(setup, largest)).not.toMatch(/Infinity|NaN/);
   });

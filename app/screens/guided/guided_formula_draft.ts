@@ -1,6 +1,6 @@
 // The guided formula wizard's rules and texts, apart from its view so the bench and tests reach them.
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { compareCodeUnits } from '../../../core/support/text_order';
 import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { ProductCostResolver, type GuidedFormulaCostEstimate } from '../../services/product_cost_resolver';
@@ -174,7 +174,7 @@ export function nextBlockedMessage(setup: WizardSetup, stepIndex: number, answer
   const step = contentStep(setup, stepIndex);
   if (step === 1 && !(fieldNumber(answers.amountText) > 0)) return WIZARD_MESSAGES.amountMissing;
   // One ingredient takes the whole amount, so no later pick can give a larger planning amount.
-  if (step === 1 && !finiteResults(batchGramsForPercent(fieldNumber(answers.amountText), 100))) return RESULT_OUT_OF_RANGE;
+  if (step === 1 && !resultsInRange(batchGramsForPercent(fieldNumber(answers.amountText), 100))) return RESULT_OUT_OF_RANGE;
   if (step === 3 && answers.selection.length === 0) return WIZARD_MESSAGES.ingredientsMissing;
   return null;
 }

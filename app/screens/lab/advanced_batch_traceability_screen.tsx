@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
 import { errorMessage } from '../../utils/error_message';
@@ -213,7 +213,7 @@ function _LotRowCard({
 }
 
 function _lotVarianceLine(variance: number): string {
-  return finiteResults(variance) ? `Lot variance: ${fixedDecimals(variance, 2)} g` : RESULT_OUT_OF_RANGE;
+  return resultsInRange(variance) ? `Lot variance: ${fixedDecimals(variance, 2)} g` : RESULT_OUT_OF_RANGE;
 }
 
 function _YieldCard({ record }: { record: BatchTraceabilityRecord }): ReactElement {

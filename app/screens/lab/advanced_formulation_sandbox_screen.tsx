@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { errorMessage } from '../../utils/error_message';
@@ -288,7 +288,7 @@ const _IngredientRowCard = memo(function IngredientRowCard({
       <LaterDraw>
         <_SandboxField label="Role" value={row.role} onChange={onEdit(index, 'role')} />
         <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit(index, 'percent')} />
-        <Typography variant="body2">{finiteResults(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
+        <Typography variant="body2">{resultsInRange(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
       </LaterDraw>
     </LabSectionCard>
   );
@@ -305,7 +305,7 @@ const _CalculationCard = memo(function CalculationCard({ draft }: { draft: Formu
   return (
     <LabSectionCard title="Deterministic recalculation">
       <Typography variant="body2">
-        {finiteResults(draft.totalPercent) ? `Formula total: ${fixedDecimals(draft.totalPercent, 2)}%` : RESULT_OUT_OF_RANGE}
+        {resultsInRange(draft.totalPercent) ? `Formula total: ${fixedDecimals(draft.totalPercent, 2)}%` : RESULT_OUT_OF_RANGE}
       </Typography>
       <Typography variant="body2">{`Batch size: ${fixedDecimals(draft.batchGrams, 2)} g`}</Typography>
       <Typography variant="body2" sx={{ fontWeight: 600 }}>

@@ -1,7 +1,7 @@
 // The batch being entered on the traceability screen: its field texts and the record they make.
 import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
-import { finiteResults } from '../../../core/support/numbers';
+import { resultsInRange } from '../../../core/support/numbers';
 import { BatchMaterialLotUsage, BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { fieldNumber } from '../../utils/lab_fields';
 
@@ -92,7 +92,7 @@ export function batchRecordFromTexts(texts: BatchTexts, id: string, previous: Ba
 
 /** Whether every figure the record shows and keeps is a finite number; finite amounts can still overflow together. */
 export function batchFiguresInRange(record: BatchTraceabilityRecord): boolean {
-  return finiteResults(
+  return resultsInRange(
     record.yieldPercent,
     record.yieldVariance,
     record.totalMaterialActualGrams,

@@ -4,7 +4,7 @@ import {
   CoreFormulationIngredientDTO,
 } from '../../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults } from '../../../core/support/numbers';
+import { resultsInRange } from '../../../core/support/numbers';
 import { FormulaSandboxDraft, FormulaSandboxIngredient } from '../../models/formula_sandbox_draft';
 import { batchGramsForPercent } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
@@ -84,7 +84,7 @@ export function rowBatchGrams(batchGrams: number, row: SandboxRowTexts): number 
 
 /** Whether the version's total and every row's grams are finite numbers, so it may be shown and saved. */
 export function sandboxFiguresInRange(draft: FormulaSandboxDraft): boolean {
-  return finiteResults(draft.totalPercent, ...draft.ingredients.map((row) => batchGramsForPercent(draft.batchGrams, row.percent)));
+  return resultsInRange(draft.totalPercent, ...draft.ingredients.map((row) => batchGramsForPercent(draft.batchGrams, row.percent)));
 }
 
 /** "Rose Study Draft" → "rose-study-draft": the advisor keeps its history per formula id. */

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -97,7 +97,7 @@ export function batchOutputs(texts: BatchTexts): BatchOutputs | typeof RESULT_OU
   ].map(fieldNumber);
   const total = formulaPercentTotal(percents);
   const grams = percents.map((percent) => (batch <= 0 || percent < 0 ? 0 : (batch * percent) / 100));
-  if (!finiteResults(total, ...grams)) return RESULT_OUT_OF_RANGE;
+  if (!resultsInRange(total, ...grams)) return RESULT_OUT_OF_RANGE;
   const [concentrate, diluent, one, two, three] = grams.map((value) => `${fixedDecimals(value, 2)} g`);
   return [
     ['Formula total percentage output', `${fixedDecimals(total, 2)}%`],

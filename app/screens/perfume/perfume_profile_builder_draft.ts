@@ -8,7 +8,7 @@ import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharm
 import type { JsonObject } from '../../../core/support/json';
 import { jsonObjectsIn, textOf } from '../../../core/support/json_readers';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { textForm } from '../../../core/support/text_form';
 import { fieldNumber } from '../../utils/lab_fields';
 import { slotPercentText } from './builder_inventory_panel';
@@ -172,12 +172,12 @@ function _rowGrams(draft: BuilderDraft, row: number): number {
 
 /** Grams with 2 decimals, or the out-of-range line when long digit-only fields overflowed them. */
 function _gramsText(value: number): string {
-  return finiteResults(value) ? `${fixedDecimals(value, 2)} g` : RESULT_OUT_OF_RANGE;
+  return resultsInRange(value) ? `${fixedDecimals(value, 2)} g` : RESULT_OUT_OF_RANGE;
 }
 
 function _totalText(draft: BuilderDraft): string {
   const total = _total(draft);
-  return finiteResults(total) ? `${fixedDecimals(total, 2)}%` : RESULT_OUT_OF_RANGE;
+  return resultsInRange(total) ? `${fixedDecimals(total, 2)}%` : RESULT_OUT_OF_RANGE;
 }
 
 function _total(draft: BuilderDraft): number {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
@@ -32,7 +32,7 @@ export function PharmacokineticsScreen(): ReactElement {
         <CalculateButton label="Calculate Remaining Drug" onClick={() => setRemaining(remainingPercent(halfLife, elapsed))} />
       </Box>
       {remaining !== null && (
-        <CalculatorResultCard label="Drug Remaining" value={finiteResults(remaining) ? `${fixedDecimals(remaining, 1)}%` : RESULT_OUT_OF_RANGE} />
+        <CalculatorResultCard label="Drug Remaining" value={resultsInRange(remaining) ? `${fixedDecimals(remaining, 1)}%` : RESULT_OUT_OF_RANGE} />
       )}
     </AppPage>
   );

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { finiteResults, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { parseDecimal } from '../../../core/support/parse_decimal';
 import { PharmacyCalculationService, type PatientSex } from '../../services/calculations/pharmacy_calculation_service';
 import { AppPage } from '../../widgets/app_page';
@@ -32,7 +32,7 @@ export function RenalDoseScreen(): ReactElement {
       return;
     }
     const clearance = PharmacyCalculationService.cockcroftGault(age, weight, creatinine, sex);
-    setReading(finiteResults(clearance) ? renalReading(clearance) : RESULT_OUT_OF_RANGE);
+    setReading(resultsInRange(clearance) ? renalReading(clearance) : RESULT_OUT_OF_RANGE);
   };
 
   // A result beside changed inputs would no longer be theirs; it returns with the next press.

@@ -3,7 +3,7 @@
 import { frozenRecord } from '../../support/frozen_record';
 import type { JsonObject } from '../../support/json';
 import { fixedDecimals } from '../../support/number_text';
-import { finiteResults } from '../../support/numbers';
+import { resultsInRange } from '../../support/numbers';
 import {
   ANALYSER_CORE_VERSION,
   CORE_BACKED,
@@ -95,7 +95,7 @@ function _missingInformation(
 
 /** The rows' total as the analysis writes it; finite percentages can still overflow together. */
 function _totalText(total: number): string {
-  return finiteResults(total) ? `${fixedDecimals(total, 2)}%` : 'out of range';
+  return resultsInRange(total) ? `${fixedDecimals(total, 2)}%` : 'out of range';
 }
 
 function _summary(
@@ -108,7 +108,7 @@ function _summary(
   const projectType = cleanText(request.projectType, 'formulation');
   return (
     `${ANALYSER_CORE_VERSION} reviewed ${formula} as a ${projectType} record with ${named.length} named ingredients ` +
-    `and ${finiteResults(total) ? _totalText(total) : 'an out-of-range'} ingredient total. Status: ${status}. ` +
+    `and ${resultsInRange(total) ? _totalText(total) : 'an out-of-range'} ingredient total. Status: ${status}. ` +
     'This is formulation intelligence for review, not safety, compliance, stability, preservation, or supplier approval.'
   );
 }
@@ -143,7 +143,7 @@ function _compositionObservations(request: CoreFormulationAnalysisRequestDTO, to
   const lines: string[] = [];
   if (total === 0) {
     lines.push('No ingredient percentage total is available for composition review.');
-  } else if (!finiteResults(total)) {
+  } else if (!resultsInRange(total)) {
     lines.push('The entered ingredient rows add up to an out-of-range total, so the formula requires percentage review before version lock.');
   } else if (isBalancedPercentTotal(total)) {
     lines.push(
