@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
+import { RefusalLine } from '../../widgets/refusal_line';
 import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
-import { remainingPercent } from './tool_math';
+import { remainingOutcome, type ToolOutcome } from './tool_math';
 
 const _title = 'Pharmacokinetics Calculator';
 const _heading = 'Drug Elimination Calculator';
@@ -15,12 +15,12 @@ const _intro = 'Estimate remaining drug percentage from half-life and elapsed ti
 export function PharmacokineticsScreen(): ReactElement {
   const [halfLife, setHalfLife] = useState('');
   const [elapsed, setElapsed] = useState('');
-  const [remaining, setRemaining] = useState<number | null>(null);
+  const [outcome, setOutcome] = useState<ToolOutcome<number> | null>(null);
 
-  // A result beside edited inputs would no longer be theirs, so an edit removes it until the next press.
+  // A result or a refusal beside edited inputs would no longer be theirs, so an edit removes it until the next press.
   const edit = (set: (text: string) => void) => (text: string) => {
     set(text);
-    setRemaining(null);
+    setOutcome(null);
   };
 
   return (
@@ -29,11 +29,10 @@ export function PharmacokineticsScreen(): ReactElement {
       <Box sx={{ display: 'grid', gap: 1.5 }}>
         <DecimalTextField label="Half-life (hours)" value={halfLife} onChange={edit(setHalfLife)} />
         <DecimalTextField label="Time elapsed (hours)" value={elapsed} onChange={edit(setElapsed)} />
-        <CalculateButton label="Calculate Remaining Drug" onClick={() => setRemaining(remainingPercent(halfLife, elapsed))} />
+        <CalculateButton label="Calculate Remaining Drug" onClick={() => setOutcome(remainingOutcome(halfLife, elapsed))} />
+        {outcome !== null && outcome.refusal !== null && <RefusalLine message={outcome.refusal} />}
       </Box>
-      {remaining !== null && (
-        <CalculatorResultCard label="Drug Remaining" value={resultsInRange(remaining) ? `${fixedDecimals(remaining, 1)}%` : RESULT_OUT_OF_RANGE} />
-      )}
+      {outcome !== null && outcome.value !== null && <CalculatorResultCard label="Drug Remaining" value={`${fixedDecimals(outcome.value, 1)}%`} />}
     </AppPage>
   );
 }

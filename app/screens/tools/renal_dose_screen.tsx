@@ -3,13 +3,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
-import { parseDecimal } from '../../../core/support/parse_decimal';
-import { PharmacyCalculationService, type PatientSex } from '../../services/calculations/pharmacy_calculation_service';
+import type { PatientSex } from '../../services/calculations/pharmacy_calculation_service';
 import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
+import { RefusalLine } from '../../widgets/refusal_line';
 import { CalculateButton, CalculatorIntro, CalculatorResultCard } from './calculator_tool_parts';
-import { renalReading, type RenalReading } from './tool_math';
+import { renalOutcome, type RenalReading, type ToolOutcome } from './tool_math';
 import { EducationBoundaryCard } from '../../widgets/education_boundary';
 
 const _title = 'Renal Dose Adjustment';
@@ -22,23 +21,12 @@ const _fields = ['Age (years)', 'Weight (kg)', 'Serum Creatinine (mg/dL)'] as co
 export function RenalDoseScreen(): ReactElement {
   const [texts, setTexts] = useState<readonly string[]>(['', '', '']);
   const [sex, setSex] = useState<PatientSex>('Male');
-  // The out-of-range line stands in for a clearance that overflowed (a creatinine of 1e-320).
-  const [reading, setReading] = useState<RenalReading | typeof RESULT_OUT_OF_RANGE | null>(null);
+  const [outcome, setOutcome] = useState<ToolOutcome<RenalReading> | null>(null);
 
-  const calculate = (): void => {
-    const [age, weight, creatinine] = texts.map(parseDecimal) as [number | null, number | null, number | null];
-    if (age === null || weight === null || creatinine === null || creatinine <= 0) {
-      setReading(null);
-      return;
-    }
-    const clearance = PharmacyCalculationService.cockcroftGault(age, weight, creatinine, sex);
-    setReading(resultsInRange(clearance) ? renalReading(clearance) : RESULT_OUT_OF_RANGE);
-  };
-
-  // A result beside changed inputs would no longer be theirs; it returns with the next press.
+  // A result or a refusal beside changed inputs would no longer be theirs; it returns with the next press.
   const editText = (index: number, text: string): void => {
     setTexts((current) => current.map((old, at) => (at === index ? text : old)));
-    setReading(null);
+    setOutcome(null);
   };
 
   return (
@@ -55,7 +43,7 @@ export function RenalDoseScreen(): ReactElement {
           value={sex}
           onChange={(event) => {
             setSex(event.target.value as PatientSex);
-            setReading(null);
+            setOutcome(null);
           }}
           fullWidth
         >
@@ -65,12 +53,12 @@ export function RenalDoseScreen(): ReactElement {
             </MenuItem>
           ))}
         </TextField>
-        <CalculateButton label="Calculate" onClick={calculate} />
+        <CalculateButton label="Calculate" onClick={() => setOutcome(renalOutcome(texts, sex))} />
+        {outcome !== null && outcome.refusal !== null && <RefusalLine message={outcome.refusal} />}
       </Box>
-      {reading === RESULT_OUT_OF_RANGE && <CalculatorResultCard label="Creatinine Clearance" value={RESULT_OUT_OF_RANGE} />}
-      {reading !== null && reading !== RESULT_OUT_OF_RANGE && (
-        <CalculatorResultCard label="Creatinine Clearance" value={`${reading.clearanceText} mL/min`}>
-          <Typography sx={{ mt: 1 }}>{`Renal Category: ${reading.category}`}</Typography>
+      {outcome !== null && outcome.value !== null && (
+        <CalculatorResultCard label="Creatinine Clearance" value={`${outcome.value.clearanceText} mL/min`}>
+          <Typography sx={{ mt: 1 }}>{`Renal Category: ${outcome.value.category}`}</Typography>
         </CalculatorResultCard>
       )}
     </AppPage>

@@ -3,7 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { ApothexTheme } from '../../theme/theme';
 import { NavigatorProvider } from '../../routing/navigator';
 import { EDUCATION_ONLY_BOUNDARY } from '../../widgets/education_boundary';
@@ -38,24 +37,25 @@ describe('PharmacokineticsScreen', () => {
     expect(screen.getByText('25.0%')).toBeVisible();
   });
 
-  it('says the result is out of range when a negative time overflows the percentage', () => {
-    _draw(PharmacokineticsScreen);
-    _type('Half-life (hours)', '1e-300');
-    _type('Time elapsed (hours)', '-1');
-    fireEvent.click(screen.getByRole('button', { name: 'Calculate Remaining Drug' }));
-    expect(screen.getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
-    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
-  });
-
-  it('removes the result card for a half-life of 0', () => {
+  it.each([
+    ['', '4', 'Enter a half-life above 0 hours.'],
+    ['0', '4', 'Enter a half-life above 0 hours.'],
+    ['1e-320', '1e-320', 'Enter a half-life from 0.000001 to 1000000000 hours.'],
+    ['4', '-4000', 'Enter an elapsed time from 0 to 1000000000 hours.'],
+  ])('says what to enter for half-life %j and time %j, in place of the result', (halfLife, time, line) => {
     _draw(PharmacokineticsScreen);
     _type('Half-life (hours)', '4');
     _type('Time elapsed (hours)', '4');
     fireEvent.click(screen.getByRole('button', { name: 'Calculate Remaining Drug' }));
     expect(screen.getByText('50.0%')).toBeVisible();
-    _type('Half-life (hours)', '0');
+    _type('Half-life (hours)', halfLife);
+    _type('Time elapsed (hours)', time);
     fireEvent.click(screen.getByRole('button', { name: 'Calculate Remaining Drug' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
     expect(screen.queryByText('Drug Remaining')).toBeNull();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    _type('Time elapsed (hours)', '5');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -101,24 +101,23 @@ describe('RenalDoseScreen', () => {
   });
 
   it.each([
-    ['a vanishing creatinine', '60', '1e-320'],
-    ['huge values whose quotient is undefined', '-1e308', '1e308'],
-  ])('shows the out-of-range line and no category for %s', async (_case, age, creatinine) => {
-    _draw(RenalDoseScreen);
-    await _fill(age, '1e308', creatinine, 'Male');
-    expect(screen.getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
-    expect(screen.queryByText(/Renal Category|Infinity|NaN/)).toBeNull();
-  });
-
-  it.each([['0'], ['-1'], ['one']])('removes the card for a creatinine of %j, and on any edit', async (creatinine) => {
+    ['every field empty', '', '', '', 'Enter an age from 0 to 120 years.'],
+    ['an age of 150', '150', '72', '1', 'Enter an age from 0 to 120 years.'],
+    ['a creatinine in µmol/L', '60', '72', '106', 'Serum creatinine above 20 mg/dL looks like µmol/L: divide by 88.4.'],
+    ['1e-320 in every field', '1e-320', '1e-320', '1e-320', 'Enter an age of 0 or from 0.000001 to 120 years.'],
+    ['a negative weight', '60', '-72', '1', 'Enter a weight above 0 kg.'],
+    ['a creatinine of 0', '60', '72', '0', 'Enter a serum creatinine above 0 mg/dL.'],
+    ['an unreadable creatinine', '60', '72', 'one', 'Enter a serum creatinine above 0 mg/dL.'],
+  ])('says what to enter for %s, with no figure and no category', async (_case, age, weight, creatinine, line) => {
     _draw(RenalDoseScreen);
     await _fill('40', '60', '4', 'Male');
     expect(screen.getByText('20.8 mL/min')).toBeVisible();
+    await _fill(age, weight, creatinine, 'Male');
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
+    expect(screen.queryByText('Creatinine Clearance')).toBeNull();
+    expect(screen.queryByText(/Renal Category|mL\/min|Infinity|NaN/)).toBeNull();
     _type('Age (years)', '41');
-    expect(screen.queryByText('Creatinine Clearance')).toBeNull();
-    _type('Serum Creatinine (mg/dL)', creatinine);
-    fireEvent.click(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.queryByText('Creatinine Clearance')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
