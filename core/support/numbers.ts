@@ -26,6 +26,12 @@ export const REALISTIC_LARGEST = 1_000_000_000;
  */
 export const RESULT_OUT_OF_RANGE = 'Result out of range: enter values in a realistic range.';
 
+/**
+ * The line a live calculation shows in place of a figure that rests on a refused field (a negative,
+ * empty or unreal one); the field's own note says what to enter.
+ */
+export const FIELD_REVIEW_LINE = 'Review Required: enter every field above within its range.';
+
 /** Whether every result is a finite number of at most the realistic largest, and so may be shown and saved. */
 export function resultsInRange(...results: readonly number[]): boolean {
   return results.every((result) => Number.isFinite(result) && Math.abs(result) <= REALISTIC_LARGEST);

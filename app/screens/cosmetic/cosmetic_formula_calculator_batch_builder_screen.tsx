@@ -4,9 +4,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
-import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 
@@ -27,19 +26,20 @@ export function calculatorStatus(total: number): string {
   return Math.abs(total - 100) < 0.01 ? BALANCED_STATUS : REVIEW_STATUS;
 }
 
+const _batchRule = positiveRule('a total batch size', 'g');
+
 /**
  * Percentages of three unnamed ingredients turned into grams of one batch, with a check that they
- * add up to 100%. Plain arithmetic on what is typed: nothing is kept, sent or judged.
+ * add up to 100%. Plain arithmetic on what is typed: nothing is kept, sent or judged. A refused field
+ * says so under it; a figure that rests on it is not shown.
  */
 export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
   const [batchText, setBatchText] = useState('');
   const [percentTexts, setPercentTexts] = useState<readonly string[]>(['', '', '']);
-  const batchGrams = fieldNumber(batchText);
-  const percentages = percentTexts.map(fieldNumber);
-  const total = formulaPercentTotal(percentages);
-  const grams = percentages.map((percentage) => batchGramsForPercent(batchGrams, percentage));
-  // Finite fields can still overflow together; then no figure is shown, only the line in the total card.
-  const inRange = resultsInRange(total, ...grams);
+  const batch = readField(batchText, _batchRule);
+  const percentages = percentTexts.map((text) => readField(text, PERCENTAGE_RULE));
+  const given = percentages.every((reading) => reading.value !== null);
+  const total = formulaPercentTotal(percentages.map((reading) => reading.value ?? 0));
   const setPercent = (index: number) => (text: string) =>
     setPercentTexts((current) => current.map((old, at) => (at === index ? text : old)));
   return (
@@ -53,24 +53,28 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
         >
           <Typography variant="body2">{_overview}</Typography>
         </Card>
-        <DecimalTextField label="Total batch size" suffix="g" value={batchText} onChange={setBatchText} />
-        {_rowLabels.map((label, index) => (
-          <_PercentageRow
-            key={label}
-            label={label}
-            value={percentTexts[index] ?? ''}
-            grams={inRange ? (grams[index] ?? 0) : null}
-            onChange={setPercent(index)}
-            formatNumber={formatCalculatorNumber}
-          />
-        ))}
+        <DecimalTextField label="Total batch size" suffix="g" value={batchText} note={batch.refusal} onChange={setBatchText} />
+        {_rowLabels.map((label, index) => {
+          const percentage = percentages[index]!;
+          return (
+            <_PercentageRow
+              key={label}
+              label={label}
+              value={percentTexts[index] ?? ''}
+              note={percentage.refusal}
+              grams={batch.value === null || percentage.value === null ? null : batchGramsForPercent(batch.value, percentage.value)}
+              onChange={setPercent(index)}
+              formatNumber={formatCalculatorNumber}
+            />
+          );
+        })}
         <Card component="section" aria-label="Formula total percentage" variant="outlined" sx={{ borderRadius: 4, px: 2, py: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>Formula total percentage</Typography>
-              <Typography variant="body2">{inRange ? calculatorStatus(total) : RESULT_OUT_OF_RANGE}</Typography>
+              <Typography variant="body2">{given ? calculatorStatus(total) : FIELD_REVIEW_LINE}</Typography>
             </Box>
-            {inRange && <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{`${formatCalculatorNumber(total)}%`}</Typography>}
+            {given && <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{`${formatCalculatorNumber(total)}%`}</Typography>}
           </Box>
         </Card>
       </Box>
@@ -81,17 +85,19 @@ export function CosmeticFormulaCalculatorBatchBuilderScreen(): ReactElement {
 interface _PercentageRowProps {
   readonly label: string;
   readonly value: string;
-  /** Null when the batch's figures are out of range: the box stays empty. */
+  /** What the percentage's rule says of it; null where it stands. */
+  readonly note: string | null;
+  /** Null when the batch or the percentage is refused: the box stays empty. */
   readonly grams: number | null;
   readonly onChange: (text: string) => void;
   readonly formatNumber: (value: number) => string;
 }
 
-function _PercentageRow({ label, value, grams, onChange, formatNumber }: _PercentageRowProps): ReactElement {
+function _PercentageRow({ label, value, note, grams, onChange, formatNumber }: _PercentageRowProps): ReactElement {
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <DecimalTextField label={label} suffix="%" value={value} onChange={onChange} />
+        <DecimalTextField label={label} suffix="%" value={value} note={note} onChange={onChange} />
       </Box>
       <TextField
         label="Grams"

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
@@ -25,7 +25,7 @@ function _rowsShown(): [string, string, string, string][] {
     within(card).getByRole('heading').textContent ?? '',
     (within(card).getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value,
     (within(card).getByRole('textbox', { name: 'Percentage' }) as HTMLInputElement).value,
-    within(card).getByText(/^Deterministic batch quantity: /).textContent ?? '',
+    within(card).queryByText(/^Deterministic batch quantity: /)?.textContent ?? '',
   ]);
 }
 
@@ -44,32 +44,44 @@ describe('PigmentColorantMixerScreen', () => {
   });
 
   it.each([
-    ['100', ['2.5'], ['2.500 g'], '2.50%'],
-    ['40', ['1.25', '0.75'], ['0.500 g', '0.300 g'], '2.00%'],
-    ['', ['1.25', '0.75'], ['0.000 g', '0.000 g'], '2.00%'],
-    ['40', ['1.25', '-0.75', 'abc'], ['0.500 g', '0.000 g', '0.000 g'], '0.50%'],
-  ])('a batch of %j at %j gives %j and a total of %s', async (batch, percentages, grams, total) => {
+    ['100', ['2.5'], ['2.500 g'], 'Total pigment percentage: 2.50%'],
+    ['40', ['1.25', '0.75'], ['0.500 g', '0.300 g'], 'Total pigment percentage: 2.00%'],
+    ['1000000000', ['100'], ['1000000000.000 g'], 'Total pigment percentage: 100.00%'],
+    // A refused batch takes the grams away, not the total.
+    ['', ['1.25', '0.75'], ['', ''], 'Total pigment percentage: 2.00%'],
+    ['40', ['1.25', '-0.75', 'abc'], ['0.500 g', '', ''], FIELD_REVIEW_LINE],
+  ])('a batch of %j at %j gives %j and %j', async (batch, percentages, grams, total) => {
     await _open();
     fireEvent.change(screen.getByRole('textbox', { name: 'Batch size (grams)' }), { target: { value: batch } });
     percentages.slice(1).forEach(() => _addRow());
     percentages.forEach((text, index) => _type(_cards()[index] as HTMLElement, 'Percentage', text));
-    expect(_rowsShown().map((row) => row[3])).toEqual(grams.map((text) => `Deterministic batch quantity: ${text}`));
-    expect(screen.getByText(`Total pigment percentage: ${total}`)).toBeVisible();
+    expect(_rowsShown().map((row) => row[3])).toEqual(grams.map((text) => (text === '' ? '' : `Deterministic batch quantity: ${text}`)));
+    expect(screen.getByText(total)).toBeVisible();
   });
 
-  it('shows the out-of-range line in place of grams or a total that overflowed', async () => {
+  const _nines = '9'.repeat(300);
+  it.each([
+    ['Batch size (grams)', '-5', 'Enter a batch size above 0 g.'],
+    ['Batch size (grams)', '0', 'Enter a batch size above 0 g.'],
+    ['Batch size (grams)', '', 'Enter a batch size above 0 g.'],
+    ['Batch size (grams)', '1e-320', 'Enter a batch size from 0.000001 to 1000000000 g.'],
+    ['Batch size (grams)', _nines, 'Enter a batch size from 0.000001 to 1000000000 g.'],
+    ['Percentage', '-5', 'Enter a percentage from 0 to 100%.'],
+    ['Percentage', '', 'Enter a percentage from 0 to 100%.'],
+    ['Percentage', '1e-320', 'Enter a percentage of 0 or from 0.000001 to 100%.'],
+    ['Percentage', _nines, 'Enter a percentage from 0 to 100%.'],
+    ['Percentage', '1e+308', 'Enter a percentage from 0 to 100%.'],
+  ])('%s at %j notes %j and shows no figure resting on it', async (label, text, note) => {
     await _open();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Batch size (grams)' }), { target: { value: '1e308' } });
-    _addRow();
-    const [first, second] = _cards() as [HTMLElement, HTMLElement];
-    _type(first, 'Percentage', '50');
-    expect(within(first).getByText(RESULT_OUT_OF_RANGE)).toBeVisible();
-    expect(within(second).getByText('Deterministic batch quantity: 0.000 g')).toBeVisible();
-    expect(screen.getByText('Total pigment percentage: 50.00%')).toBeVisible();
-    _type(first, 'Percentage', '1e308');
-    _type(second, 'Percentage', '1e308');
-    expect(screen.getAllByText(RESULT_OUT_OF_RANGE)).toHaveLength(3);
-    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    _type(_cards()[0] as HTMLElement, 'Percentage', '2.5');
+    const field = screen.getByRole('textbox', { name: label });
+    fireEvent.change(field, { target: { value: text } });
+    expect(field).toHaveAccessibleDescription(note);
+    expect(field).toHaveAttribute('aria-invalid', text === '' ? 'false' : 'true');
+    expect(screen.queryByText(/^Deterministic batch quantity: /)).toBeNull();
+    if (label === 'Percentage') expect(screen.getByText(FIELD_REVIEW_LINE)).toBeVisible();
+    else expect(screen.getByText('Total pigment percentage: 2.50%')).toBeVisible();
+    expect(screen.queryByText(/-\d|e[+-]\d|Infinity|NaN/)).toBeNull();
   });
 
   it('adds rows at 0, and removing row 1 of 3 keeps the others\' texts and renumbers them', async () => {

@@ -10,10 +10,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField, type FieldReading } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
-import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
+import { fieldNoteProps } from '../../widgets/decimal_text_field';
 
 const _title = 'Pigment and Colorant Mixer';
 const _overview =
@@ -28,16 +28,25 @@ interface _PigmentDraftRow {
   readonly percentage: string;
 }
 
+const _batchRule = positiveRule('a batch size', 'g');
+
+/** The total line: the sum of the rows' percentages, or the review line while a row's is refused. */
+export function pigmentTotalLine(percentages: readonly FieldReading[]): string {
+  if (percentages.some((reading) => reading.value === null)) return FIELD_REVIEW_LINE;
+  return `Total pigment percentage: ${fixedDecimals(formulaPercentTotal(percentages.map((reading) => reading.value ?? 0)), 2)}%`;
+}
+
 /**
  * User-entered pigment and colorant percentages turned into grams of one batch. Plain arithmetic:
- * no shade, compatibility or safety judgement, and nothing is kept once the screen goes.
+ * no shade, compatibility or safety judgement, and nothing is kept once the screen goes. A refused
+ * field says so under it, and no figure resting on it is shown.
  */
 export function PigmentColorantMixerScreen(): ReactElement {
   const nextId = useRef(1);
   const [batchText, setBatchText] = useState('100');
   const [rows, setRows] = useState<readonly _PigmentDraftRow[]>(() => [{ id: 0, name: '', percentage: '0' }]);
-  const batchGrams = fieldNumber(batchText);
-  const totalPercentage = formulaPercentTotal(rows.map((row) => fieldNumber(row.percentage)));
+  const batch = readField(batchText, _batchRule);
+  const percentages = rows.map((row) => readField(row.percentage, PERCENTAGE_RULE));
   const canRemove = rows.length >= 2;
 
   const addRow = (): void => {
@@ -65,16 +74,18 @@ export function PigmentColorantMixerScreen(): ReactElement {
           onChange={(event) => setBatchText(event.target.value)}
           fullWidth
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          {...fieldNoteProps(batch.refusal, batchText)}
         />
         <Typography component="p" variant="h6">
-          {resultsInRange(totalPercentage) ? `Total pigment percentage: ${fixedDecimals(totalPercentage, 2)}%` : RESULT_OUT_OF_RANGE}
+          {pigmentTotalLine(percentages)}
         </Typography>
         {rows.map((row, index) => (
           <_PigmentRowCard
             key={row.id}
             index={index}
             row={row}
-            batchGrams={batchGrams}
+            batchGrams={batch.value}
+            percentage={percentages[index]!}
             onChange={(change) => changeRow(row.id, change)}
             onRemove={() => removeRow(row.id)}
             canRemove={canRemove}
@@ -91,15 +102,17 @@ export function PigmentColorantMixerScreen(): ReactElement {
 interface _PigmentRowCardProps {
   readonly index: number;
   readonly row: _PigmentDraftRow;
-  readonly batchGrams: number;
+  /** Null when the batch field is refused. */
+  readonly batchGrams: number | null;
+  readonly percentage: FieldReading;
   readonly onChange: (change: Partial<Pick<_PigmentDraftRow, 'name' | 'percentage'>>) => void;
   readonly onRemove: () => void;
   readonly canRemove: boolean;
 }
 
-function _PigmentRowCard({ index, row, batchGrams, onChange, onRemove, canRemove }: _PigmentRowCardProps): ReactElement {
+function _PigmentRowCard({ index, row, batchGrams, percentage, onChange, onRemove, canRemove }: _PigmentRowCardProps): ReactElement {
   const heading = `Pigment / colorant ${index + 1}`;
-  const grams = batchGramsForPercent(batchGrams, fieldNumber(row.percentage));
+  const grams = batchGrams === null || percentage.value === null ? null : batchGramsForPercent(batchGrams, percentage.value);
   return (
     <Card component="section" aria-label={heading} variant="outlined" sx={{ borderRadius: 4, p: 2, display: 'grid', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -125,8 +138,9 @@ function _PigmentRowCard({ index, row, batchGrams, onChange, onRemove, canRemove
           htmlInput: { inputMode: 'decimal' },
           input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
         }}
+        {...fieldNoteProps(percentage.refusal, row.percentage)}
       />
-      <Typography variant="body2">{resultsInRange(grams) ? `Deterministic batch quantity: ${fixedDecimals(grams, 3)} g` : RESULT_OUT_OF_RANGE}</Typography>
+      {grams !== null && <Typography variant="body2">{`Deterministic batch quantity: ${fixedDecimals(grams, 3)} g`}</Typography>}
     </Card>
   );
 }

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { decimalInputFilter } from '../../utils/lab_fields';
+import { fieldNoteProps } from '../../widgets/decimal_text_field';
 
 // The field, tile and boundary views the perfume draft builders and the formula sheet draw alike.
 
@@ -67,25 +68,31 @@ export function DraftTextField({
   );
 }
 
-/** A decimal field named "<label> (<semantics>)"; `percentAdornment` puts a "%" after the value. */
+/**
+ * A decimal field named "<label> (<semantics>)"; `percentAdornment` puts a "%" after the value, and
+ * `note` says under it what its rule takes: a hint while it is empty, an error once typed.
+ */
 export function DraftNumberField({
   label,
   semantics,
   value,
   onChange,
   percentAdornment = false,
+  note = null,
 }: {
   label: string;
   semantics: string;
   value: string;
   onChange: (text: string) => void;
   percentAdornment?: boolean;
+  note?: string | null;
 }): ReactElement {
   return (
     <TextField
       fullWidth
       label={label}
       value={value}
+      {...fieldNoteProps(note, value)}
       onChange={(event) => onChange(decimalInputFilter(event.target.value))}
       slotProps={{
         htmlInput: { inputMode: 'decimal', 'aria-label': `${label} (${semantics})` },

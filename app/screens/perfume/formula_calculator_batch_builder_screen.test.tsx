@@ -4,36 +4,28 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
-import { BATCH_STATUS, INITIAL_BATCH_TEXTS, batchOutputs, type BatchTexts } from './formula_calculator_batch_builder_screen';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
+import { BATCH_STATUS, INITIAL_BATCH_TEXTS, batchFieldNotes, batchOutputs, type BatchTexts } from './formula_calculator_batch_builder_screen';
 import { renderRoute } from './perfume_screen_fixture';
 
 beforeAll(() => preloadScreen(builtScreens.FormulaCalculatorBatchBuilderScreen));
 
-/** The shown values: total %, the five gram lines, the status. */
+/** The shown values: total %, the five gram lines, the status; or the one line shown in their place. */
 function shown(changes: Partial<BatchTexts>): string[] {
   const outputs = batchOutputs({ ...INITIAL_BATCH_TEXTS, ...changes });
-  return outputs === RESULT_OUT_OF_RANGE ? [outputs] : outputs.map(([, value]) => value);
+  return typeof outputs === 'string' ? [outputs] : outputs.map(([, value]) => value);
 }
+
+const _nines = '9'.repeat(300);
 
 describe('batch arithmetic', () => {
   it.each<[string, Partial<BatchTexts>, string[]]>([
     ['the initial inputs', {}, ['100.00%', '20.00 g', '80.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.balanced]],
     // The rows add on top of concentrate and diluent, as written, not out of the concentrate.
     ['ingredient one at 5', { ingredientOnePercent: '5' }, ['105.00%', '20.00 g', '80.00 g', '5.00 g', '0.00 g', '0.00 g', BATCH_STATUS.unbalanced]],
-    [
-      'an empty batch with a negative percentage',
-      { totalBatchGrams: '', diluentPercent: '-5' },
-      ['15.00%', '0.00 g', '0.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.noBatch],
-    ],
-    ['an unreadable batch', { totalBatchGrams: '100g' }, ['100.00%', '0.00 g', '0.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.noBatch]],
-    ['a negative batch', { totalBatchGrams: '-100' }, ['100.00%', '0.00 g', '0.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.noBatch]],
-    [
-      'ingredient two at -5',
-      { ingredientTwoPercent: '-5' },
-      ['95.00%', '20.00 g', '80.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.negative],
-    ],
     ['a half-gram batch', { totalBatchGrams: ' 0.5 ' }, ['100.00%', '0.10 g', '0.40 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.balanced]],
+    ['the largest batch', { totalBatchGrams: '1000000000' }, ['100.00%', '200000000.00 g', '800000000.00 g', '0.00 g', '0.00 g', '0.00 g', BATCH_STATUS.balanced]],
+    ['an empty batch with a negative percentage', { totalBatchGrams: '', diluentPercent: '-5' }, [BATCH_STATUS.noBatch]],
   ])('%s', (_case, changes, values) => {
     expect(shown(changes)).toEqual(values);
   });
@@ -46,23 +38,38 @@ describe('batch arithmetic', () => {
     expect(shown({ diluentPercent: diluent })[6]).toBe(status);
   });
 
-  // A pasted non-number must never reach the arithmetic as NaN or Infinity ("NaN%" or "Infinity g").
-  it.each([
-    ['NaN', { concentratePercent: 'NaN' }, ['80.00%', '0.00 g', '80.00 g']],
-    ['Infinity', { concentratePercent: 'Infinity' }, ['80.00%', '0.00 g', '80.00 g']],
-    ['an overflowing percentage', { concentratePercent: '1e400' }, ['80.00%', '0.00 g', '80.00 g']],
-    ['an overflowing batch', { totalBatchGrams: '9e999' }, ['100.00%', '0.00 g', '0.00 g']],
-  ])('%s reads as 0', (_case, changes, values) => {
-    expect(shown(changes).slice(0, 3)).toEqual(values);
+  const _percent = 'Enter a percentage from 0 to 100%.';
+  const _tinyPercent = 'Enter a percentage of 0 or from 0.000001 to 100%.';
+  // Each number field in turn, the others as they open: the one line in place of the outputs, and
+  // the field's own note. Nothing here is kept: the screen stores nothing.
+  it.each<[keyof BatchTexts, string, string, string]>([
+    ['totalBatchGrams', '-5', BATCH_STATUS.noBatch, 'Enter a total batch size above 0 g.'],
+    ['totalBatchGrams', '0', BATCH_STATUS.noBatch, 'Enter a total batch size above 0 g.'],
+    ['totalBatchGrams', '', BATCH_STATUS.noBatch, 'Enter a total batch size above 0 g.'],
+    ['totalBatchGrams', '100g', BATCH_STATUS.noBatch, 'Enter a total batch size above 0 g.'],
+    ['totalBatchGrams', '1e-320', FIELD_REVIEW_LINE, 'Enter a total batch size from 0.000001 to 1000000000 g.'],
+    ['totalBatchGrams', _nines, FIELD_REVIEW_LINE, 'Enter a total batch size from 0.000001 to 1000000000 g.'],
+    ['totalBatchGrams', 'Infinity', BATCH_STATUS.noBatch, 'Enter a total batch size above 0 g.'],
+    ...(['concentratePercent', 'diluentPercent', 'ingredientOnePercent', 'ingredientTwoPercent', 'ingredientThreePercent'] as const).flatMap(
+      (field) =>
+        [
+          [field, '-5', BATCH_STATUS.negative, _percent],
+          [field, '', FIELD_REVIEW_LINE, _percent],
+          [field, 'NaN', FIELD_REVIEW_LINE, _percent],
+          [field, '100.5', FIELD_REVIEW_LINE, _percent],
+          [field, '1e-320', FIELD_REVIEW_LINE, _tinyPercent],
+          [field, _nines, FIELD_REVIEW_LINE, _percent],
+        ] as [keyof BatchTexts, string, string, string][],
+    ),
+  ])('%s of %j shows %j, its field noting %j', (field, text, line, note) => {
+    const texts = { ...INITIAL_BATCH_TEXTS, [field]: text };
+    expect(shown(texts)).toEqual([line]);
+    expect(batchFieldNotes(texts)).toEqual({ [field]: note });
   });
 
-  // Finite texts whose total or grams overflow show one line and no "Infinity" figure.
-  it.each([
-    ['two huge percentages', { concentratePercent: '1e308', diluentPercent: '1e308' }],
-    ['a huge batch', { totalBatchGrams: '1e308' }],
-    ['a huge ingredient in a huge batch', { totalBatchGrams: '1e300', ingredientOnePercent: '1e300' }],
-  ])('%s give the out-of-range line', (_case, changes) => {
-    expect(shown(changes)).toEqual([RESULT_OUT_OF_RANGE]);
+  it('takes a percentage of 0, and notes nothing on the opening texts', () => {
+    expect(batchFieldNotes(INITIAL_BATCH_TEXTS)).toEqual({});
+    expect(shown({ concentratePercent: '0', diluentPercent: '100' })[6]).toBe(BATCH_STATUS.balanced);
   });
 
   it('ignores the ingredient names', () => {
@@ -123,6 +130,13 @@ describe('FormulaCalculatorBatchBuilderScreen', () => {
     const diluent = screen.getByRole('textbox', { name: 'Diluent percentage input' });
     fireEvent.change(diluent, { target: { value: '-75abc' } });
     expect(diluent).toHaveValue('-75abc');
-    expect(outputs()[2]).toBe('Diluent grams output: 0.00 g');
+    expect(diluent).toHaveAccessibleDescription('Enter a percentage from 0 to 100%.');
+    expect(diluent).toHaveAttribute('aria-invalid', 'true');
+    const card = screen.getByRole('region', { name: 'Calculated outputs' });
+    expect(within(card).queryAllByText(/ output$/)).toEqual([]);
+    expect(within(card).getByText(FIELD_REVIEW_LINE)).toBeVisible();
+    fireEvent.change(diluent, { target: { value: '75' } });
+    expect(diluent).not.toHaveAccessibleDescription();
+    expect(outputs()[2]).toBe('Diluent grams output: 75.00 g');
   });
 });

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField, type FieldRule } from '../../../core/support/numbers';
 import { formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -81,24 +81,45 @@ const _labels: Readonly<Record<_Field, string>> = {
 /** The seven output lines, label and shown value, in screen order. */
 export type BatchOutputs = readonly (readonly [string, string])[];
 
+type _NumberField = 'totalBatchGrams' | 'concentratePercent' | 'diluentPercent' | 'ingredientOnePercent' | 'ingredientTwoPercent' | 'ingredientThreePercent';
+
+const _percentFields = ['concentratePercent', 'diluentPercent', 'ingredientOnePercent', 'ingredientTwoPercent', 'ingredientThreePercent'] as const;
+
+const _rules: Readonly<Record<_NumberField, FieldRule>> = {
+  totalBatchGrams: positiveRule('a total batch size', 'g'),
+  concentratePercent: PERCENTAGE_RULE,
+  diluentPercent: PERCENTAGE_RULE,
+  ingredientOnePercent: PERCENTAGE_RULE,
+  ingredientTwoPercent: PERCENTAGE_RULE,
+  ingredientThreePercent: PERCENTAGE_RULE,
+};
+
+/** What each number field's rule says of its text; absent where the text stands. */
+export function batchFieldNotes(texts: BatchTexts): Partial<Record<_NumberField, string>> {
+  const notes: Partial<Record<_NumberField, string>> = {};
+  for (const field of Object.keys(_rules) as _NumberField[]) {
+    const { refusal } = readField(texts[field], _rules[field]);
+    if (refusal !== null) notes[field] = refusal;
+  }
+  return notes;
+}
+
 /**
- * The batch arithmetic of the typed texts. The three ingredient rows add on top of concentrate and
- * diluent. A text that is not a finite decimal (a pasted "NaN", "Infinity" or an overflow) counts as 0;
- * finite texts whose sum or grams overflow give the out-of-range line in place of every output.
+ * The batch arithmetic of the typed texts, or the one line shown in place of all seven outputs when
+ * a field is refused: the batch status for a batch of 0 or less, the percentage status for a negative
+ * percentage, and the review line for anything else out of range (an empty field, 1e-320, a run of
+ * nines). The three ingredient rows add on top of concentrate and diluent.
  */
-export function batchOutputs(texts: BatchTexts): BatchOutputs | typeof RESULT_OUT_OF_RANGE {
-  const batch = fieldNumber(texts.totalBatchGrams);
-  const percents = [
-    texts.concentratePercent,
-    texts.diluentPercent,
-    texts.ingredientOnePercent,
-    texts.ingredientTwoPercent,
-    texts.ingredientThreePercent,
-  ].map(fieldNumber);
+export function batchOutputs(texts: BatchTexts): BatchOutputs | string {
+  const batch = readField(texts.totalBatchGrams, _rules.totalBatchGrams).value;
+  if (batch === null) return fieldNumber(texts.totalBatchGrams) <= 0 ? BATCH_STATUS.noBatch : FIELD_REVIEW_LINE;
+  const readings = _percentFields.map((field) => readField(texts[field], PERCENTAGE_RULE).value);
+  if (readings.some((percent) => percent === null)) {
+    return _percentFields.some((field) => fieldNumber(texts[field]) < 0) ? BATCH_STATUS.negative : FIELD_REVIEW_LINE;
+  }
+  const percents = readings as number[];
   const total = formulaPercentTotal(percents);
-  const grams = percents.map((percent) => (batch <= 0 || percent < 0 ? 0 : (batch * percent) / 100));
-  if (!resultsInRange(total, ...grams)) return RESULT_OUT_OF_RANGE;
-  const [concentrate, diluent, one, two, three] = grams.map((value) => `${fixedDecimals(value, 2)} g`);
+  const [concentrate, diluent, one, two, three] = percents.map((percent) => `${fixedDecimals((batch * percent) / 100, 2)} g`);
   return [
     ['Formula total percentage output', `${fixedDecimals(total, 2)}%`],
     ['Concentrate grams output', concentrate!],
@@ -106,23 +127,18 @@ export function batchOutputs(texts: BatchTexts): BatchOutputs | typeof RESULT_OU
     ['Ingredient one grams output', one!],
     ['Ingredient two grams output', two!],
     ['Ingredient three grams output', three!],
-    ['Batch balance status output', _status(batch, percents, total)],
+    ['Batch balance status output', Math.abs(total - 100) < 0.01 ? BATCH_STATUS.balanced : BATCH_STATUS.unbalanced],
   ];
-}
-
-function _status(batch: number, percents: readonly number[], total: number): string {
-  if (batch <= 0) return BATCH_STATUS.noBatch;
-  if (percents.some((percent) => percent < 0)) return BATCH_STATUS.negative;
-  return Math.abs(total - 100) < 0.01 ? BATCH_STATUS.balanced : BATCH_STATUS.unbalanced;
 }
 
 /** Five percentages of one batch turned into grams, with the batch's balance; nothing is kept or sent anywhere. */
 export function FormulaCalculatorBatchBuilderScreen(): ReactElement {
   const [texts, setTexts] = useState<BatchTexts>(INITIAL_BATCH_TEXTS);
   const edit = (field: _Field) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
+  const notes: Partial<Record<_Field, string>> = batchFieldNotes(texts);
   const field = (name: _Field, decimal: boolean): ReactElement => (
-    // No input filter: whatever is typed or pasted stays, and the arithmetic reads it as 0 when it is not a number.
-    <DecimalTextField size="small" label={_labels[name]} value={texts[name]} decimal={decimal} onChange={edit(name)} />
+    // No input filter: whatever is typed or pasted stays, and the field's note says when it is refused.
+    <DecimalTextField size="small" label={_labels[name]} value={texts[name]} decimal={decimal} note={notes[name] ?? null} onChange={edit(name)} />
   );
   return (
     <AppPage title={_title}>
@@ -189,8 +205,8 @@ function _IngredientInputRow({ name, percent }: { name: ReactElement; percent: R
   );
 }
 
-function _Outputs({ outputs }: { outputs: BatchOutputs | typeof RESULT_OUT_OF_RANGE }): ReactElement {
-  if (outputs === RESULT_OUT_OF_RANGE) return <Typography variant="body2">{outputs}</Typography>;
+function _Outputs({ outputs }: { outputs: BatchOutputs | string }): ReactElement {
+  if (typeof outputs === 'string') return <Typography variant="body2" sx={{ fontWeight: 600 }}>{outputs}</Typography>;
   return (
     <>
       {outputs.map(([label, value]) => (
