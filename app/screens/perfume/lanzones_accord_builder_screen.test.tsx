@@ -11,9 +11,11 @@ import {
   lanzonesBatchBalanced,
   lanzonesConceptSummary,
   lanzonesDraftText,
+  lanzonesFieldNotes,
   lanzonesRowGrams,
   type LanzonesAccordDraft,
 } from './lanzones_accord_builder_screen';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import { enterText } from '../../testing/enter_text';
 import { installPerfumeContent, renderRoute } from './perfume_screen_fixture';
 
@@ -38,16 +40,45 @@ describe('the accord arithmetic', () => {
     { percents: ['40', '35', '25'], batch: '100', grams: ['40.00', '35.00', '25.00'], total: '100.00', balanced: true },
     { percents: ['33.3333', '33.3333', '33.3333'], batch: '100', grams: ['33.33', '33.33', '33.33'], total: '100.00', balanced: true },
     { percents: ['33.33', '33.33', '33.33'], batch: '100', grams: ['33.33', '33.33', '33.33'], total: '99.99', balanced: false },
-    { percents: ['40', '35', '25'], batch: '', grams: ['0.00', '0.00', '0.00'], total: '100.00', balanced: true },
     { percents: ['50', '30', '20'], batch: '250', grams: ['125.00', '75.00', '50.00'], total: '100.00', balanced: true },
+    // An empty row is an unused one, at 0%.
     { percents: ['', '', ''], batch: '100', grams: ['0.00', '0.00', '0.00'], total: '0.00', balanced: false },
     { percents: ['60', '30', '20'], batch: '50', grams: ['30.00', '15.00', '10.00'], total: '110.00', balanced: false },
   ])('$percents of a $batch g batch give $grams g and $total%', ({ percents, batch, grams, total, balanced }) => {
     const draft = _percents(percents[0]!, percents[1]!, percents[2]!, batch);
-    expect(lanzonesRowGrams(draft).map((value) => value.toFixed(2))).toEqual(grams);
-    expect(lanzonesAccordTotal(draft).toFixed(2)).toBe(total);
+    expect(lanzonesRowGrams(draft).map((value) => value?.toFixed(2))).toEqual(grams);
+    expect(lanzonesAccordTotal(draft)?.toFixed(2)).toBe(total);
     expect(lanzonesBatchBalanced(draft)).toBe(balanced);
     expect(lanzonesBalanceText(draft)).toBe(balanced ? 'Accord draft totals 100%' : `Review accord draft: total is ${total}%`);
+    expect(lanzonesFieldNotes(draft)).toEqual({});
+  });
+
+  const _nines = '9'.repeat(300);
+  // Each number field in turn, the rows otherwise at 40, 35 and 25 of 100 g. The field filter keeps
+  // a typed "-" or "e" out, so these are what can still be typed or pasted past it: no figure
+  // resting on the refused field is shown or copied, and the screen keeps nothing.
+  it.each<[keyof LanzonesAccordDraft, string, string, (string | null)[]]>([
+    ['batchGrams', '', 'Enter a total batch size above 0 g.', [null, null, null]],
+    ['batchGrams', '0', 'Enter a total batch size above 0 g.', [null, null, null]],
+    ['batchGrams', '0.0000001', 'Enter a total batch size from 0.000001 to 1000000000 g.', [null, null, null]],
+    ['batchGrams', _nines, 'Enter a total batch size from 0.000001 to 1000000000 g.', [null, null, null]],
+    ['ingredientOnePercent', '100.5', 'Enter a percentage from 0 to 100%.', [null, '35.00', '25.00']],
+    ['ingredientTwoPercent', '-5', 'Enter a percentage from 0 to 100%.', ['40.00', null, '25.00']],
+    ['ingredientThreePercent', '0.0000001', 'Enter a percentage of 0 or from 0.000001 to 100%.', ['40.00', '35.00', null]],
+    ['ingredientThreePercent', _nines, 'Enter a percentage from 0 to 100%.', ['40.00', '35.00', null]],
+  ])('%s at %j notes %j and shows no figure resting on it', (field, text, note, grams) => {
+    const draft = { ..._percents('40', '35', '25'), [field]: text };
+    expect(lanzonesFieldNotes(draft)).toEqual({ [field]: note });
+    expect(lanzonesRowGrams(draft).map((value) => value?.toFixed(2) ?? null)).toEqual(grams);
+    const lines = lanzonesDraftText(draft).split('\n');
+    const refused = grams.flatMap((value, index) => (value === null ? [12 + index] : []));
+    for (const index of refused) expect(lines[index]?.endsWith(`% - ${FIELD_REVIEW_LINE}`)).toBe(true);
+    if (field !== 'batchGrams') {
+      expect(lanzonesAccordTotal(draft)).toBeNull();
+      expect(lines[15]).toBe(`Accord total: ${FIELD_REVIEW_LINE}`);
+      expect(lanzonesBalanceText(draft)).toBe(FIELD_REVIEW_LINE);
+    }
+    expect(lanzonesDraftText(draft)).not.toMatch(/Infinity|NaN|e[+-]\d/);
   });
 
   it('summarises name, facets and base support with their fallbacks, and leaves the concept out', () => {
@@ -161,9 +192,27 @@ describe('LanzonesAccordBuilderScreen', () => {
     expect(screen.getByText('Accord draft totals 100%')).toBeVisible();
 
     await userEvent.clear(_field(/^Total batch grams/));
-    expect(_output('Lanzones ingredient one grams output')).toBe('Material A: 0.00 g (Lanzones ingredient one grams output)');
-    expect(_output('Lanzones ingredient three grams output')).toBe('Ingredient 3: 0.00 g (Lanzones ingredient three grams output)');
+    expect(_field(/^Total batch grams/)).toHaveAccessibleDescription('Enter a total batch size above 0 g.');
+    expect(_output('Lanzones ingredient one grams output')).toBe(`Material A: ${FIELD_REVIEW_LINE} (Lanzones ingredient one grams output)`);
+    expect(_output('Lanzones ingredient three grams output')).toBe(`Ingredient 3: ${FIELD_REVIEW_LINE} (Lanzones ingredient three grams output)`);
     expect(_output('Lanzones accord total percentage output')).toBe('Accord total: 100.00% (Lanzones accord total percentage output)');
+  });
+
+  it('shows and copies no figure for a batch of 300 nines, only the field\'s note and the review line', async () => {
+    const platform = await _open();
+    await _enterPercents(['40', '35', '25']);
+    const batch = _field(/^Total batch grams/);
+    await userEvent.clear(batch);
+    await userEvent.click(batch);
+    await userEvent.paste('9'.repeat(300));
+    expect(batch).toHaveAccessibleDescription('Enter a total batch size from 0.000001 to 1000000000 g.');
+    expect(batch).toHaveAttribute('aria-invalid', 'true');
+    expect(_output('Lanzones ingredient one grams output')).toBe(`Ingredient 1: ${FIELD_REVIEW_LINE} (Lanzones ingredient one grams output)`);
+    await userEvent.click(screen.getByRole('button', { name: 'Copy accord draft' }));
+    expect(await screen.findByText('Accord draft copied')).toBeVisible();
+    expect(platform.clipboard.text?.split('\n')[12]).toBe(`Ingredient 1:  - 40% - ${FIELD_REVIEW_LINE}`);
+    expect(platform.clipboard.text).not.toMatch(/Infinity|e[+-]\d/);
+    expect(screen.queryByText(/Infinity/)).toBeNull();
   });
 
   it.each([

@@ -8,8 +8,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField, type FieldReading } from '../../../core/support/numbers';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
-import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
 import { useCopyAction } from '../../widgets/copy_action';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -117,33 +117,55 @@ function _withFallback(text: string, fallback: string): string {
   return trimmed === '' ? fallback : trimmed;
 }
 
-function _percents(draft: LanzonesAccordDraft): number[] {
-  return _rows.map((row) => fieldNumber(draft[row.percent]));
+const _batchRule = positiveRule('a total batch size', 'g');
+
+// A row left empty is an unused row at 0%; a typed one must be a percentage.
+function _percents(draft: LanzonesAccordDraft): FieldReading[] {
+  return _rows.map((row) => readField(draft[row.percent], PERCENTAGE_RULE, true));
 }
 
-/** The grams of each row: the batch times its percentage over 100 (an empty batch gives 0 g). */
-export function lanzonesRowGrams(draft: LanzonesAccordDraft): number[] {
-  const batch = fieldNumber(draft.batchGrams);
-  return _percents(draft).map((percent) => batchGramsForPercent(batch, percent));
+/** What each number field's rule says of its text; absent where the text stands. */
+export function lanzonesFieldNotes(draft: LanzonesAccordDraft): Partial<Record<_Field, string>> {
+  const notes: Partial<Record<_Field, string>> = {};
+  const batch = readField(draft.batchGrams, _batchRule).refusal;
+  if (batch !== null) notes.batchGrams = batch;
+  _percents(draft).forEach((reading, index) => {
+    if (reading.refusal !== null) notes[_rows[index]!.percent] = reading.refusal;
+  });
+  return notes;
 }
 
-/** The sum of the three ingredient percentages. */
-export function lanzonesAccordTotal(draft: LanzonesAccordDraft): number {
-  return formulaPercentTotal(_percents(draft));
+/** The grams of each row, the batch times its percentage over 100; null where the batch or the row is refused. */
+export function lanzonesRowGrams(draft: LanzonesAccordDraft): (number | null)[] {
+  const batch = readField(draft.batchGrams, _batchRule).value;
+  return _percents(draft).map(({ value }) => (batch === null || value === null ? null : batchGramsForPercent(batch, value)));
+}
+
+/** The sum of the three ingredient percentages; null while one is refused. */
+export function lanzonesAccordTotal(draft: LanzonesAccordDraft): number | null {
+  const percents = _percents(draft);
+  return percents.some(({ value }) => value === null) ? null : formulaPercentTotal(percents.map(({ value }) => value ?? 0));
 }
 
 /** Within 0.01 of 100: three rows of 33.3333 count, three of 33.33 do not. */
 export function lanzonesBatchBalanced(draft: LanzonesAccordDraft): boolean {
-  return Math.abs(lanzonesAccordTotal(draft) - 100) < 0.01;
+  const total = lanzonesAccordTotal(draft);
+  return total !== null && Math.abs(total - 100) < 0.01;
 }
 
 function _totalText(draft: LanzonesAccordDraft): string {
-  return `${fixedDecimals(lanzonesAccordTotal(draft), 2)}%`;
+  const total = lanzonesAccordTotal(draft);
+  return total === null ? FIELD_REVIEW_LINE : `${fixedDecimals(total, 2)}%`;
+}
+
+function _gramsText(grams: number | null): string {
+  return grams === null ? FIELD_REVIEW_LINE : `${fixedDecimals(grams, 2)} g`;
 }
 
 /** The status tile's subtitle. */
 export function lanzonesBalanceText(draft: LanzonesAccordDraft): string {
-  return lanzonesBatchBalanced(draft) ? _balancedText : `${_unbalancedPrefix}${_totalText(draft)}`;
+  if (lanzonesBatchBalanced(draft)) return _balancedText;
+  return lanzonesAccordTotal(draft) === null ? FIELD_REVIEW_LINE : `${_unbalancedPrefix}${_totalText(draft)}`;
 }
 
 /** The one-sentence summary of name, facets and base support; the concept field is not part of it. */
@@ -178,7 +200,7 @@ export function lanzonesDraftText(draft: LanzonesAccordDraft): string {
     `Total batch grams: ${draft.batchGrams.trim()}`,
     ..._rows.map(
       (row, index) =>
-        `${row.title}: ${draft[row.name].trim()} - ${draft[row.percent].trim()}% - ${fixedDecimals(grams[index] ?? 0, 2)} g`,
+        `${row.title}: ${draft[row.name].trim()} - ${draft[row.percent].trim()}% - ${_gramsText(grams[index] ?? null)}`,
     ),
     `Accord total: ${_totalText(draft)}`,
     `Notes: ${draft.notes.trim()}`,
@@ -198,6 +220,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
   const change = (field: _Field) => (text: string) => setDraft((current) => ({ ...current, [field]: text }));
   const twoColumns = width >= 760;
   const grams = lanzonesRowGrams(draft);
+  const notes = lanzonesFieldNotes(draft);
   const summary = lanzonesConceptSummary(draft);
 
   const textField = (field: _Field, label: string, hint: string, semantics: string): ReactElement => (
@@ -240,6 +263,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
                 label="Total batch grams"
                 semantics="Lanzones total batch grams input"
                 value={draft.batchGrams}
+                note={notes.batchGrams ?? null}
                 onChange={change('batchGrams')}
               />
             </ResponsiveFieldWrap>
@@ -259,6 +283,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
                     label={`${row.title} %`}
                     semantics={row.percentLabel}
                     value={draft[row.percent]}
+                    note={notes[row.percent] ?? null}
                     onChange={change(row.percent)}
                   />
                 </IngredientDraftRow>
@@ -281,7 +306,7 @@ export function LanzonesAccordBuilderScreen(): ReactElement {
               <MetricTile
                 key={row.title}
                 title={_withFallback(draft[row.name], row.title)}
-                value={`${fixedDecimals(grams[index] ?? 0, 2)} g`}
+                value={_gramsText(grams[index] ?? null)}
                 semantics={row.gramsLabel}
               />
             ))}
