@@ -38,6 +38,7 @@ import {
   clearedDraft,
   coreRequest,
   draftExportText,
+  draftFieldNotes,
   draftOutputs,
   Field,
   initialDraft,
@@ -65,6 +66,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
   const copy = useCopyAction();
   const reportSaveFailure = useSaveFailure();
   const outputs = draftOutputs(config, draft);
+  const notes = draftFieldNotes(draft);
   const request = coreRequest(config, draft);
   const change = (field: number) => (text: string) => setDraft((current) => withField(current, field, text));
   const label = (suffix: string): string => `${config.audienceLabel} ${suffix}`;
@@ -89,6 +91,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
       label={text}
       semantics={label(semantics)}
       value={draft.texts[field] ?? ''}
+      note={notes.get(field) ?? null}
       onChange={change(field)}
       percentAdornment={text.includes('%')}
     />
@@ -147,6 +150,7 @@ export function PerfumeProfileBuilder({ config, hero }: { config: PerfumeBuilder
                       label={`Ingredient ${row + 1} % of concentrate`}
                       semantics={label(`ingredient ${rowNumberWords[row]} percentage input`)}
                       value={draft.texts[rowPercent(row)] ?? ''}
+                      note={notes.get(rowPercent(row)) ?? null}
                       onChange={change(rowPercent(row))}
                       percentAdornment
                     />

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharmacy/perfume_knowledge_repository';
 import type { JsonObject } from '../../../core/support/json';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import { decimalInputFilter } from '../../utils/lab_fields';
 import fixture from './perfume_builder_fixture.json';
 import {
@@ -9,6 +9,7 @@ import {
   applyInventorySlots,
   coreRequest,
   draftExportText,
+  draftFieldNotes,
   draftOutputs,
   Field,
   initialDraft,
@@ -45,7 +46,7 @@ describe('the builder draft arithmetic', () => {
   it.each([
     ['79.995', true, 'Batch structure totals 100%', '100.00%'],
     ['79.98', false, 'Review batch structure: total is 99.98%', '99.98%'],
-    ['', false, 'Review batch structure: total is 20.00%', '20.00%'],
+    ['0', false, 'Review batch structure: total is 20.00%', '20.00%'],
     ['81', false, 'Review batch structure: total is 101.00%', '101.00%'],
   ])('with diluent %s the batch is balanced %s', (diluent, balanced, text, total) => {
     const outputs = draftOutputs(mensCologneConfig, _draft({ [Field.diluentPercent]: diluent }));
@@ -66,16 +67,45 @@ describe('the builder draft arithmetic', () => {
     expect(outputs.balanced).toBe(true);
   });
 
-  it.each<[string, Record<number, string>, (outputs: ReturnType<typeof draftOutputs>) => string[]]>([
-    ['a batch and concentrate of 301 digits', { [Field.batchGrams]: `1${'0'.repeat(300)}`, [Field.concentratePercent]: `1${'0'.repeat(300)}`, [rowPercent(0)]: '50' },
-      (outputs) => [outputs.concentrateGrams, outputs.rows[0]!.grams]],
-    ['a total of two 309-digit shares', { [Field.concentratePercent]: `17${'0'.repeat(307)}`, [Field.diluentPercent]: `17${'0'.repeat(307)}` },
-      (outputs) => [outputs.formulaTotal, outputs.balanceText]],
-  ])('shows the out-of-range line for %s, in the outputs and the draft text', (_case, fields, figures) => {
-    const draft = _draft(fields);
-    expect(figures(draftOutputs(mensCologneConfig, draft))).toEqual([RESULT_OUT_OF_RANGE, RESULT_OUT_OF_RANGE]);
-    expect(draftExportText(mensCologneConfig, draft)).not.toMatch(/Infinity|NaN/);
-    expect(JSON.stringify(coreRequest(mensCologneConfig, draft).toJson())).not.toMatch(/Infinity|NaN/);
+  const _nines = '9'.repeat(300);
+  // Each number field in turn, the rest as they open with row 1 "Cedar" at 50: the field's note,
+  // the review line in place of every figure resting on it, and none of it in the text or request.
+  // The field filter keeps "-" and "e" out, so an empty field, 0, a tiny figure and a run of nines
+  // are what can still be typed.
+  it.each<[string, number, string, string, string[]]>([
+    ['the batch', Field.batchGrams, '', 'Enter a total batch size above 0 g.', ['concentrate', 'diluent', 'row']],
+    ['the batch', Field.batchGrams, '0', 'Enter a total batch size above 0 g.', ['concentrate', 'diluent', 'row']],
+    ['the batch', Field.batchGrams, '0.0000001', 'Enter a total batch size from 0.000001 to 1000000000 g.', ['concentrate', 'diluent', 'row']],
+    ['the batch', Field.batchGrams, _nines, 'Enter a total batch size from 0.000001 to 1000000000 g.', ['concentrate', 'diluent', 'row']],
+    ['the concentrate', Field.concentratePercent, '', 'Enter a percentage from 0 to 100%.', ['concentrate', 'row', 'total']],
+    ['the concentrate', Field.concentratePercent, _nines, 'Enter a percentage from 0 to 100%.', ['concentrate', 'row', 'total']],
+    ['the diluent', Field.diluentPercent, '100.5', 'Enter a percentage from 0 to 100%.', ['diluent', 'total']],
+    ['the diluent', Field.diluentPercent, '0.0000001', 'Enter a percentage of 0 or from 0.000001 to 100%.', ['diluent', 'total']],
+    ['row 1', rowPercent(0), _nines, 'Enter a percentage from 0 to 100%.', ['row']],
+    ['row 1', rowPercent(0), '-5', 'Enter a percentage from 0 to 100%.', ['row']],
+  ])('%s at %j notes %j and shows the review line for %j', (_case, field, text, note, refused) => {
+    const draft = _draft({ [rowName(0)]: 'Cedar', [rowPercent(0)]: '50', [field]: text });
+    expect([...draftFieldNotes(draft)]).toEqual([[field, note]]);
+    const outputs = draftOutputs(mensCologneConfig, draft);
+    const shown = { concentrate: outputs.concentrateGrams, diluent: outputs.diluentGrams, row: outputs.rows[0]!.grams, total: outputs.formulaTotal };
+    for (const [name, value] of Object.entries(shown)) expect([name, value === FIELD_REVIEW_LINE]).toEqual([name, refused.includes(name)]);
+    if (refused.includes('total')) expect(outputs.balanceText).toBe(FIELD_REVIEW_LINE);
+    expect(draftExportText(mensCologneConfig, draft)).not.toMatch(/Infinity|NaN|\d[eE][+-]?\d/);
+    const request = JSON.stringify(coreRequest(mensCologneConfig, draft).toJson());
+    expect(request).not.toMatch(/Infinity|NaN|\d[eE][+-]?\d/);
+  });
+
+  it('takes empty ingredient rows as unused ones, and notes nothing on the opening draft', () => {
+    expect(draftFieldNotes(initialDraft()).size).toBe(0);
+    expect(draftOutputs(mensCologneConfig, initialDraft()).rows[5]!.grams).toBe('0.00 g');
+  });
+
+  it('sends a refused batch as no batch mass, and a refused row as percent 0 with no grams', () => {
+    const draft = _draft({ [Field.batchGrams]: '0', [rowName(0)]: 'Cedar', [rowPercent(0)]: '150' });
+    const request = coreRequest(mensCologneConfig, draft);
+    expect(request.batchGrams).toBeNull();
+    expect(request.ingredients.map((row) => [row.name, row.percent, row.grams])).toEqual([['Cedar', 0, null]]);
+    expect(request.batchContext).toContain(`Formula structure total: 100.00%`);
   });
 
   it.each([

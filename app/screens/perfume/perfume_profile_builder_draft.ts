@@ -8,9 +8,8 @@ import { PerfumeKnowledgeRepository } from '../../../core/domain/knowledge/pharm
 import type { JsonObject } from '../../../core/support/json';
 import { jsonObjectsIn, textOf } from '../../../core/support/json_readers';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField, type FieldReading } from '../../../core/support/numbers';
 import { textForm } from '../../../core/support/text_form';
-import { fieldNumber } from '../../utils/lab_fields';
 import { slotPercentText } from './builder_inventory_panel';
 
 /** What differs between the two builders. */
@@ -137,8 +136,35 @@ function _trimmed(draft: BuilderDraft, field: number): string {
   return (draft.texts[field] ?? '').trim();
 }
 
-function _number(draft: BuilderDraft, field: number): number {
-  return fieldNumber(draft.texts[field] ?? '');
+const _batchRule = positiveRule('a total batch size', 'g');
+
+/** A number field under its rule. Rows left empty are unused, at 0%; the batch structure must be typed. */
+function _reading(draft: BuilderDraft, field: number): FieldReading {
+  const text = draft.texts[field] ?? '';
+  if (field === Field.batchGrams) return readField(text, _batchRule);
+  return readField(text, PERCENTAGE_RULE, field !== Field.concentratePercent && field !== Field.diluentPercent);
+}
+
+/** The figure of a number field; null when its rule refuses it. */
+function _number(draft: BuilderDraft, field: number): number | null {
+  return _reading(draft, field).value;
+}
+
+const _numberFields: readonly number[] = [
+  Field.batchGrams,
+  Field.concentratePercent,
+  Field.diluentPercent,
+  ...Array.from({ length: rowCount }, (_, row) => rowPercent(row)),
+];
+
+/** What each number field's rule says of its text, by field place; absent where the text stands. */
+export function draftFieldNotes(draft: BuilderDraft): ReadonlyMap<number, string> {
+  const notes = new Map<number, string>();
+  for (const field of _numberFields) {
+    const { refusal } = _reading(draft, field);
+    if (refusal !== null) notes.set(field, refusal);
+  }
+  return notes;
 }
 
 function _textOrFallback(draft: BuilderDraft, field: number, fallback: string): string {
@@ -157,36 +183,43 @@ export interface DraftOutputs {
   readonly summary: string;
 }
 
-/** The grams of `percent` of the whole batch (the concentrate, the diluent). */
-function _grams(draft: BuilderDraft, percent: number): number {
-  return (_number(draft, Field.batchGrams) * percent) / 100;
+/** The grams of the percentage in `percentField` of the whole batch (the concentrate, the diluent); null when either is refused. */
+function _grams(draft: BuilderDraft, percentField: number): number | null {
+  const batch = _number(draft, Field.batchGrams);
+  const percent = _number(draft, percentField);
+  return batch === null || percent === null ? null : (batch * percent) / 100;
 }
 
 /**
  * The grams of an ingredient row. The rows make up the fragrance concentrate (an accord's slots add
  * up to 100), so each weighs its share of the concentrate's grams, never of the whole batch.
  */
-function _rowGrams(draft: BuilderDraft, row: number): number {
-  return (_grams(draft, _number(draft, Field.concentratePercent)) * _number(draft, rowPercent(row))) / 100;
+function _rowGrams(draft: BuilderDraft, row: number): number | null {
+  const concentrate = _grams(draft, Field.concentratePercent);
+  const percent = _number(draft, rowPercent(row));
+  return concentrate === null || percent === null ? null : (concentrate * percent) / 100;
 }
 
-/** Grams with 2 decimals, or the out-of-range line when long digit-only fields overflowed them. */
-function _gramsText(value: number): string {
-  return resultsInRange(value) ? `${fixedDecimals(value, 2)} g` : RESULT_OUT_OF_RANGE;
+/** Grams with 2 decimals, or the review line when a field it rests on is refused. */
+function _gramsText(value: number | null): string {
+  return value === null ? FIELD_REVIEW_LINE : `${fixedDecimals(value, 2)} g`;
 }
 
 function _totalText(draft: BuilderDraft): string {
   const total = _total(draft);
-  return resultsInRange(total) ? `${fixedDecimals(total, 2)}%` : RESULT_OUT_OF_RANGE;
+  return total === null ? FIELD_REVIEW_LINE : `${fixedDecimals(total, 2)}%`;
 }
 
-function _total(draft: BuilderDraft): number {
+function _total(draft: BuilderDraft): number | null {
   // The ingredient rows are shares of the concentrate and stay out of this total.
-  return _number(draft, Field.concentratePercent) + _number(draft, Field.diluentPercent);
+  const concentrate = _number(draft, Field.concentratePercent);
+  const diluent = _number(draft, Field.diluentPercent);
+  return concentrate === null || diluent === null ? null : concentrate + diluent;
 }
 
 function _balanced(draft: BuilderDraft): boolean {
-  return Math.abs(_total(draft) - 100) < 0.01;
+  const total = _total(draft);
+  return total !== null && Math.abs(total - 100) < 0.01;
 }
 
 export function draftSummary(config: PerfumeBuilderConfig, draft: BuilderDraft): string {
@@ -201,15 +234,15 @@ export function draftOutputs(config: PerfumeBuilderConfig, draft: BuilderDraft):
   const total = _totalText(draft);
   const balanced = _balanced(draft);
   return {
-    concentrateGrams: _gramsText(_grams(draft, _number(draft, Field.concentratePercent))),
-    diluentGrams: _gramsText(_grams(draft, _number(draft, Field.diluentPercent))),
+    concentrateGrams: _gramsText(_grams(draft, Field.concentratePercent)),
+    diluentGrams: _gramsText(_grams(draft, Field.diluentPercent)),
     rows: Array.from({ length: rowCount }, (_, row) => ({
       title: _textOrFallback(draft, rowName(row), `Ingredient ${row + 1}`),
       grams: _gramsText(_rowGrams(draft, row)),
     })),
     formulaTotal: total,
     balanced,
-    balanceText: balanced ? 'Batch structure totals 100%' : total === RESULT_OUT_OF_RANGE ? total : `Review batch structure: total is ${total}`,
+    balanceText: balanced ? 'Batch structure totals 100%' : total === FIELD_REVIEW_LINE ? total : `Review batch structure: total is ${total}`,
     summary: draftSummary(config, draft),
   };
 }
@@ -218,11 +251,12 @@ export function draftOutputs(config: PerfumeBuilderConfig, draft: BuilderDraft):
 export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): CoreFormulationAnalysisRequestDTO {
   const batchGrams = _number(draft, Field.batchGrams);
   const ingredients: CoreFormulationIngredientDTO[] = [];
-  // Each row goes as the screen shows it: its share of the concentrate and the grams of that share.
+  // Each row goes as the screen shows it: its share of the concentrate and the grams of that share;
+  // a refused figure goes as the request's "not a number" (percent 0, no grams, no batch mass).
   for (let row = 0; row < rowCount; row += 1) {
     const name = _trimmed(draft, rowName(row));
     if (name === '') continue;
-    const percent = _number(draft, rowPercent(row));
+    const percent = _number(draft, rowPercent(row)) ?? 0;
     ingredients.push(
       new CoreFormulationIngredientDTO({
         name,
@@ -275,7 +309,7 @@ export function coreRequest(config: PerfumeBuilderConfig, draft: BuilderDraft): 
 
 /** The 21-line draft text of the copy and the file. */
 export function draftExportText(config: PerfumeBuilderConfig, draft: BuilderDraft): string {
-  const grams = (percentField: number): string => _gramsText(_grams(draft, _number(draft, percentField)));
+  const grams = (percentField: number): string => _gramsText(_grams(draft, percentField));
   return [
     config.draftFirstLine,
     'Education-only fragrance chemistry record',
