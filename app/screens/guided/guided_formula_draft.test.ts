@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { compoundWizardPreset, cosmeticWizardPreset, fragranceWizardPreset } from '../../routing/guided_wizard_presets';
 import {
@@ -7,6 +7,7 @@ import {
   DEFAULT_STYLE_CHOICES,
   WIZARD_MESSAGES,
   advancedDetailsText,
+  costBreakdown,
   draftIngredients,
   draftText,
   initialAnswers,
@@ -17,6 +18,7 @@ import {
   stepLabels,
   strengthStepTitle,
   styleStepTitle,
+  wizardFieldNotes,
   wizardSetup,
   type WizardAnswers,
 } from './guided_formula_draft';
@@ -95,11 +97,36 @@ describe('moving on', () => {
     expect(nextBlockedMessage(setup, 1, _answers(null, { amountText }))).toBe(WIZARD_MESSAGES.amountMissing);
   });
 
-  it('an amount whose planning amounts overflow blocks Next with the out-of-range line', () => {
-    expect(nextBlockedMessage(setup, 1, _answers(null, { amountText: '1e308' }))).toBe(RESULT_OUT_OF_RANGE);
+  const _nines = '9'.repeat(300);
+  const _amountRange = 'Enter an amount to make from 0.000001 to 1000000000 g or mL.';
+  // Each number field of the amount step in turn: what Next says, and what the field notes.
+  it.each<[keyof WizardAnswers, string, string, string]>([
+    ['amountText', '-5', WIZARD_MESSAGES.amountMissing, 'Enter an amount to make above 0 g or mL.'],
+    ['amountText', '1e-320', _amountRange, _amountRange],
+    ['amountText', _nines, _amountRange, _amountRange],
+    ['ingredientCostText', _nines, 'Enter an ingredient cost from -1000000000 to 1000000000.', 'Enter an ingredient cost from -1000000000 to 1000000000.'],
+    ['packagingCostText', '1e-320', 'Enter a packaging cost of 0 or from 0.000001 to 1000000000 either side of 0.', 'Enter a packaging cost of 0 or from 0.000001 to 1000000000 either side of 0.'],
+    ['additionalCostText', 'abc', 'Enter an additional cost from -1000000000 to 1000000000.', 'Enter an additional cost from -1000000000 to 1000000000.'],
+  ])('%s at %j blocks Next with %j and notes %j', (field, text, blocked, note) => {
+    const answers = _answers(null, { [field]: text });
+    expect(nextBlockedMessage(setup, 1, answers)).toBe(blocked);
+    expect(wizardFieldNotes(answers)).toEqual({ [field]: note });
+    const draft = draftText(setup, answers);
+    expect(draft).toContain(FIELD_REVIEW_LINE);
+    expect(draft).not.toMatch(/Infinity|NaN|\d[eE][+-]?\d/);
+  });
+
+  it('takes empty costs as none and a credit as a negative cost, and the largest amount in range', () => {
+    expect(wizardFieldNotes(_answers(null, { packagingCostText: '-2' }))).toEqual({});
     const largest = _answers(null, { amountText: '1000000000', selection: ['Bergamot'] });
     expect(nextBlockedMessage(setup, 1, largest)).toBeNull();
-    expect(draftText(setup, largest)).not.toMatch(/Infinity|NaN/);
+    expect(draftText(setup, largest)).toContain('- Bergamot: 100.00% | 1000000000.00 g or mL planning amount');
+  });
+
+  it('blocks Next with the out-of-range line for a cost per unit beyond the realistic range', () => {
+    const answers = _answers(null, { amountText: '0.000001', ingredientCostText: '1000000000' });
+    expect(nextBlockedMessage(setup, 1, answers)).toBe(RESULT_OUT_OF_RANGE);
+    expect(costBreakdown(answers)).toBe(RESULT_OUT_OF_RANGE);
   });
 
   it('an amount of 50 lets Next go on, and the amount step sits one later with a product step', () => {
@@ -178,15 +205,12 @@ describe('draft lines and text', () => {
     expect(text.endsWith('\n')).toBe(false);
   });
 
-  it.each([
-    ['0', '0.00', '$0.0000'],
-    ['letters', '0.00', '$0.0000'],
-    ['-5', '-5.00', '$0.0000'],
-  ])('an amount of "%s" plans %s with a cost per unit of %s and no planning grams', (amountText, amount, perUnit) => {
+  it.each(['0', 'letters', '-5'])('an amount of %j plans nothing: the draft says to enter the figures in range', (amountText) => {
     const text = draftText(wizardSetup(null), _answers(null, { amountText, ingredientCostText: '10' }));
-    expect(text).toContain(`Planning amount: ${amount} g or mL`);
-    expect(text).toContain(`Cost per g or mL: ${perUnit}`);
-    expect(text).toContain('- Bergamot: 33.33% | 0.00 g or mL planning amount');
+    expect(text).toContain(`Batch amount: ${FIELD_REVIEW_LINE}`);
+    expect(text).toContain(`- Bergamot: 33.33% | ${FIELD_REVIEW_LINE}`);
+    expect(text).toContain(`Estimated cost: ${FIELD_REVIEW_LINE}\n${FIELD_REVIEW_LINE}\n`);
+    expect(text).not.toContain('Planning amount:');
   });
 
   it.each([

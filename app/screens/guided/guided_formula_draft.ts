@@ -1,6 +1,14 @@
 // The guided formula wizard's rules and texts, apart from its view so the bench and tests reach them.
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import {
+  FIELD_REVIEW_LINE,
+  RESULT_OUT_OF_RANGE,
+  positiveRule,
+  readField,
+  resultsInRange,
+  signedRule,
+  type FieldRule,
+} from '../../../core/support/numbers';
 import { compareCodeUnits } from '../../../core/support/text_order';
 import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { ProductCostResolver, type GuidedFormulaCostEstimate } from '../../services/product_cost_resolver';
@@ -169,12 +177,48 @@ export function initialAnswers(setup: WizardSetup): WizardAnswers {
   };
 }
 
+/** The amount step's four number fields. */
+export type WizardNumberField = 'amountText' | 'ingredientCostText' | 'packagingCostText' | 'additionalCostText';
+
+// The amount must be typed; a cost left empty is none, and a credit (a negative cost) is kept.
+const _rules: readonly (readonly [WizardNumberField, FieldRule, boolean])[] = [
+  ['amountText', positiveRule('an amount to make', 'g or mL'), false],
+  ['ingredientCostText', signedRule('an ingredient cost', ''), true],
+  ['packagingCostText', signedRule('a packaging cost', ''), true],
+  ['additionalCostText', signedRule('an additional cost', ''), true],
+];
+
+/** What each number field's rule says of its text, in field order; absent where the text stands. */
+export function wizardFieldNotes(answers: WizardAnswers): Partial<Record<WizardNumberField, string>> {
+  const notes: Partial<Record<WizardNumberField, string>> = {};
+  for (const [field, rule, emptyIsZero] of _rules) {
+    const { refusal } = readField(answers[field], rule, emptyIsZero);
+    if (refusal !== null) notes[field] = refusal;
+  }
+  return notes;
+}
+
+/** The four figures of the amount step, or null while one of them is refused. */
+function _figures(answers: WizardAnswers): { amount: number; ingredientCost: number; packagingCost: number; additionalCost: number } | null {
+  const values: number[] = [];
+  for (const [field, rule, emptyIsZero] of _rules) {
+    const { value } = readField(answers[field], rule, emptyIsZero);
+    if (value === null) return null;
+    values.push(value);
+  }
+  const [amount, ingredientCost, packagingCost, additionalCost] = values as [number, number, number, number];
+  return { amount, ingredientCost, packagingCost, additionalCost };
+}
+
 /** Why Next may not leave `stepIndex`, or null when it may. */
 export function nextBlockedMessage(setup: WizardSetup, stepIndex: number, answers: WizardAnswers): string | null {
   const step = contentStep(setup, stepIndex);
   if (step === 1 && !(fieldNumber(answers.amountText) > 0)) return WIZARD_MESSAGES.amountMissing;
-  // One ingredient takes the whole amount, so no later pick can give a larger planning amount.
-  if (step === 1 && !resultsInRange(batchGramsForPercent(fieldNumber(answers.amountText), 100))) return RESULT_OUT_OF_RANGE;
+  if (step === 1) {
+    const [refusal] = Object.values(wizardFieldNotes(answers));
+    if (refusal !== undefined) return refusal;
+    if (costBreakdown(answers) === RESULT_OUT_OF_RANGE) return RESULT_OUT_OF_RANGE;
+  }
   if (step === 3 && answers.selection.length === 0) return WIZARD_MESSAGES.ingredientsMissing;
   return null;
 }
@@ -192,18 +236,20 @@ export function draftIngredients(selection: readonly string[]): DraftIngredient[
   return names.map((name, index) => ({ name, percent: index === count - 1 ? 100 - (count - 1) * share : share }));
 }
 
-export function wizardEstimate(answers: WizardAnswers): GuidedFormulaCostEstimate {
-  return ProductCostResolver.estimateGuidedFormula({
-    amount: fieldNumber(answers.amountText),
-    ingredientCost: fieldNumber(answers.ingredientCostText),
-    packagingCost: fieldNumber(answers.packagingCostText),
-    additionalCost: fieldNumber(answers.additionalCostText),
-  });
+/** The estimate of the four figures with the amount it plans; null while one of them is refused. */
+export function wizardEstimate(answers: WizardAnswers): { readonly amount: number; readonly estimate: GuidedFormulaCostEstimate } | null {
+  const figures = _figures(answers);
+  return figures === null ? null : { amount: figures.amount, estimate: ProductCostResolver.estimateGuidedFormula(figures) };
 }
 
-/** The cost text of the amount step and of the draft, for the amount as typed. */
-export function costBreakdown(answers: WizardAnswers, estimate = wizardEstimate(answers)): string {
-  return estimate.breakdown(fieldNumber(answers.amountText));
+/**
+ * The cost text of the amount step and of the draft; the review line while a figure is refused, and
+ * the out-of-range line for costs beyond the realistic range (a large cost over a tiny amount).
+ */
+export function costBreakdown(answers: WizardAnswers, costed = wizardEstimate(answers)): string {
+  if (costed === null) return FIELD_REVIEW_LINE;
+  const { amount, estimate } = costed;
+  return resultsInRange(estimate.totalCost, estimate.costPerUnit) ? estimate.breakdown(amount) : RESULT_OUT_OF_RANGE;
 }
 
 export function formulaName(answers: WizardAnswers): string {
@@ -217,20 +263,24 @@ function _totalText(lines: readonly DraftIngredient[]): string {
 
 /** The draft as previewed and saved, lines joined by "\n". */
 export function draftText(setup: WizardSetup, answers: WizardAnswers): string {
-  const amount = fieldNumber(answers.amountText);
   const lines = draftIngredients(answers.selection);
-  const estimate = wizardEstimate(answers);
+  const costed = wizardEstimate(answers);
+  const breakdown = costBreakdown(answers, costed);
+  // A refused figure is written as the line that says so, never as a figure of its own.
+  const shown = costed !== null && breakdown !== RESULT_OUT_OF_RANGE ? costed : null;
+  const planned = (percent: number): string =>
+    costed === null ? FIELD_REVIEW_LINE : `${fixedDecimals(batchGramsForPercent(costed.amount, percent), 2)} g or mL planning amount`;
   const type = setup.initialProductType.toLowerCase();
   const text = [
     `Guided formula draft: ${formulaName(answers)}`,
     `Product: ${answers.product}`,
     `Style: ${answers.style}`,
-    `Batch amount: ${fixedDecimals(amount, 2)} g or mL planning basis`,
+    `Batch amount: ${costed === null ? FIELD_REVIEW_LINE : `${fixedDecimals(costed.amount, 2)} g or mL planning basis`}`,
     `Strength: ${answers.strength}`,
     'Ingredients:',
     ...lines.map(
       (line) =>
-        `- ${line.name}: ${fixedDecimals(line.percent, 2)}% | ${fixedDecimals(batchGramsForPercent(amount, line.percent), 2)} g or mL planning amount`,
+        `- ${line.name}: ${fixedDecimals(line.percent, 2)}% | ${planned(line.percent)}`,
     ),
     `Formula total: ${_totalText(lines)}`,
   ];
@@ -245,8 +295,8 @@ export function draftText(setup: WizardSetup, answers: WizardAnswers): string {
     );
   }
   text.push(
-    `Estimated cost: ${estimate.simpleLabel}`,
-    costBreakdown(answers, estimate),
+    `Estimated cost: ${shown === null ? breakdown : shown.estimate.simpleLabel}`,
+    breakdown,
     'Simple instructions: Review selected ingredients, verify supplier documentation, then continue to the established workspace for detailed formula, batch, cost, documentation, and Core review.',
     'Warnings/notes: This is an educational planning draft only. Verify IFRA/SDS/allergens, intended-use category, restrictions, stability, preservation, and qualified review before any real-world use.',
   );

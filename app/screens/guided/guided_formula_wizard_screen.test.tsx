@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -59,14 +60,16 @@ describe('GuidedFormulaWizardScreen', () => {
     const amount = screen.getByRole('textbox', { name: 'Amount to make' });
     await user.clear(amount);
     await user.type(amount, '0');
-    expect(within(screen.getByRole('region', { name: 'Estimated cost' })).getByText(/Cost per g or mL: \$0\.0000/)).toBeVisible();
+    expect(amount).toHaveAccessibleDescription('Enter an amount to make above 0 g or mL.');
+    expect(within(screen.getByRole('region', { name: 'Estimated cost' })).getByText(FIELD_REVIEW_LINE)).toBeVisible();
     await _next(user);
     expect(screen.getByRole('status')).toHaveTextContent('Enter how much you want to make before continuing.');
     expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
     await user.clear(amount);
     await user.paste('1e308');
     await _next(user);
-    expect(screen.getByRole('status')).toHaveTextContent('Result out of range: enter values in a realistic range.');
+    expect(screen.getByRole('status')).toHaveTextContent('Enter an amount to make from 0.000001 to 1000000000 g or mL.');
+    expect(amount).toHaveAccessibleDescription('Enter an amount to make from 0.000001 to 1000000000 g or mL.');
     expect(screen.getByRole('heading', { name: 'How much do you want to make?' })).toBeVisible();
     await user.clear(amount);
     await user.type(amount, '50');

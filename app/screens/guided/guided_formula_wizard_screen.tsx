@@ -41,6 +41,7 @@ import {
   stepLabels,
   strengthStepTitle,
   styleStepTitle,
+  wizardFieldNotes,
   wizardSetup,
   type WizardAnswers,
   type WizardSetup,
@@ -227,34 +228,45 @@ function _StepPanel({ setup, step, answers, onEdit, onOpen }: _StepPanelProps): 
           <_SingleChoices label="Style" choices={setup.styleChoices} selected={answers.style} onPick={(style) => onEdit({ style })} />
         </_Panel>
       );
-    case 1:
+    case 1: {
+      const notes = wizardFieldNotes(answers);
       return (
         <_Panel
           title="How much do you want to make?"
           subtitle="Use a simple planning amount. Detailed units are handled in the existing batch workspace."
         >
-          <DecimalTextField label="Amount to make" value={answers.amountText} suffix="g or mL" onChange={(amountText) => onEdit({ amountText })} />
+          <DecimalTextField
+            label="Amount to make"
+            value={answers.amountText}
+            suffix="g or mL"
+            note={notes.amountText ?? null}
+            onChange={(amountText) => onEdit({ amountText })}
+          />
           <DecimalTextField
             label="User-entered ingredient cost"
             value={answers.ingredientCostText}
             prefix="$"
+            note={notes.ingredientCostText ?? null}
             onChange={(ingredientCostText) => onEdit({ ingredientCostText })}
           />
           <DecimalTextField
             label="User-entered packaging cost"
             value={answers.packagingCostText}
             prefix="$"
+            note={notes.packagingCostText ?? null}
             onChange={(packagingCostText) => onEdit({ packagingCostText })}
           />
           <DecimalTextField
             label="User-entered additional cost"
             value={answers.additionalCostText}
             prefix="$"
+            note={notes.additionalCostText ?? null}
             onChange={(additionalCostText) => onEdit({ additionalCostText })}
           />
           <GuidedTextPanel title="Estimated cost" text={costBreakdown(answers)} level="h3" />
         </_Panel>
       );
+    }
     case 2:
       return (
         <_Panel
