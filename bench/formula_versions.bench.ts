@@ -15,8 +15,8 @@ describe('a keystroke in a sandbox percent field (goal: 100 ms)', () => {
       ...INITIAL_SANDBOX_TEXTS,
       rows: INITIAL_SANDBOX_TEXTS.rows.map((row, index) => (index === 0 ? { ...row, percent: `24.${_keystroke % 10000}` } : row)),
     };
-    const draft = draftFromFields(texts, '', _working.id, _working, Clock.nowIso());
-    for (const row of texts.rows) rowBatchGrams(draft.batchGrams, row);
+    draftFromFields(texts, '', _working.id, _working, Clock.nowIso());
+    for (const row of texts.rows) rowBatchGrams(texts.batchGrams, row);
     const request = sandboxRequest(texts);
     JSON.stringify(request.toJson());
     CoreFormulationIntelligence.analyze(request);

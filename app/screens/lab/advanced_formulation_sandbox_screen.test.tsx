@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoreFormulationIntelligence } from '../../../core/domain/formulation_intelligence/core_formulation_intelligence';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
@@ -104,22 +104,24 @@ describe('AdvancedFormulationSandboxScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Parent version for branch' })).toHaveTextContent(NO_PARENT_ENTRY);
   });
 
-  it('follows each keystroke: an unnamed row weighs but does not count, a negative percent counts but weighs nothing', async () => {
+  it('follows each keystroke: an unnamed row weighs but does not count, a negative percent is refused', async () => {
     const { user } = await _open();
     await _fillRow(user, 4, '', '', '10', true);
     expect(within(_row(4)).getByText('Batch quantity: 10.00 g')).toBeVisible();
     expect(_calculation()[0]).toBe('Formula total: 54.00%');
     await _fillRow(user, 4, 'Ethanol', 'Carrier', '-5', true);
-    expect(within(_row(4)).getByText('Batch quantity: 0.00 g')).toBeVisible();
-    expect(_calculation()[0]).toBe('Formula total: 49.00%');
+    expect(within(_row(4)).getByRole('textbox', { name: 'Percent' })).toHaveAccessibleDescription('Enter a percentage from 0 to 100%.');
+    expect(within(_row(4)).getByText(FIELD_REVIEW_LINE)).toBeVisible();
+    expect(_calculation()).toEqual([FIELD_REVIEW_LINE, UNBALANCED_LINE]);
     await _fillRow(user, 4, 'Ethanol', 'Carrier', '46', true);
     expect(_calculation()).toEqual(['Formula total: 100.00%', 'Batch size: 100.00 g', BALANCED_LINE]);
   });
 
-  it.each<[string, string, string]>([
-    ['a total that overflows', '100', '1.7e308'],
-    ['grams that overflow', '1e308', '90'],
-  ])('shows the out-of-range line for %s and saves no version', async (_case, batch, percent) => {
+  it.each<[string, string, string, string]>([
+    ['a percent of 1.7e308', '100', '1.7e308', 'Enter a percentage from 0 to 100%.'],
+    ['a batch of 1e308', '1e308', '90', 'Enter a total batch size from 0.000001 to 1000000000 g.'],
+    ['a batch of -5', '-5', '90', 'Enter a total batch size above 0 g.'],
+  ])('notes %s under its field and saves no version', async (_case, batch, percent, note) => {
     const { user, platform } = await _open();
     // Pasted whole: each keystroke would redraw the sandbox and its advisor.
     for (const [field, text] of [
@@ -130,10 +132,11 @@ describe('AdvancedFormulationSandboxScreen', () => {
       await user.clear(field);
       await user.paste(text);
     }
-    expect(screen.getAllByText(RESULT_OUT_OF_RANGE).length).toBeGreaterThan(0);
-    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    expect(screen.getAllByText(note).length).toBeGreaterThan(0);
+    expect(_calculation()).toEqual([FIELD_REVIEW_LINE, UNBALANCED_LINE]);
+    expect(screen.queryByText(/Infinity|NaN|\de[+-]\d/)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Save as version' }));
-    expect(await screen.findByText(`Not saved: ${RESULT_OUT_OF_RANGE}`)).toBeVisible();
+    expect(await screen.findByText(`Not saved: ${note}`)).toBeVisible();
     expect(await platform.preferences.getStringList(_key)).toBeNull();
   });
 
@@ -268,8 +271,8 @@ describe('AdvancedFormulationSandboxScreen', () => {
     const before = analyze.mock.calls.length;
     await user.type(textField('Sandbox notes'), ' More.');
     expect(analyze.mock.calls.length).toBe(before);
-    await user.type(within(_row(1)).getByRole('textbox', { name: 'Percent' }), '5');
+    await user.type(within(_row(1)).getByRole('textbox', { name: 'Percent' }), '.5');
     expect(analyze.mock.calls.length).toBeGreaterThan(before);
-    expect(analyze.mock.calls.at(-1)?.[0].batchContext).toContain('Formula total 275.00%');
+    expect(analyze.mock.calls.at(-1)?.[0].batchContext).toContain('Formula total 54.50%');
   });
 });

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE } from '../../../core/support/numbers';
 import type { FormulaSandboxDraft } from '../../models/formula_sandbox_draft';
 import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
 import { errorMessage } from '../../utils/error_message';
@@ -22,6 +22,7 @@ import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
+import { fieldNoteProps } from '../../widgets/decimal_text_field';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
@@ -35,7 +36,8 @@ import {
   SANDBOX_VERSION_PREFIX,
   draftFromFields,
   rowBatchGrams,
-  sandboxFiguresInRange,
+  sandboxFieldNotes,
+  sandboxRefusal,
   sandboxRequest,
   type SandboxRowTexts,
   type SandboxTexts,
@@ -114,6 +116,7 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
   const versions = load.status === 'ready' ? load.value : [];
   const { texts } = state;
   const working = state.current ?? draftFromFields(texts, state.parentId, SANDBOX_PREVIEW_ID, null, Clock.nowIso());
+  const notes = sandboxFieldNotes(texts);
 
   // Rebuilt only when a text it reads changes: the notes, for one, are not in it.
   const { masterFormulaName, sandboxName, versionLabel, productType, batchGrams, rows } = texts;
@@ -150,11 +153,12 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
   };
 
   const saveAsVersion = async (): Promise<void> => {
-    const draft = draftFromFields(texts, state.parentId, Clock.recordId(SANDBOX_VERSION_PREFIX), state.current, Clock.nowIso());
-    if (!sandboxFiguresInRange(draft)) {
-      reportSaveFailure(RESULT_OUT_OF_RANGE);
+    const refusal = sandboxRefusal(texts);
+    if (refusal !== null) {
+      reportSaveFailure(refusal);
       return;
     }
+    const draft = draftFromFields(texts, state.parentId, Clock.recordId(SANDBOX_VERSION_PREFIX), state.current, Clock.nowIso());
     try {
       await FormulaSandboxStore.saveVersion(draft);
     } catch (error) {
@@ -202,7 +206,7 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
   };
 
   const rowCard = (row: SandboxRowTexts, index: number): ReactElement => (
-    <_IngredientRowCard key={index} index={index} row={row} grams={rowBatchGrams(working.batchGrams, row)} onEdit={editRow} />
+    <_IngredientRowCard key={index} index={index} row={row} note={notes.rows[index] ?? null} grams={rowBatchGrams(texts.batchGrams, row)} onEdit={editRow} />
   );
 
   return (
@@ -214,7 +218,7 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
           text={_headerText}
         />
         <OutlinedNoticePanel icon={<VerifiedUser />} text={_boundaryText} />
-        <_FormulaIdentitySection texts={texts} onEdit={editIdentity} />
+        <_FormulaIdentitySection texts={texts} batchNote={notes.batch} onEdit={editIdentity} />
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
           Sandbox ingredient rows
         </Typography>
@@ -222,7 +226,7 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
         <LaterDraw>
           {texts.rows.slice(_rowsAtOnce).map((row, index) => rowCard(row, index + _rowsAtOnce))}
           <_NotesField value={texts.notes} onChange={editNotes} />
-          <_CalculationCard draft={working} />
+          <_CalculationCard draft={working} refused={sandboxRefusal(texts) !== null} />
           <_ParentVersionSelector parentId={state.parentId} versions={versions} onChoose={chooseParent} />
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             <Button variant="outlined" startIcon={<ContentCopy aria-hidden />} onClick={createCopy}>
@@ -256,15 +260,24 @@ export function AdvancedFormulationSandboxScreen(): ReactElement {
 
 const _FormulaIdentitySection = memo(function FormulaIdentitySection({
   texts,
+  batchNote,
   onEdit,
 }: {
   texts: SandboxTexts;
+  batchNote: string | null;
   onEdit: (field: _IdentityField) => (text: string) => void;
 }): ReactElement {
   return (
     <LabSectionCard title="Formula copy setup">
       {_identityFields.map(([field, label]) => (
-        <_SandboxField key={field} label={label} value={texts[field]} decimal={field === 'batchGrams'} onChange={onEdit(field)} />
+        <_SandboxField
+          key={field}
+          label={label}
+          value={texts[field]}
+          decimal={field === 'batchGrams'}
+          note={field === 'batchGrams' ? batchNote : null}
+          onChange={onEdit(field)}
+        />
       ))}
     </LabSectionCard>
   );
@@ -273,12 +286,14 @@ const _FormulaIdentitySection = memo(function FormulaIdentitySection({
 const _IngredientRowCard = memo(function IngredientRowCard({
   index,
   row,
+  note,
   grams,
   onEdit,
 }: {
   index: number;
   row: SandboxRowTexts;
-  grams: number;
+  note: string | null;
+  grams: number | null;
   onEdit: (index: number, field: keyof SandboxRowTexts) => (text: string) => void;
 }): ReactElement {
   return (
@@ -287,8 +302,8 @@ const _IngredientRowCard = memo(function IngredientRowCard({
       {/* A phone's first screen ends at the first card's name field; the rest of each card follows a frame later. */}
       <LaterDraw>
         <_SandboxField label="Role" value={row.role} onChange={onEdit(index, 'role')} />
-        <_SandboxField label="Percent" value={row.percent} decimal suffix="%" onChange={onEdit(index, 'percent')} />
-        <Typography variant="body2">{resultsInRange(grams) ? `Batch quantity: ${fixedDecimals(grams, 2)} g` : RESULT_OUT_OF_RANGE}</Typography>
+        <_SandboxField label="Percent" value={row.percent} decimal suffix="%" note={note} onChange={onEdit(index, 'percent')} />
+        <Typography variant="body2">{grams === null ? FIELD_REVIEW_LINE : `Batch quantity: ${fixedDecimals(grams, 2)} g`}</Typography>
       </LaterDraw>
     </LabSectionCard>
   );
@@ -301,15 +316,20 @@ const _NotesField = memo(function NotesField({ value, onChange }: { value: strin
 });
 
 // The analysis follows its request alone, so a load of the saved versions leaves the panel as drawn.
-const _CalculationCard = memo(function CalculationCard({ draft }: { draft: FormulaSandboxDraft }): ReactElement {
+// While a field is refused the card shows the review line in place of its figures.
+const _CalculationCard = memo(function CalculationCard({ draft, refused }: { draft: FormulaSandboxDraft; refused: boolean }): ReactElement {
   return (
     <LabSectionCard title="Deterministic recalculation">
-      <Typography variant="body2">
-        {resultsInRange(draft.totalPercent) ? `Formula total: ${fixedDecimals(draft.totalPercent, 2)}%` : RESULT_OUT_OF_RANGE}
-      </Typography>
-      <Typography variant="body2">{`Batch size: ${fixedDecimals(draft.batchGrams, 2)} g`}</Typography>
+      {refused ? (
+        <Typography variant="body2">{FIELD_REVIEW_LINE}</Typography>
+      ) : (
+        <>
+          <Typography variant="body2">{`Formula total: ${fixedDecimals(draft.totalPercent, 2)}%`}</Typography>
+          <Typography variant="body2">{`Batch size: ${fixedDecimals(draft.batchGrams, 2)} g`}</Typography>
+        </>
+      )}
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
-        {draft.isBalanced ? BALANCED_LINE : UNBALANCED_LINE}
+        {draft.isBalanced && !refused ? BALANCED_LINE : UNBALANCED_LINE}
       </Typography>
     </LabSectionCard>
   );
@@ -383,17 +403,21 @@ function _SandboxField({
   onChange,
   decimal = false,
   suffix,
+  note = null,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   decimal?: boolean;
   suffix?: string;
+  /** What a number field's rule says of its text. */
+  note?: string | null;
 }): ReactElement {
   return (
     <TextField
       label={label}
       value={value}
+      {...fieldNoteProps(note, value)}
       onChange={(event) => onChange(event.target.value)}
       fullWidth
       size="small"

@@ -4,7 +4,9 @@ import {
   INITIAL_SANDBOX_TEXTS,
   draftFromFields,
   rowBatchGrams,
+  sandboxFieldNotes,
   sandboxFormulaId,
+  sandboxRefusal,
   sandboxRequest,
   type SandboxRowTexts,
   type SandboxTexts,
@@ -25,7 +27,7 @@ describe('the sandbox arithmetic', () => {
     const draft = _draft(INITIAL_SANDBOX_TEXTS);
     expect(draft.totalPercent).toBe(54);
     expect(draft.isBalanced).toBe(false);
-    expect(INITIAL_SANDBOX_TEXTS.rows.map((row) => rowBatchGrams(draft.batchGrams, row))).toEqual([24, 18, 12, 0]);
+    expect(INITIAL_SANDBOX_TEXTS.rows.map((row) => rowBatchGrams(INITIAL_SANDBOX_TEXTS.batchGrams, row))).toEqual([24, 18, 12, 0]);
     expect(draft.ingredients.map((row) => row.name)).toEqual(['Bergamot', 'White grape accord', 'White musk']);
     expect(sandboxRequest(INITIAL_SANDBOX_TEXTS).batchContext.at(-1)).toBe('Review required total');
   });
@@ -45,25 +47,37 @@ describe('the sandbox arithmetic', () => {
   it('weighs an unnamed row but leaves it out of the total and the version', () => {
     const texts = _withRow(3, { name: '  ', role: 'Carrier', percent: '10' });
     const draft = _draft(texts);
-    expect(rowBatchGrams(draft.batchGrams, texts.rows[3]!)).toBe(10);
+    expect(rowBatchGrams(texts.batchGrams, texts.rows[3]!)).toBe(10);
     expect(draft.totalPercent).toBe(54);
     expect(draft.ingredients).toHaveLength(3);
   });
 
-  it.each<[string, string, string, number]>([
-    ['a negative percent', '100', '-5', 0],
-    ['a batch of 0', '0', '10', 0],
-    ['a negative batch', '-20', '10', 0],
-    ['a batch that does not parse', '100 g', '10', 0],
-    ['a percent that does not parse', '100', 'ten', 0],
-    ['a half batch', ' 50 ', '10', 5],
-  ])('%s', (_case, batch, percent, grams) => {
+  const _nines = '9'.repeat(300);
+  // The batch and row 4's percent in turn: the field's note, no grams for it, and the note that
+  // keeps the fields from being saved as a version.
+  it.each<[string, string, string, string | null, string | null, number | null]>([
+    ['a negative percent', '100', '-5', null, 'Enter a percentage from 0 to 100%.', null],
+    ['a percent over 100', '100', '150', null, 'Enter a percentage from 0 to 100%.', null],
+    ['a percent that does not parse', '100', 'ten', null, 'Enter a percentage from 0 to 100%.', null],
+    ['a vanishing percent', '100', '1e-320', null, 'Enter a percentage of 0 or from 0.000001 to 100%.', null],
+    ['a percent of nines', '100', _nines, null, 'Enter a percentage from 0 to 100%.', null],
+    ['a batch of 0', '0', '10', 'Enter a total batch size above 0 g.', null, null],
+    ['a negative batch', '-20', '10', 'Enter a total batch size above 0 g.', null, null],
+    ['an empty batch', '', '10', 'Enter a total batch size above 0 g.', null, null],
+    ['a batch that does not parse', '100 g', '10', 'Enter a total batch size above 0 g.', null, null],
+    ['a vanishing batch', '1e-320', '10', 'Enter a total batch size from 0.000001 to 1000000000 g.', null, null],
+    ['a batch of nines', _nines, '10', 'Enter a total batch size from 0.000001 to 1000000000 g.', null, null],
+    ['a half batch', ' 50 ', '10', null, null, 5],
+    ['an empty percent, an unused row', '100', '', null, null, 0],
+  ])('%s', (_case, batch, percent, batchNote, rowNote, grams) => {
     const texts = _withRow(3, { name: 'Ethanol', role: '', percent }, { ...INITIAL_SANDBOX_TEXTS, batchGrams: batch });
-    expect(rowBatchGrams(_draft(texts).batchGrams, texts.rows[3]!)).toBe(grams);
-  });
-
-  it('counts a negative percent in the total', () => {
-    expect(_draft(_withRow(3, { name: 'Ethanol', role: '', percent: '-5' })).totalPercent).toBe(49);
+    expect(sandboxFieldNotes(texts)).toEqual({ batch: batchNote, rows: [null, null, null, rowNote] });
+    expect(sandboxRefusal(texts)).toBe(batchNote ?? rowNote);
+    expect(rowBatchGrams(texts.batchGrams, texts.rows[3]!)).toBe(grams);
+    // The working version never holds the refused figure, so no comparison or request prints it.
+    const draft = _draft(texts);
+    expect(JSON.stringify(sandboxRequest(texts).toJson())).not.toMatch(/Infinity|NaN|\d[eE][+-]?\d/);
+    expect(draft.compareAgainst(_draft(INITIAL_SANDBOX_TEXTS))).not.toMatch(/Infinity|NaN|\d[eE][+-]?\d/);
   });
 });
 

@@ -4,10 +4,9 @@ import {
   CoreFormulationIngredientDTO,
 } from '../../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange } from '../../../core/support/numbers';
+import { PERCENTAGE_RULE, positiveRule, readField, type FieldReading } from '../../../core/support/numbers';
 import { FormulaSandboxDraft, FormulaSandboxIngredient } from '../../models/formula_sandbox_draft';
 import { batchGramsForPercent } from '../../utils/formula_batch_math';
-import { fieldNumber } from '../../utils/lab_fields';
 
 /** The id of the working draft while no copy exists (after a discard). */
 export const SANDBOX_PREVIEW_ID = 'sandbox-preview';
@@ -47,8 +46,31 @@ export const INITIAL_SANDBOX_TEXTS: SandboxTexts = {
   ],
 };
 
+const _batchRule = positiveRule('a total batch size', 'g');
+
+function _batch(texts: Pick<SandboxTexts, 'batchGrams'>): FieldReading {
+  return readField(texts.batchGrams, _batchRule);
+}
+
+// A row left empty is unused, at 0%.
+function _percent(row: SandboxRowTexts): FieldReading {
+  return readField(row.percent, PERCENTAGE_RULE, true);
+}
+
+/** What the batch and each row's percent field say of their texts; null where the text stands. */
+export function sandboxFieldNotes(texts: SandboxTexts): { readonly batch: string | null; readonly rows: readonly (string | null)[] } {
+  return { batch: _batch(texts).refusal, rows: texts.rows.map((row) => _percent(row).refusal) };
+}
+
+/** The first of those notes, which keeps the fields from being saved as a version; null when none. */
+export function sandboxRefusal(texts: SandboxTexts): string | null {
+  const { batch, rows } = sandboxFieldNotes(texts);
+  return batch ?? rows.find((note) => note !== null) ?? null;
+}
+
+/** A row as a version ingredient; a refused percent counts as 0, as the version is never saved with it. */
 export function rowIngredient(row: SandboxRowTexts): FormulaSandboxIngredient {
-  return new FormulaSandboxIngredient({ name: row.name.trim(), role: row.role.trim(), percent: fieldNumber(row.percent) });
+  return new FormulaSandboxIngredient({ name: row.name.trim(), role: row.role.trim(), percent: _percent(row).value ?? 0 });
 }
 
 /**
@@ -69,7 +91,7 @@ export function draftFromFields(
     sandboxName: texts.sandboxName.trim(),
     versionLabel: texts.versionLabel.trim(),
     productType: texts.productType.trim(),
-    batchGrams: fieldNumber(texts.batchGrams),
+    batchGrams: _batch(texts).value ?? 0,
     ingredients: texts.rows.map(rowIngredient).filter((row) => row.name !== ''),
     notes: texts.notes.trim(),
     createdAtIso: current?.createdAtIso ?? nowIso,
@@ -77,14 +99,14 @@ export function draftFromFields(
   });
 }
 
-/** A row's grams in the batch, named or not: an unnamed row still shows what its percent weighs. */
-export function rowBatchGrams(batchGrams: number, row: SandboxRowTexts): number {
-  return batchGramsForPercent(batchGrams, rowIngredient(row).percent);
-}
-
-/** Whether the version's total and every row's grams are finite numbers, so it may be shown and saved. */
-export function sandboxFiguresInRange(draft: FormulaSandboxDraft): boolean {
-  return resultsInRange(draft.totalPercent, ...draft.ingredients.map((row) => batchGramsForPercent(draft.batchGrams, row.percent)));
+/**
+ * A row's grams in the batch, named or not: an unnamed row still shows what its percent weighs. Null
+ * when the batch or the row's percent is refused.
+ */
+export function rowBatchGrams(batchText: string, row: SandboxRowTexts): number | null {
+  const batch = _batch({ batchGrams: batchText }).value;
+  const percent = _percent(row).value;
+  return batch === null || percent === null ? null : batchGramsForPercent(batch, percent);
 }
 
 /** "Rose Study Draft" → "rose-study-draft": the advisor keeps its history per formula id. */
