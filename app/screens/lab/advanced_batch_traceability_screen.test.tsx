@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -81,35 +81,53 @@ describe('AdvancedBatchTraceabilityScreen arithmetic', () => {
     expect(_coreSummary()).toContain('records 3 material lot rows');
   });
 
-  it('gives a yield of 0.00% when nothing is planned', async () => {
+  it('gives a yield of 0.00% when nothing came out, and counts an unplanned lot', async () => {
     const { user } = await _open();
-    await _type(user, 'Batch identity', 'Planned amount grams', '0');
+    await _type(user, 'Batch identity', 'Actual amount grams', '0');
+    await _type(user, 'Material lot 1', 'Planned grams', '0');
     expect(_lines('Batch yield and inventory handoff')[0]).toBe('Yield: 0.00%');
+    expect(_lines('Material lot 1').at(-1)).toBe('Lot variance: 23.80 g');
   });
 });
 
 describe('AdvancedBatchTraceabilityScreen figures out of range', () => {
-  it.each<[string, [string, string, string][]]>([
-    ['a yield of a vanishing plan', [['Batch identity', 'Planned amount grams', '1e-308'], ['Batch identity', 'Actual amount grams', '1e308']]],
-    ['a yield variance that overflows', [['Batch identity', 'Planned amount grams', '-1e308'], ['Batch identity', 'Actual amount grams', '1e308']]],
-    ['lot consumption that overflows', [['Material lot 1', 'Actual grams', '1e308'], ['Material lot 2', 'Actual grams', '1e308']]],
-  ])('shows one line and saves nothing for %s', async (_case, edits) => {
+  const _nines = '9'.repeat(300);
+  // Each amount field in turn, the rest as the screen opens: the field's note, the review line in
+  // place of the figures resting on it, and no record saved.
+  it.each<[string, string, string, string]>([
+    ['Batch identity', 'Planned amount grams', '-5', 'Enter a planned amount above 0 g.'],
+    ['Batch identity', 'Planned amount grams', '0', 'Enter a planned amount above 0 g.'],
+    ['Batch identity', 'Planned amount grams', '', 'Enter a planned amount above 0 g.'],
+    ['Batch identity', 'Planned amount grams', '1e-320', 'Enter a planned amount from 0.000001 to 1000000000 g.'],
+    ['Batch identity', 'Planned amount grams', _nines, 'Enter a planned amount from 0.000001 to 1000000000 g.'],
+    ['Batch identity', 'Actual amount grams', '-5', 'Enter an actual amount from 0 to 1000000000 g.'],
+    ['Batch identity', 'Actual amount grams', '', 'Enter an actual amount from 0 to 1000000000 g.'],
+    ['Batch identity', 'Actual amount grams', '1e-320', 'Enter an actual amount of 0 or from 0.000001 to 1000000000 g.'],
+    ['Material lot 1', 'Planned grams', '-5', 'Enter a planned amount from 0 to 1000000000 g.'],
+    ['Material lot 2', 'Actual grams', _nines, 'Enter an actual amount from 0 to 1000000000 g.'],
+    ['Material lot 3', 'Actual grams', '1e-320', 'Enter an actual amount of 0 or from 0.000001 to 1000000000 g.'],
+  ])('%s %s at %j notes %j and saves nothing', async (region, label, text, note) => {
     const { user, platform } = await _open();
-    for (const [region, label, text] of edits) await _paste(user, region, label, text);
-    expect(_lines('Batch yield and inventory handoff')).toEqual([RESULT_OUT_OF_RANGE, DEVIATION_REVIEW]);
-    expect(_coreSummary()).toBe(RESULT_OUT_OF_RANGE);
-    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    await _paste(user, region, label, text);
+    expect(within(_region(region)).getByRole('textbox', { name: label })).toHaveAccessibleDescription(note);
+    expect(_lines('Batch yield and inventory handoff')[0]).toBe(FIELD_REVIEW_LINE);
+    expect(_coreSummary()).toBe(FIELD_REVIEW_LINE);
+    if (region !== 'Batch identity') expect(_lines(region).at(-1)).toBe(FIELD_REVIEW_LINE);
+    expect(screen.queryByText(/Infinity|NaN|\de[+-]\d/)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Save batch record' }));
-    expect(await screen.findByText(`Not saved: ${RESULT_OUT_OF_RANGE}`)).toBeVisible();
+    expect(await screen.findByText(`Not saved: ${note}`)).toBeVisible();
     expect(await platform.preferences.getStringList(_key)).toBeNull();
     expect(screen.getByRole('region', { name: 'Batch timeline (0)' })).toBeVisible();
   });
 
-  it('shows the line in place of a lot variance that overflows', async () => {
-    const { user } = await _open();
-    await _paste(user, 'Material lot 3', 'Planned grams', '-1e308');
-    await _paste(user, 'Material lot 3', 'Actual grams', '1e308');
-    expect(_lines('Material lot 3').at(-1)).toBe(RESULT_OUT_OF_RANGE);
+  it('shows the out-of-range line for a yield beyond the realistic range, and saves nothing', async () => {
+    const { user, platform } = await _open();
+    await _paste(user, 'Batch identity', 'Planned amount grams', '0.000001');
+    await _paste(user, 'Batch identity', 'Actual amount grams', '1000000000');
+    expect(_lines('Batch yield and inventory handoff')).toEqual([RESULT_OUT_OF_RANGE, DEVIATION_REVIEW]);
+    await user.click(screen.getByRole('button', { name: 'Save batch record' }));
+    expect(await screen.findByText(`Not saved: ${RESULT_OUT_OF_RANGE}`)).toBeVisible();
+    expect(await platform.preferences.getStringList(_key)).toBeNull();
   });
 });
 

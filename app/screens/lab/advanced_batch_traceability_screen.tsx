@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { resultsInRange, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, RESULT_OUT_OF_RANGE } from '../../../core/support/numbers';
 import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
 import { errorMessage } from '../../utils/error_message';
@@ -31,8 +31,11 @@ import { useLoad } from '../../widgets/use_load';
 import {
   BATCH_PREVIEW_ID,
   BATCH_SAVED_PREFIX,
+  batchFieldNotes,
   batchFiguresInRange,
   batchRecordFromTexts,
+  batchRefusal,
+  type BatchFieldNotes,
   lotRowVariance,
   openingBatchTexts,
   type BatchTexts,
@@ -102,6 +105,9 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
   const load = useLoad(() => BatchTraceabilityStore.loadRecords(), loadTicket);
   const records = load.status === 'ready' ? load.value : [];
   const { texts, preview } = state;
+  const notes = batchFieldNotes(texts);
+  // The line the yield and summary cards show in place of their figures, or null when they may show them.
+  const figuresLine = batchRefusal(texts) !== null ? FIELD_REVIEW_LINE : batchFiguresInRange(preview) ? null : RESULT_OUT_OF_RANGE;
 
   const edit = (change: (current: BatchTexts) => BatchTexts): void => setState((current) => _refreshed(current, change(current.texts)));
   const editIdentity = (field: _IdentityField | 'deviationNotes') => (text: string) => edit((current) => ({ ...current, [field]: text }));
@@ -110,8 +116,9 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     const record = batchRecordFromTexts(texts, Clock.recordId(BATCH_SAVED_PREFIX), preview, Clock.nowIso());
-    if (!batchFiguresInRange(record)) {
-      reportSaveFailure(RESULT_OUT_OF_RANGE);
+    const refused = batchRefusal(texts) ?? (batchFiguresInRange(record) ? null : RESULT_OUT_OF_RANGE);
+    if (refused !== null) {
+      reportSaveFailure(refused);
       return;
     }
     try {
@@ -146,12 +153,12 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
       <Stack spacing={2}>
         <HeaderPanel icon={<Layers aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />} heading={_title} text={_headerText} />
         <OutlinedNoticePanel icon={<VerifiedUser />} text={_boundaryText} />
-        <_BatchIdentitySection texts={texts} onEdit={editIdentity} />
+        <_BatchIdentitySection texts={texts} notes={notes.amounts} onEdit={editIdentity} />
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
           Material lot consumption
         </Typography>
         {texts.rows.map((row, index) => (
-          <_LotRowCard key={index} number={index + 1} row={row} onEdit={(field) => editRow(index, field)} />
+          <_LotRowCard key={index} number={index + 1} row={row} notes={notes.rows[index] ?? {}} onEdit={(field) => editRow(index, field)} />
         ))}
         <TextField
           label="Deviation notes"
@@ -162,7 +169,7 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
           maxRows={6}
           fullWidth
         />
-        <_YieldCard record={preview} />
+        <_YieldCard record={preview} figuresLine={figuresLine} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
           <Button variant="contained" startIcon={<Save aria-hidden />} onClick={() => void save()}>
             Save batch record
@@ -171,7 +178,7 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
             Refresh preview
           </Button>
         </Box>
-        <_CoreUnavailableCard record={preview} />
+        <_CoreUnavailableCard record={preview} figuresLine={figuresLine} />
         <_BatchHistoryPanel
           load={load.status}
           failure={load.status === 'failed' ? errorMessage(load.error) : ''}
@@ -183,11 +190,20 @@ export function AdvancedBatchTraceabilityScreen(): ReactElement {
   );
 }
 
-function _BatchIdentitySection({ texts, onEdit }: { texts: BatchTexts; onEdit: (field: _IdentityField) => (text: string) => void }): ReactElement {
+function _BatchIdentitySection({
+  texts,
+  notes,
+  onEdit,
+}: {
+  texts: BatchTexts;
+  notes: BatchFieldNotes['amounts'];
+  onEdit: (field: _IdentityField) => (text: string) => void;
+}): ReactElement {
+  const note = (field: _IdentityField): string | null => (field === 'plannedAmount' || field === 'actualAmount' ? (notes[field] ?? null) : null);
   return (
     <LabSectionCard title="Batch identity">
       {_identityFields.map(([field, label, decimal]) => (
-        <_Field key={field} label={label} value={texts[field]} decimal={decimal} onChange={onEdit(field)} />
+        <_Field key={field} label={label} value={texts[field]} decimal={decimal} note={note(field)} onChange={onEdit(field)} />
       ))}
     </LabSectionCard>
   );
@@ -196,37 +212,40 @@ function _BatchIdentitySection({ texts, onEdit }: { texts: BatchTexts; onEdit: (
 function _LotRowCard({
   number,
   row,
+  notes,
   onEdit,
 }: {
   number: number;
   row: LotRowTexts;
+  notes: BatchFieldNotes['rows'][number];
   onEdit: (field: keyof LotRowTexts) => (text: string) => void;
 }): ReactElement {
+  const note = (field: keyof LotRowTexts): string | null => (field === 'plannedGrams' || field === 'actualGrams' ? (notes[field] ?? null) : null);
   return (
     <LabSectionCard title={`Material lot ${number}`}>
       {_rowFields.map(([field, label, decimal]) => (
-        <_Field key={field} label={label} value={row[field]} decimal={decimal} onChange={onEdit(field)} />
+        <_Field key={field} label={label} value={row[field]} decimal={decimal} note={note(field)} onChange={onEdit(field)} />
       ))}
       <Typography variant="body2">{_lotVarianceLine(lotRowVariance(row))}</Typography>
     </LabSectionCard>
   );
 }
 
-function _lotVarianceLine(variance: number): string {
-  return resultsInRange(variance) ? `Lot variance: ${fixedDecimals(variance, 2)} g` : RESULT_OUT_OF_RANGE;
+function _lotVarianceLine(variance: number | null): string {
+  return variance === null ? FIELD_REVIEW_LINE : `Lot variance: ${fixedDecimals(variance, 2)} g`;
 }
 
-function _YieldCard({ record }: { record: BatchTraceabilityRecord }): ReactElement {
+function _YieldCard({ record, figuresLine }: { record: BatchTraceabilityRecord; figuresLine: string | null }): ReactElement {
   return (
     <LabSectionCard title="Batch yield and inventory handoff">
-      {batchFiguresInRange(record) ? (
+      {figuresLine === null ? (
         <>
           <Typography variant="body2">{`Yield: ${fixedDecimals(record.yieldPercent, 2)}%`}</Typography>
           <Typography variant="body2">{`Yield variance: ${fixedDecimals(record.yieldVariance, 2)} g`}</Typography>
           <Typography variant="body2">{`Actual material consumption: ${fixedDecimals(record.totalMaterialActualGrams, 2)} g`}</Typography>
         </>
       ) : (
-        <Typography variant="body2">{RESULT_OUT_OF_RANGE}</Typography>
+        <Typography variant="body2">{figuresLine}</Typography>
       )}
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
         {record.hasDeviation ? DEVIATION_REVIEW : DEVIATION_NONE}
@@ -235,14 +254,13 @@ function _YieldCard({ record }: { record: BatchTraceabilityRecord }): ReactEleme
   );
 }
 
-function _CoreUnavailableCard({ record }: { record: BatchTraceabilityRecord }): ReactElement {
+function _CoreUnavailableCard({ record, figuresLine }: { record: BatchTraceabilityRecord; figuresLine: string | null }): ReactElement {
   return (
     <LabSectionCard title="Core batch summary">
       <Typography variant="body2">Classification: CORE_UNAVAILABLE</Typography>
       <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-        {batchFiguresInRange(record)
-          ? `App summary: batch ${record.batchId} links to formula version ${record.formulaVersionLabel}, records ${record.materialLots.length} material lot rows, and has deterministic yield ${fixedDecimals(record.yieldPercent, 2)}%.`
-          : RESULT_OUT_OF_RANGE}
+        {figuresLine ??
+          `App summary: batch ${record.batchId} links to formula version ${record.formulaVersionLabel}, records ${record.materialLots.length} material lot rows, and has deterministic yield ${fixedDecimals(record.yieldPercent, 2)}%.`}
       </Typography>
     </LabSectionCard>
   );
@@ -288,9 +306,21 @@ function _BatchHistoryPanel({ load, failure, records, onClear }: _BatchHistoryPa
   );
 }
 
-function _Field({ label, value, decimal, onChange }: { label: string; value: string; decimal: boolean; onChange: (text: string) => void }): ReactElement {
+function _Field({
+  label,
+  value,
+  decimal,
+  note,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  decimal: boolean;
+  note: string | null;
+  onChange: (text: string) => void;
+}): ReactElement {
   return decimal ? (
-    <DecimalTextField label={label} value={value} onChange={onChange} size="small" />
+    <DecimalTextField label={label} value={value} note={note} onChange={onChange} size="small" />
   ) : (
     <TextField label={label} value={value} onChange={(event) => onChange(event.target.value)} fullWidth size="small" />
   );

@@ -1,9 +1,8 @@
 // The batch being entered on the traceability screen: its field texts and the record they make.
 import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
-import { resultsInRange } from '../../../core/support/numbers';
+import { positiveRule, readField, resultsInRange, zeroOrMoreRule, type FieldRule } from '../../../core/support/numbers';
 import { BatchMaterialLotUsage, BatchTraceabilityRecord } from '../../models/batch_traceability_record';
-import { fieldNumber } from '../../utils/lab_fields';
 
 export const BATCH_PREVIEW_ID = 'batch-preview';
 export const BATCH_SAVED_PREFIX = 'batch-trace';
@@ -49,20 +48,75 @@ export function openingBatchTexts(now: Date = Clock.now()): BatchTexts {
   };
 }
 
+// The yield divides by the planned amount, so it must be above 0; a batch or a lot may come out at
+// 0 g, and a lot may be unplanned. A lot's fields left empty are 0 g.
+const _plannedAmount = positiveRule('a planned amount', 'g');
+const _actualAmount = zeroOrMoreRule('an actual amount', 'g');
+const _lotPlanned = zeroOrMoreRule('a planned amount', 'g');
+const _lotActual = zeroOrMoreRule('an actual amount', 'g');
+
+type _AmountField = 'plannedAmount' | 'actualAmount';
+type _LotField = 'plannedGrams' | 'actualGrams';
+
+const _amountRules: readonly (readonly [_AmountField, FieldRule])[] = [
+  ['plannedAmount', _plannedAmount],
+  ['actualAmount', _actualAmount],
+];
+const _lotRules: readonly (readonly [_LotField, FieldRule])[] = [
+  ['plannedGrams', _lotPlanned],
+  ['actualGrams', _lotActual],
+];
+
+/** What the amount fields and each lot's gram fields say of their texts; absent where the text stands. */
+export interface BatchFieldNotes {
+  readonly amounts: Partial<Record<_AmountField, string>>;
+  readonly rows: readonly Partial<Record<_LotField, string>>[];
+}
+
+export function batchFieldNotes(texts: BatchTexts): BatchFieldNotes {
+  const amounts: Partial<Record<_AmountField, string>> = {};
+  for (const [field, rule] of _amountRules) {
+    const { refusal } = readField(texts[field], rule);
+    if (refusal !== null) amounts[field] = refusal;
+  }
+  const rows = texts.rows.map((row) => {
+    const notes: Partial<Record<_LotField, string>> = {};
+    for (const [field, rule] of _lotRules) {
+      const { refusal } = readField(row[field], rule, true);
+      if (refusal !== null) notes[field] = refusal;
+    }
+    return notes;
+  });
+  return { amounts, rows };
+}
+
+/** The first of those notes, which keeps the batch from being saved; null when none. */
+export function batchRefusal(texts: BatchTexts): string | null {
+  const { amounts, rows } = batchFieldNotes(texts);
+  return [amounts, ...rows].flatMap((notes) => Object.values(notes))[0] ?? null;
+}
+
+// A refused figure counts as 0 in the record: it is never saved with one, and shows the review line.
+function _lotGrams(text: string, rule: FieldRule): number {
+  return readField(text, rule, true).value ?? 0;
+}
+
 export function lotRowUsage(row: LotRowTexts): BatchMaterialLotUsage {
   return new BatchMaterialLotUsage({
     materialName: row.materialName.trim(),
     supplier: row.supplier.trim(),
     lotNumber: row.lotNumber.trim(),
-    plannedGrams: fieldNumber(row.plannedGrams),
-    actualGrams: fieldNumber(row.actualGrams),
+    plannedGrams: _lotGrams(row.plannedGrams, _lotPlanned),
+    actualGrams: _lotGrams(row.actualGrams, _lotActual),
     notes: row.notes.trim(),
   });
 }
 
-/** A row's actual minus planned grams, shown also for a row the record leaves out. */
-export function lotRowVariance(row: LotRowTexts): number {
-  return fieldNumber(row.actualGrams) - fieldNumber(row.plannedGrams);
+/** A row's actual minus planned grams, shown also for a row the record leaves out; null while either is refused. */
+export function lotRowVariance(row: LotRowTexts): number | null {
+  const planned = readField(row.plannedGrams, _lotPlanned, true).value;
+  const actual = readField(row.actualGrams, _lotActual, true).value;
+  return planned === null || actual === null ? null : actual - planned;
 }
 
 /**
@@ -78,8 +132,8 @@ export function batchRecordFromTexts(texts: BatchTexts, id: string, previous: Ba
     formulaVersionLabel: texts.formulaVersionLabel.trim(),
     batchDateIso: texts.batchDate.trim(),
     operatorName: texts.operatorName.trim(),
-    plannedAmountGrams: fieldNumber(texts.plannedAmount),
-    actualAmountGrams: fieldNumber(texts.actualAmount),
+    plannedAmountGrams: readField(texts.plannedAmount, _plannedAmount).value ?? 0,
+    actualAmountGrams: readField(texts.actualAmount, _actualAmount).value ?? 0,
     materialLots: texts.rows
       .filter((row) => row.materialName.trim() !== '' || row.lotNumber.trim() !== '')
       .map((row) => lotRowUsage(row)),
@@ -90,7 +144,7 @@ export function batchRecordFromTexts(texts: BatchTexts, id: string, previous: Ba
   });
 }
 
-/** Whether every figure the record shows and keeps is a finite number; finite amounts can still overflow together. */
+/** Whether every figure the record shows and keeps is within the realistic range; amounts within it can still give a yield beyond it. */
 export function batchFiguresInRange(record: BatchTraceabilityRecord): boolean {
   return resultsInRange(
     record.yieldPercent,
