@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cosmeticBuilderConfigs, faceProductBuilderConfig, lipProductBuilderConfig } from './cosmetic_builder_configs';
 import {
   EMPTY_COSMETIC_BUILDER_DRAFT,
+  cosmeticBuilderPercentageNote,
   cosmeticBuilderRecordText,
   cosmeticBuilderRequest,
   cosmeticBuilderStorageKey,
@@ -77,15 +78,28 @@ describe('the advisor request of a draft', () => {
   });
 
   it.each([
-    ['12,5', 0, 'Ingredient percentage: 12,5%'],
-    ['abc', 0, 'Ingredient percentage: abc%'],
-    ['NaN', 0, 'Ingredient percentage: NaN%'],
     ['', 0, 'Ingredient percentage: %'],
     [' 12.5 ', 12.5, 'Ingredient percentage: 12.5%'],
+    ['0', 0, 'Ingredient percentage: 0%'],
+    ['100', 100, 'Ingredient percentage: 100%'],
   ])('a percentage typed as %j is sent as %d and written as %j', (typed, percent, line) => {
     const draft = withField(withField(empty, 'ingredient', 'Shea butter'), 'percentage', typed);
+    expect(cosmeticBuilderPercentageNote(draft)).toBeNull();
     expect(cosmeticBuilderRequest('Lip Product Builder', draft).ingredients[0]?.percent).toBe(percent);
     expect(cosmeticBuilderRecordText('Lip Product Builder', draft).split('\n')[4]).toBe(line);
+  });
+
+  it.each([
+    ['12,5', 'Enter a percentage from 0 to 100%.'],
+    ['abc', 'Enter a percentage from 0 to 100%.'],
+    ['NaN', 'Enter a percentage from 0 to 100%.'],
+    ['-5', 'Enter a percentage from 0 to 100%.'],
+    ['1e-320', 'Enter a percentage of 0 or from 0.000001 to 100%.'],
+    ['9'.repeat(300), 'Enter a percentage from 0 to 100%.'],
+  ])('a percentage typed as %j is refused with %j and goes to the advisor as 0', (typed, note) => {
+    const draft = withField(withField(empty, 'ingredient', 'Shea butter'), 'percentage', typed);
+    expect(cosmeticBuilderPercentageNote(draft)).toBe(note);
+    expect(cosmeticBuilderRequest('Lip Product Builder', draft).ingredients[0]?.percent).toBe(0);
   });
 
   it('gives an empty role without a chosen focus, and empty contexts for an empty draft', () => {

@@ -2,7 +2,7 @@ import {
   CoreFormulationAnalysisRequestDTO,
   CoreFormulationIngredientDTO,
 } from '../../../core/domain/formulation_intelligence/core_formulation_analysis_request';
-import { fieldNumber } from '../../utils/lab_fields';
+import { PERCENTAGE_RULE, readField } from '../../../core/support/numbers';
 
 /** What the user has drafted in one cosmetic builder: six field texts and five chip selections. */
 export interface CosmeticBuilderDraft {
@@ -66,6 +66,14 @@ export function selectDocumentation(draft: CosmeticBuilderDraft, option: string)
   return { ...draft, selectedDocumentation: option, notes: notes === '' ? option : `${notes}\n${option}` };
 }
 
+/**
+ * What the percentage field's rule says of its text, or null when it stands: a field left empty is
+ * no percentage yet. A draft with a refused percentage is not saved.
+ */
+export function cosmeticBuilderPercentageNote(draft: CosmeticBuilderDraft): string | null {
+  return readField(draft.percentage, PERCENTAGE_RULE, true).refusal;
+}
+
 /** The advisor's formula id: the title lower-cased, each space a "-". */
 export function cosmeticBuilderFormulaId(title: string): string {
   return title.toLowerCase().replaceAll(' ', '-');
@@ -100,7 +108,8 @@ export function cosmeticBuilderRequest(title: string, draft: CosmeticBuilderDraf
         : [
             new CoreFormulationIngredientDTO({
               name: ingredient,
-              percent: fieldNumber(draft.percentage),
+              // A refused percentage goes as the request's "not a number", 0.
+              percent: readField(draft.percentage, PERCENTAGE_RULE, true).value ?? 0,
               grams: null,
               role: focus ?? '',
               source: 'user_entered_data',
@@ -115,7 +124,7 @@ export function cosmeticBuilderRequest(title: string, draft: CosmeticBuilderDraf
   });
 }
 
-/** The ten-line text a save files in the Cosmetic Shopping List; the percentage is kept as typed. */
+/** The ten-line text a save files in the Cosmetic Shopping List; the percentage, once it stands, is kept as typed. */
 export function cosmeticBuilderRecordText(title: string, draft: CosmeticBuilderDraft): string {
   return [
     `Workspace: ${title}`,

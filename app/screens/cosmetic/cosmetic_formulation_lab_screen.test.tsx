@@ -52,13 +52,25 @@ describe('a cosmetic product builder', () => {
     expect(_field('Documentation and review notes').value).toBe('pH measurement field\npH measurement field');
   });
 
+  it('notes a percentage out of its range under the field and saves nothing', async () => {
+    const { preferences } = installMemoryPlatform();
+    renderAppRoute('/cosmetic-lab/lip-product');
+    await screen.findByRole('group', { name: 'Product type choices' });
+    _type('Ingredient percentage', '12,5');
+    expect(_field('Ingredient percentage')).toHaveAccessibleDescription('Enter a percentage from 0 to 100%.');
+    fireEvent.click(screen.getByRole('button', { name: 'Save to Cosmetic Shopping List' }));
+    expect(await screen.findByText('Not saved: Enter a percentage from 0 to 100%.')).toBeVisible();
+    await act(() => preferences.whenIdle());
+    expect(await preferences.getStringList(COSMETIC_LAB_RECORDS_KEY)).toBeNull();
+  });
+
   it('saves two quick taps as two entries in tap order and one latest text, then shows the snack', async () => {
     const { preferences } = installMemoryPlatform();
     renderAppRoute('/cosmetic-lab/lip-product');
     await screen.findByRole('group', { name: 'Product type choices' });
     fireEvent.click(_chip('Product type choices', 'Lip balm'));
     fireEvent.click(_chip('Ingredient focus choices', 'Shea butter style butter'));
-    _type('Ingredient percentage', '12,5');
+    _type('Ingredient percentage', '12.5');
     const save = screen.getByRole('button', { name: 'Save to Cosmetic Shopping List' });
     fireEvent.click(save);
     fireEvent.click(save);
@@ -72,7 +84,7 @@ describe('a cosmetic product builder', () => {
       'Product: Lip balm',
       'Base: ',
       'Ingredient focus: Shea butter style butter',
-      'Ingredient percentage: 12,5%',
+      'Ingredient percentage: 12.5%',
     ]);
     expect(await preferences.getString(lipKey)).toBe(records[0]);
     expect(_field('Formula or product name').value).toBe('Lip balm');

@@ -13,11 +13,13 @@ import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { pressedChipSx } from '../../widgets/choice_chips';
 import { CoreFormulationAdvisorPanel } from '../../widgets/core_formulation_advisor_panel';
+import { fieldNoteProps } from '../../widgets/decimal_text_field';
 import { LaterDraw } from '../../widgets/later_draw';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { cosmeticFormulationLabConfig, type CosmeticBuilderConfig } from './cosmetic_builder_configs';
 import {
   EMPTY_COSMETIC_BUILDER_DRAFT,
+  cosmeticBuilderPercentageNote,
   cosmeticBuilderRecordText,
   cosmeticBuilderRequest,
   cosmeticBuilderStorageKey,
@@ -56,7 +58,13 @@ export function CosmeticProductBuilderScaffold({ config }: { config: CosmeticBui
   const choose = (select: (current: CosmeticBuilderDraft, option: string) => CosmeticBuilderDraft) => (option: string) =>
     setDraft((current) => select(current, option));
 
+  const percentageNote = cosmeticBuilderPercentageNote(draft);
+
   const saveDraft = async (): Promise<void> => {
+    if (percentageNote !== null) {
+      reportSaveFailure(percentageNote);
+      return;
+    }
     // The text of the draft as it is at the tap; a second tap while this one writes is queued behind it.
     const text = cosmeticBuilderRecordText(title, draft);
     try {
@@ -85,7 +93,14 @@ export function CosmeticProductBuilderScaffold({ config }: { config: CosmeticBui
         {/* The first screenful ends at the ingredient choices; the rest of the form follows it. */}
         <LaterDraw>
           <_DraftTextField label="Ingredient" value={draft.ingredient} onChange={field('ingredient')} />
-          <_DraftTextField label="Ingredient percentage" value={draft.percentage} onChange={field('percentage')} suffix="%" decimal />
+          <_DraftTextField
+            label="Ingredient percentage"
+            value={draft.percentage}
+            onChange={field('percentage')}
+            suffix="%"
+            decimal
+            note={percentageNote}
+          />
           <_ChoiceSection
             heading="Documentation choices"
             options={config.documentation}
@@ -174,13 +189,16 @@ interface _DraftTextFieldProps {
   /** A decimal keyboard without a sign key; any text is still taken. */
   readonly decimal?: boolean;
   readonly notes?: boolean;
+  /** What a number field's rule says of its text. */
+  readonly note?: string | null;
 }
 
-function _DraftTextField({ label, value, onChange, suffix, decimal = false, notes = false }: _DraftTextFieldProps): ReactElement {
+function _DraftTextField({ label, value, onChange, suffix, decimal = false, notes = false, note = null }: _DraftTextFieldProps): ReactElement {
   return (
     <TextField
       label={label}
       value={value}
+      {...fieldNoteProps(note, value)}
       onChange={(event) => onChange(event.target.value)}
       fullWidth
       {...(notes ? { multiline: true, minRows: 4, maxRows: 8 } : {})}
