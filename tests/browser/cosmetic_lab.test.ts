@@ -126,4 +126,38 @@ describe('the cosmetic lab in a phone-sized window', () => {
     expect(await exportScreen.getByText(/Workspace: Lip Product Builder\nProduct: Lip balm/).count()).toBe(2);
     await context.close();
   });
+
+  it('notes a negative pigment percentage and a negative cosmetic percentage under their fields, with no figure resting on them', async () => {
+    const { page, context } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/cosmetic-lab/pigment-mixer`);
+    await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/pigment-mixer');
+    const mixer = shownPage(page);
+    const percentage = mixer.getByRole('textbox', { name: 'Percentage' });
+    await percentage.fill('2.5');
+    await expect.poll(() => mixer.getByText('Total pigment percentage: 2.50%').count()).toBe(1);
+    await percentage.fill('-5');
+    await expect.poll(() => percentage.getAttribute('aria-invalid')).toBe('true');
+    expect(await mixer.getByText('Enter a percentage from 0 to 100%.', { exact: true }).count()).toBe(1);
+    expect(await mixer.getByText('Review Required: enter every field above within its range.', { exact: true }).count()).toBe(1);
+    expect(await mixer.getByText(/^Total pigment percentage: |^Deterministic batch quantity: /).count()).toBe(0);
+    await mixer.getByRole('textbox', { name: 'Batch size (grams)' }).fill('1e+308');
+    expect(await mixer.getByText('Enter a batch size from 0.000001 to 1000000000 g.', { exact: true }).count()).toBe(1);
+    expect(await mixer.getByText(/-5\.00|e\+308%|Infinity/).count()).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the pigment mixer refusing its fields');
+
+    await page.goto(`${session.baseUrl}/cosmetic-lab/formula-calculator`);
+    await expect.poll(() => currentRoute(page)).toBe('/cosmetic-lab/formula-calculator');
+    const calculator = shownPage(page);
+    await calculator.getByRole('textbox', { name: 'Total batch size' }).fill('100');
+    for (const [row, percent] of [['1', '-25'], ['2', '100'], ['3', '25']] as const) {
+      await calculator.getByRole('textbox', { name: `Ingredient ${row} percentage` }).fill(percent);
+    }
+    await expect.poll(() => calculator.getByText('Review Required: enter every field above within its range.').count()).toBe(1);
+    expect(await calculator.getByText('Enter a percentage from 0 to 100%.', { exact: true }).count()).toBe(1);
+    expect(await calculator.getByText(/^-?\d+(\.\d+)?%$/).count()).toBe(0);
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the cosmetic formula calculator refusing a field');
+    await context.close();
+  });
 });

@@ -116,4 +116,36 @@ describe('the perfume builders and the perfume shopping list at 390x844', () => 
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
+
+  it('notes a 300-digit tropical accord batch under its field and shows and copies no Infinity g', async () => {
+    const { page, context } = await session.newPhonePage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.baseUrl });
+    await page.goto(`${session.baseUrl}/perfume-lab/lanzones-accord`);
+    await expect.poll(() => currentRoute(page)).toBe('/perfume-lab/lanzones-accord');
+    const builder = shownPage(page);
+    await builder.getByRole('textbox', { name: /^Ingredient 1 %/ }).fill('40');
+    await builder.getByRole('textbox', { name: /^Ingredient 2 %/ }).fill('60');
+    await expect.poll(() => builder.getByRole('group', { name: /^Ingredient 1: 40\.00 g/ }).count()).toBe(1);
+    const batch = builder.getByRole('textbox', { name: /^Total batch grams/ });
+    await batch.fill('9'.repeat(300));
+    const review = 'Review Required: enter every field above within its range.';
+    await expect.poll(() => builder.getByRole('group', { name: `Ingredient 1: ${review} (Lanzones ingredient one grams output)` }).count()).toBe(1);
+    expect(await batch.getAttribute('aria-invalid')).toBe('true');
+    expect(await builder.getByText('Enter a total batch size from 0.000001 to 1000000000 g.', { exact: true }).count()).toBe(1);
+    expect(await builder.getByText('Accord draft totals 100%', { exact: true }).count()).toBe(1);
+    expect(await builder.getByText(/Infinity|\de[+-]\d/).count()).toBe(0);
+    await builder.getByRole('button', { name: 'Copy accord draft' }).click();
+    await expect.poll(() => page.getByText('Accord draft copied', { exact: true }).count()).toBe(1);
+    const draft = await page.evaluate(() => navigator.clipboard.readText());
+    expect(draft.split('\n').slice(12, 16)).toEqual([
+      `Ingredient 1:  - 40% - ${review}`,
+      `Ingredient 2:  - 60% - ${review}`,
+      `Ingredient 3:  - % - ${review}`,
+      'Accord total: 100.00%',
+    ]);
+    expect(draft).not.toMatch(/Infinity/);
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the tropical accord builder refusing its batch');
+    await context.close();
+  });
 });

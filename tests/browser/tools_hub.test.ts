@@ -106,4 +106,59 @@ describe('the tools hub', () => {
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
     await context.close();
   });
+
+  it('says beside the fields what to enter on the renal dose and pharmacokinetics tools, and shows no figure for it', async () => {
+    const { page, context, requests } = await session.newPhonePage();
+    await page.goto(`${session.baseUrl}/tools`);
+    await _heading(page, 'Pharmacy Tools');
+    const tool = shownPage(page);
+
+    await tool.getByRole('button', { name: /^Renal Dose Adjustment/ }).click();
+    await _heading(page, 'Renal Dose Adjustment');
+    const renal: readonly (readonly [string, string, string, string])[] = [
+      ['', '', '', 'Enter an age from 0 to 120 years.'],
+      ['1e-320', '1e-320', '1e-320', 'Enter an age of 0 or from 0.000001 to 120 years.'],
+      ['60', '1e-320', '1e-320', 'Enter a weight from 0.000001 to 1000000000 kg.'],
+      ['60', '72', '1e-320', 'Enter a serum creatinine from 0.000001 to 20 mg/dL.'],
+    ];
+    for (const [age, weight, creatinine, line] of renal) {
+      await tool.getByRole('textbox', { name: 'Age (years)' }).fill(age);
+      await tool.getByRole('textbox', { name: 'Weight (kg)' }).fill(weight);
+      await tool.getByRole('textbox', { name: 'Serum Creatinine (mg/dL)' }).fill(creatinine);
+      await tool.getByRole('button', { name: 'Calculate', exact: true }).click();
+      await expect.poll(() => tool.getByRole('alert').allTextContents()).toEqual([line]);
+      expect(await tool.getByText(/mL\/min|Renal Category/).count()).toBe(0);
+    }
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the renal dose tool refusing a field');
+    await tool.getByRole('textbox', { name: 'Serum Creatinine (mg/dL)' }).fill('1');
+    expect(await tool.getByRole('alert').count()).toBe(0);
+    await tool.getByRole('button', { name: 'Calculate', exact: true }).click();
+    await expect.poll(() => tool.getByText('80.0 mL/min').count()).toBe(1);
+    await _back(page, 'Pharmacy Tools');
+
+    await tool.getByRole('button', { name: /^Pharmacokinetics Calculator/ }).click();
+    await _heading(page, 'Pharmacokinetics Calculator');
+    const elimination: readonly (readonly [string, string, string])[] = [
+      ['1e-320', '1e-320', 'Enter a half-life from 0.000001 to 1000000000 hours.'],
+      ['4', '-4000', 'Enter an elapsed time from 0 to 1000000000 hours.'],
+      ['', '4', 'Enter a half-life above 0 hours.'],
+    ];
+    for (const [halfLife, elapsed, line] of elimination) {
+      await tool.getByRole('textbox', { name: 'Half-life (hours)' }).fill(halfLife);
+      await tool.getByRole('textbox', { name: 'Time elapsed (hours)' }).fill(elapsed);
+      await tool.getByRole('button', { name: 'Calculate Remaining Drug' }).click();
+      await expect.poll(() => tool.getByRole('alert').allTextContents()).toEqual([line]);
+      expect(await tool.getByText(/%$|Drug Remaining/).count()).toBe(0);
+    }
+    expect(await scrollsSideways(page)).toBe(false);
+    await expectNoAccessibilityViolations(page, 'the pharmacokinetics tool refusing a field');
+    await tool.getByRole('textbox', { name: 'Half-life (hours)' }).fill('4');
+    await tool.getByRole('button', { name: 'Calculate Remaining Drug' }).click();
+    await expect.poll(() => tool.getByText('50.0%', { exact: true }).count()).toBe(1);
+    expect(await tool.getByRole('alert').count()).toBe(0);
+
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+    await context.close();
+  });
 });
