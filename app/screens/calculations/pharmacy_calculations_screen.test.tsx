@@ -117,6 +117,36 @@ describe('PharmacyCalculationsScreen', () => {
     expect(within(card).queryByRole('alert')).toBeNull();
   });
 
+  it('refuses -5 in every card in that card and keeps nothing in the history', async () => {
+    const platform = await _open();
+    const cards: readonly (readonly [string, string, string])[] = [
+      ['Weight-Based Dose', 'Calculate Dose', 'Enter a weight above 0 kg.'],
+      ['Body Surface Area', 'Calculate BSA', 'Height and weight must be greater than 0.'],
+      ['Days Supply', 'Calculate Days Supply', 'Total quantity must be non-negative and daily quantity must be greater than 0.'],
+      ['IV Drip Rate', 'Calculate Drip Rate', 'Enter a volume above 0 mL.'],
+      ['Creatinine Clearance', 'Calculate CrCl', 'Enter an age from 0 to 120 years.'],
+      ['Half-Life', 'Calculate Half-Life', 'Enter a volume of distribution above 0 L.'],
+      ['Infusion Rate', 'Calculate Infusion Rate', 'Enter a volume above 0 mL.'],
+      ['Dilution', 'Calculate Dilution Volume', 'Enter a starting concentration above 0 mg/mL.'],
+      ['Concentration Percent', 'Calculate Concentration', 'Enter a drug amount above 0 g.'],
+      ['Compounding Ratio', 'Calculate Ratio', 'Enter an amount for part A above 0.'],
+    ];
+    for (const [title, button, line] of cards) {
+      const card = _card(title);
+      for (const field of within(card).getAllByRole('textbox')) fireEvent.change(field, { target: { value: '-5' } });
+      fireEvent.click(within(card).getByRole('button', { name: button }));
+      expect([title, within(card).getByRole('alert').textContent]).toEqual([title, line]);
+    }
+    const molar = _card('Molecular / Molar Mass');
+    _type(molar, 'Formula (examples: C6H12O6, Ca(OH)2, CuSO4.5H2O)', 'H2O');
+    _type(molar, 'Optional grams for moles', '-5');
+    fireEvent.click(within(molar).getByRole('button', { name: 'Calculate Molar Mass' }));
+    expect(await within(molar).findByRole('alert')).toHaveTextContent('Enter a mass above 0 g.');
+    await act(() => platform.preferences.whenIdle());
+    expect(await platform.preferences.getStringList(CALCULATION_HISTORY_KEY)).toBeNull();
+    expect(screen.getByText('No recent calculations saved on this device yet.')).toBeVisible();
+  });
+
   it('shows only the molar mass of the formula now typed when two are calculated one after the other', async () => {
     await _open();
     const molar = _card('Molecular / Molar Mass');
