@@ -1,4 +1,4 @@
-import { RecordsClaimedElsewhereError, type KeyValueBackend } from './preference_store';
+import { RecordsClaimedElsewhereError, refuseOverUnreadable, storedText, type KeyValueBackend } from './preference_store';
 
 /** Where the records live: one entry per preference key, its JSON text as the value. */
 export const RECORDS_DATABASE = {
@@ -29,7 +29,8 @@ export function indexedDbBackend(factory: IDBFactory, legacyStorage: () => Stora
 
 class _IndexedDbBackend implements KeyValueBackend {
   private _database: Promise<IDBDatabase> | null = null;
-  private _values: Map<string, string> | null = null;
+  // As read: a value that is not text (a later version's) is kept to be reported, never dropped.
+  private _values: Map<string, unknown> | null = null;
   private _token: string | null = null;
 
   constructor(
@@ -42,7 +43,7 @@ class _IndexedDbBackend implements KeyValueBackend {
   }
 
   getItem(key: string): string | null {
-    return this._loaded().get(key) ?? null;
+    return storedText(key, this._loaded().get(key));
   }
 
   keys(): string[] {
@@ -50,12 +51,12 @@ class _IndexedDbBackend implements KeyValueBackend {
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    await this._change((entries) => entries.put(value, key));
+    await this._change(key, (entries) => entries.put(value, key));
     this._loaded().set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
-    await this._change((entries) => entries.delete(key));
+    await this._change(key, (entries) => entries.delete(key));
     this._loaded().delete(key);
   }
 
@@ -79,30 +80,42 @@ class _IndexedDbBackend implements KeyValueBackend {
     return this._database;
   }
 
-  private _loaded(): Map<string, string> {
+  private _loaded(): Map<string, unknown> {
     if (this._values === null) throw new Error('The saved records are not open yet.');
     return this._values;
   }
 
-  private async _change(change: (entries: IDBObjectStore) => void): Promise<void> {
+  private async _change(key: string, change: (entries: IDBObjectStore) => void): Promise<void> {
     const database = await this._database;
     if (database === undefined || database === null) throw new Error('The saved records are not open yet.');
     const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
-    let refused = false;
+    const entries = transaction.objectStore(RECORDS_DATABASE.entries);
+    const outcome: { refusal?: Error } = {};
+    const refuse = (error: Error): void => {
+      outcome.refusal = error;
+      transaction.abort();
+    };
     const owner = transaction.objectStore(RECORDS_DATABASE.meta).get(RECORDS_DATABASE.ownerKey);
     owner.onsuccess = () => {
       if (owner.result !== this._token) {
-        refused = true;
-        transaction.abort();
+        refuse(new RecordsClaimedElsewhereError());
         return;
       }
-      change(transaction.objectStore(RECORDS_DATABASE.entries));
+      const current = entries.get(key);
+      current.onsuccess = () => {
+        try {
+          refuseOverUnreadable(key, current.result);
+        } catch (error) {
+          refuse(error as Error);
+          return;
+        }
+        change(entries);
+      };
     };
     try {
       await _finished(transaction);
     } catch (error) {
-      if (refused) throw new RecordsClaimedElsewhereError();
-      throw error;
+      throw outcome.refusal ?? error;
     }
   }
 }
@@ -180,16 +193,16 @@ async function _checkCopy(database: IDBDatabase, legacy: ReadonlyMap<string, str
   throw new Error(`The saved records could not be moved: "${differing ?? ''}" did not read back as stored.`);
 }
 
-function _readAll(entries: IDBObjectStore): Promise<Map<string, string>> {
+function _readAll(entries: IDBObjectStore): Promise<Map<string, unknown>> {
   const keys = entries.getAllKeys();
   const values = entries.getAll();
   return new Promise((resolve, reject) => {
     values.onsuccess = () => {
-      const map = new Map<string, string>();
+      const map = new Map<string, unknown>();
       keys.result.forEach((key, index) => {
-        const value: unknown = values.result[index];
-        // Only this backend writes here, always text keys and text values.
-        if (typeof key === 'string' && typeof value === 'string') map.set(key, value);
+        // This version writes text values only; any other value is a later version's, kept to be
+        // reported as unreadable and never written over. A key that is not text is no preference's.
+        if (typeof key === 'string') map.set(key, values.result[index]);
       });
       resolve(map);
     };

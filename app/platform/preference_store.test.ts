@@ -306,3 +306,29 @@ describe('claimed writes', () => {
     expect(await store.getString('k')).toBe('v');
   });
 });
+
+describe('a stored value that is not text, as a later version may store one', () => {
+  const reason = 'Preference "lot_records" holds a value this version of Apothex cannot read; it is kept as stored.';
+  const later = { type: 'stringList', value: ['lot 1'], version: 2 };
+
+  function _storeOverLaterValue(): [MemoryRecords, TypedPreferenceStore] {
+    const records = new MemoryRecords();
+    records.entries.set('lot_records', later);
+    return [records, new TypedPreferenceStore(memoryBackend(records))];
+  }
+
+  it.each<_Kind>(['string', 'stringList', 'int'])('reads as unreadable as a %s, never as absent', async (kind) => {
+    const [, store] = _storeOverLaterValue();
+    await expect(_read(store, kind, 'lot_records')).rejects.toThrow(new TypeError('Preference "lot_records" holds an unreadable value.'));
+    expect(await store.getKeys()).toEqual(['lot_records']);
+  });
+
+  it('is refused by every kind of write and by a removal, and stays as stored', async () => {
+    const [records, store] = _storeOverLaterValue();
+    for (const kind of ['string', 'stringList', 'int'] as const) {
+      await expect(_write(store, kind, 'lot_records', _sample[kind])).rejects.toThrow(new Error(reason));
+    }
+    await expect(store.remove('lot_records')).rejects.toThrow(new Error(reason));
+    expect(records.entries.get('lot_records')).toBe(later);
+  });
+});

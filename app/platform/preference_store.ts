@@ -17,7 +17,9 @@ export class RecordsClaimedElsewhereError extends Error {
  * are served from what the backend holds in memory; a write resolves once it is stored for good.
  */
 export interface KeyValueBackend {
+  /** The text under `key`, or null; a stored value that is not text fails as unreadable (`storedText`). */
   getItem(key: string): string | null;
+  /** Refused over a stored value that is not text (`refuseOverUnreadable`). */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   keys(): string[];
@@ -28,22 +30,44 @@ export interface KeyValueBackend {
   claim(): Promise<void>;
 }
 
+/** The error of a read whose stored value no reader of this version understands. */
+export function unreadableValueError(key: string): TypeError {
+  return new TypeError(`Preference "${key}" holds an unreadable value.`);
+}
+
+/** The text a backend holds under `key`: null when absent; any other kind of value (a later version's) is unreadable. */
+export function storedText(key: string, value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw unreadableValueError(key);
+  return value;
+}
+
+/** A value that is not text is kept as stored: this version cannot tell what writing over it would lose. */
+export function refuseOverUnreadable(key: string, value: unknown): void {
+  if (value !== undefined && typeof value !== 'string') {
+    throw new Error(`Preference "${key}" holds a value this version of Apothex cannot read; it is kept as stored.`);
+  }
+}
+
 /** The stored values of one in-memory "browser": backends made over it behave as its tabs. */
 export class MemoryRecords {
-  readonly entries = new Map<string, string>();
+  /** Text values, as this version writes them; a test may put any other value to stand for a later version's. */
+  readonly entries = new Map<string, unknown>();
   owner: KeyValueBackend | null = null;
 }
 
 /** A backend that lives only as long as `records` (tests, and a device without storage). */
 export function memoryBackend(records: MemoryRecords = new MemoryRecords()): KeyValueBackend {
   const backend: KeyValueBackend = {
-    getItem: (key) => records.entries.get(key) ?? null,
+    getItem: (key) => storedText(key, records.entries.get(key)),
     setItem: async (key, value) => {
       _refuseUnlessOwner(records, backend);
+      refuseOverUnreadable(key, records.entries.get(key));
       records.entries.set(key, value);
     },
     removeItem: async (key) => {
       _refuseUnlessOwner(records, backend);
+      refuseOverUnreadable(key, records.entries.get(key));
       records.entries.delete(key);
     },
     keys: () => [...records.entries.keys()],
@@ -173,7 +197,7 @@ export class TypedPreferenceStore implements PreferenceStore {
     if (raw === null) return null;
     const known = this._decoded.get(key);
     const stored = known !== undefined && known.raw === raw ? known.stored : _decode(raw);
-    if (stored === null) throw new TypeError(`Preference "${key}" holds an unreadable value.`);
+    if (stored === null) throw unreadableValueError(key);
     this._decoded.set(key, { raw, stored });
     if (stored.type !== wanted) {
       throw new TypeError(`Preference "${key}" holds a ${stored.type}, not a ${wanted}.`);
