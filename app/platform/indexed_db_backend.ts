@@ -1,4 +1,4 @@
-import { RecordsClaimedElsewhereError, refuseOverUnreadable, storedText, type KeyValueBackend } from './preference_store';
+import { OwnerClaim, RecordsClaimedElsewhereError, isQuotaError, refuseOverUnreadable, storedText, type KeyValueBackend } from './preference_store';
 
 /** Where the records live: one entry per preference key, its JSON text as the value. */
 export const RECORDS_DATABASE = {
@@ -19,9 +19,11 @@ const _writeOptions: IDBTransactionOptions = { durability: 'strict' };
 
 /**
  * A backend over IndexedDB. Its claim opens the database, moves any records an earlier version kept
- * in localStorage, writes a fresh owner token and reads every entry into memory; each later write
- * reads the token in its own transaction and aborts if another tab has written one since, so a tab
- * that lost the records cannot write over the new owner's saves however late its write comes.
+ * in localStorage, writes a fresh owner token and then reads every entry into memory in a
+ * read-only transaction of its own, so a disk too full for the token still shows every record. Each
+ * later write reads the token in its own transaction and aborts if another tab has written one
+ * since, so a tab that lost the records cannot write over the new owner's saves however late its
+ * write comes.
  */
 export function indexedDbBackend(factory: IDBFactory, legacyStorage: () => Storage): KeyValueBackend {
   return new _IndexedDbBackend(factory, legacyStorage);
@@ -31,7 +33,7 @@ class _IndexedDbBackend implements KeyValueBackend {
   private _database: Promise<IDBDatabase> | null = null;
   // As read: a value that is not text (a later version's) is kept to be reported, never dropped.
   private _values: Map<string, unknown> | null = null;
-  private _token: string | null = null;
+  private _claim: OwnerClaim | null = null;
 
   constructor(
     private readonly _factory: IDBFactory,
@@ -63,12 +65,13 @@ class _IndexedDbBackend implements KeyValueBackend {
   async claim(): Promise<void> {
     const database = await this._openDatabase();
     await _moveLegacyRecords(database, this._legacyStorage);
-    const token = _newToken();
-    const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
-    transaction.objectStore(RECORDS_DATABASE.meta).put(token, RECORDS_DATABASE.ownerKey);
-    const [values] = await Promise.all([_readAll(transaction.objectStore(RECORDS_DATABASE.entries)), _finished(transaction)]);
+    // The token first: once it is stored, a write the last owner still makes is refused, so the
+    // entries read next are the ones this tab writes over.
+    const claim = await _writeOwner(database);
+    const reading = database.transaction(RECORDS_DATABASE.entries, 'readonly');
+    const [values] = await Promise.all([_readAll(reading.objectStore(RECORDS_DATABASE.entries)), _finished(reading)]);
     this._values = values;
-    this._token = token;
+    this._claim = claim;
   }
 
   private _openDatabase(): Promise<IDBDatabase> {
@@ -87,17 +90,20 @@ class _IndexedDbBackend implements KeyValueBackend {
 
   private async _change(key: string, change: (entries: IDBObjectStore) => void): Promise<void> {
     const database = await this._database;
-    if (database === undefined || database === null) throw new Error('The saved records are not open yet.');
+    const claim = this._claim;
+    if (database === undefined || database === null || claim === null) throw new Error('The saved records are not open yet.');
     const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
+    const meta = transaction.objectStore(RECORDS_DATABASE.meta);
     const entries = transaction.objectStore(RECORDS_DATABASE.entries);
-    const outcome: { refusal?: Error } = {};
+    const outcome: { refusal?: Error; withMark?: boolean } = {};
     const refuse = (error: Error): void => {
       outcome.refusal = error;
       transaction.abort();
     };
-    const owner = transaction.objectStore(RECORDS_DATABASE.meta).get(RECORDS_DATABASE.ownerKey);
+    const owner = meta.get(RECORDS_DATABASE.ownerKey);
     owner.onsuccess = () => {
-      if (owner.result !== this._token) {
+      const decision = claim.writeOver(owner.result);
+      if (decision === 'refuse') {
         refuse(new RecordsClaimedElsewhereError());
         return;
       }
@@ -109,6 +115,10 @@ class _IndexedDbBackend implements KeyValueBackend {
           refuse(error as Error);
           return;
         }
+        if (decision === 'writeWithMark') {
+          meta.put(claim.mark, RECORDS_DATABASE.ownerKey);
+          outcome.withMark = true;
+        }
         change(entries);
       };
     };
@@ -117,7 +127,32 @@ class _IndexedDbBackend implements KeyValueBackend {
     } catch (error) {
       throw outcome.refusal ?? error;
     }
+    if (outcome.withMark === true) claim.markWritten();
   }
+}
+
+/**
+ * Stores a fresh owner token. A disk too full to take it leaves the claim unwritten, holding the
+ * token it found, so the records can still be read and each write tries to store the token with it.
+ */
+async function _writeOwner(database: IDBDatabase): Promise<OwnerClaim> {
+  const token = _newToken();
+  const transaction = database.transaction(RECORDS_DATABASE.meta, 'readwrite', _writeOptions);
+  const meta = transaction.objectStore(RECORDS_DATABASE.meta);
+  // Taken as it answers: an aborted transaction's requests no longer give their results.
+  const seen: { found?: { readonly mark: unknown } } = {};
+  const previous = meta.get(RECORDS_DATABASE.ownerKey);
+  previous.onsuccess = () => {
+    seen.found = { mark: previous.result };
+  };
+  meta.put(token, RECORDS_DATABASE.ownerKey);
+  try {
+    await _finished(transaction);
+  } catch (error) {
+    if (!isQuotaError(error) || seen.found === undefined) throw error;
+    return new OwnerClaim(token, seen.found);
+  }
+  return new OwnerClaim(token);
 }
 
 function _open(factory: IDBFactory): Promise<IDBDatabase> {
@@ -153,6 +188,8 @@ async function _moveLegacyRecords(database: IDBDatabase, legacyStorage: () => St
     // localStorage blocked: nothing to move, and no mark, so a later start still moves what it holds.
     return;
   }
+  // Read-only when there is nothing to move: a full disk must not stop the start.
+  if (legacy.size === 0 && (await _isMoved(database))) return;
   const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
   const meta = transaction.objectStore(RECORDS_DATABASE.meta);
   const mark = meta.get(RECORDS_DATABASE.movedKey);
@@ -168,6 +205,12 @@ async function _moveLegacyRecords(database: IDBDatabase, legacyStorage: () => St
   await _finished(transaction);
   if (copied) await _checkCopy(database, legacy);
   for (const key of legacy.keys()) storage.removeItem(LEGACY_KEY_PREFIX + key);
+}
+
+function _isMoved(database: IDBDatabase): Promise<boolean> {
+  const reading = database.transaction(RECORDS_DATABASE.meta, 'readonly');
+  const mark = reading.objectStore(RECORDS_DATABASE.meta).get(RECORDS_DATABASE.movedKey);
+  return _finished(reading).then(() => mark.result !== undefined);
 }
 
 function _legacyEntries(storage: Storage): Map<string, string> {

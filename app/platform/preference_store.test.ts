@@ -332,3 +332,56 @@ describe('a stored value that is not text, as a later version may store one', ()
     expect(records.entries.get('lot_records')).toBe(later);
   });
 });
+
+describe('a claim on a storage too full to take it', () => {
+  const reason = 'Apothex is open in another tab.';
+
+  /** Records another tab saved, on a disk that has filled since. */
+  async function _fullRecords(): Promise<[MemoryRecords, TypedPreferenceStore]> {
+    const records = new MemoryRecords();
+    const earlier = new TypedPreferenceStore(memoryBackend(records));
+    await earlier.claimWrites();
+    await earlier.setStringList('lot_records', ['lot 1']);
+    await earlier.setString('lot_draft', 'Glycerin');
+    records.full = true;
+    return [records, earlier];
+  }
+
+  it('still reads every record, and says every write and removal found storage full', async () => {
+    const [records] = await _fullRecords();
+    const store = new TypedPreferenceStore(memoryBackend(records));
+    await expect(store.claimWrites()).resolves.toBeUndefined();
+    expect(await store.getStringList('lot_records')).toEqual(['lot 1']);
+    expect(await store.getString('lot_draft')).toBe('Glycerin');
+    for (const kind of ['string', 'stringList', 'int'] as const) {
+      await expect(_write(store, kind, 'lot_records', _sample[kind])).rejects.toThrow(new Error('Storage is full: could not save lot_records.'));
+    }
+    await expect(store.remove('lot_draft')).rejects.toThrow(new Error('Storage is full: could not save lot_draft.'));
+    expect([...records.entries.keys()]).toEqual(['lot_records', 'lot_draft']);
+  });
+
+  it('takes the records with its first write once there is room, and refuses the tab before it from then on', async () => {
+    const [records, earlier] = await _fullRecords();
+    const store = new TypedPreferenceStore(memoryBackend(records));
+    await store.claimWrites();
+    records.full = false;
+    await store.setStringList('lot_records', ['lot 1', 'lot 2']);
+    await expect(earlier.setString('lot_draft', 'Water')).rejects.toThrow(new Error(reason));
+    await store.setString('lot_draft', 'Water');
+    expect(await store.getStringList('lot_records')).toEqual(['lot 1', 'lot 2']);
+    expect(await store.getString('lot_draft')).toBe('Water');
+  });
+
+  it('never writes over the claim of a tab that took the records since', async () => {
+    const [records] = await _fullRecords();
+    const first = new TypedPreferenceStore(memoryBackend(records));
+    await first.claimWrites();
+    records.full = false;
+    const second = new TypedPreferenceStore(memoryBackend(records));
+    await second.claimWrites();
+    await second.setStringList('lot_records', ['lot 1', 'lot 2']);
+
+    await expect(first.setStringList('lot_records', ['lot 1', 'lot 3'])).rejects.toThrow(new Error(reason));
+    expect(await second.getStringList('lot_records')).toEqual(['lot 1', 'lot 2']);
+  });
+});

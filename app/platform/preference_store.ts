@@ -26,6 +26,7 @@ export interface KeyValueBackend {
   /**
    * Makes this backend the one that writes: it reads the stored values afresh, and from then on every
    * write through another backend over the same storage fails with RecordsClaimedElsewhereError.
+   * Storage too full to take the claim still lets it read; see `OwnerClaim`.
    */
   claim(): Promise<void>;
 }
@@ -49,38 +50,76 @@ export function refuseOverUnreadable(key: string, value: unknown): void {
   }
 }
 
+/**
+ * One backend's claim on the records: the owner mark it stored, or, while storage was too full to
+ * take the mark, the mark it found there. A write goes ahead while the stored mark is its own; over
+ * the mark it found, the write stores its own mark with it (and fails as the disk is full, or claims
+ * at last); over any other mark another tab claimed the records since, and the write is refused.
+ */
+export class OwnerClaim {
+  private _found: { readonly mark: unknown } | null;
+
+  constructor(
+    readonly mark: string,
+    /** The mark that was stored when this one could not be; absent when it was stored. */
+    found?: { readonly mark: unknown },
+  ) {
+    this._found = found ?? null;
+  }
+
+  /** What a write finding `stored` as the owner mark does: go ahead, go ahead storing this mark too, or stop. */
+  writeOver(stored: unknown): 'write' | 'writeWithMark' | 'refuse' {
+    if (stored === this.mark) return 'write';
+    return this._found !== null && stored === this._found.mark ? 'writeWithMark' : 'refuse';
+  }
+
+  /** The mark was stored with a write. */
+  markWritten(): void {
+    this._found = null;
+  }
+}
+
 /** The stored values of one in-memory "browser": backends made over it behave as its tabs. */
 export class MemoryRecords {
   /** Text values, as this version writes them; a test may put any other value to stand for a later version's. */
   readonly entries = new Map<string, unknown>();
-  owner: KeyValueBackend | null = null;
+  owner: string | null = null;
+  /** While true, every write fails as on a full disk, a claim's owner mark included. */
+  full = false;
 }
+
+let _memoryMarks = 0;
 
 /** A backend that lives only as long as `records` (tests, and a device without storage). */
 export function memoryBackend(records: MemoryRecords = new MemoryRecords()): KeyValueBackend {
-  const backend: KeyValueBackend = {
+  let claim: OwnerClaim | null = null;
+  const write = (key: string, change: () => void): void => {
+    // Until some backend claims the records, any may write (a test's lone store).
+    const decision = records.owner === null && claim === null ? 'write' : (claim?.writeOver(records.owner) ?? 'refuse');
+    if (decision === 'refuse') throw new RecordsClaimedElsewhereError();
+    refuseOverUnreadable(key, records.entries.get(key));
+    if (records.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (decision === 'writeWithMark' && claim !== null) {
+      records.owner = claim.mark;
+      claim.markWritten();
+    }
+    change();
+  };
+  return {
     getItem: (key) => storedText(key, records.entries.get(key)),
-    setItem: async (key, value) => {
-      _refuseUnlessOwner(records, backend);
-      refuseOverUnreadable(key, records.entries.get(key));
-      records.entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      _refuseUnlessOwner(records, backend);
-      refuseOverUnreadable(key, records.entries.get(key));
-      records.entries.delete(key);
-    },
+    setItem: async (key, value) => write(key, () => records.entries.set(key, value)),
+    removeItem: async (key) => write(key, () => records.entries.delete(key)),
     keys: () => [...records.entries.keys()],
     claim: async () => {
-      records.owner = backend;
+      _memoryMarks += 1;
+      const mark = `memory-${_memoryMarks}`;
+      if (records.full) claim = new OwnerClaim(mark, { mark: records.owner });
+      else {
+        records.owner = mark;
+        claim = new OwnerClaim(mark);
+      }
     },
   };
-  return backend;
-}
-
-// Until some backend claims the records, any may write (a test's lone store).
-function _refuseUnlessOwner(records: MemoryRecords, backend: KeyValueBackend): void {
-  if (records.owner !== null && records.owner !== backend) throw new RecordsClaimedElsewhereError();
 }
 
 type _ValueType = 'string' | 'stringList' | 'int';
@@ -147,7 +186,7 @@ export class TypedPreferenceStore implements PreferenceStore {
     this._refuseWhileSuspended();
     await this._claimed;
     this._decoded.delete(key);
-    await this._refusedIfClaimedElsewhere(this._backend.removeItem(key));
+    await this._stored(key, () => this._backend.removeItem(key));
   }
 
   async getKeys(): Promise<string[]> {
@@ -213,19 +252,18 @@ export class TypedPreferenceStore implements PreferenceStore {
     this._refuseWhileSuspended();
     await this._claimed;
     this._decoded.delete(key);
-    try {
-      await this._refusedIfClaimedElsewhere(this._backend.setItem(key, JSON.stringify(stored)));
-    } catch (error) {
-      if (_isQuotaError(error)) throw new Error(`Storage is full: could not save ${key}.`, { cause: error });
-      throw error;
-    }
+    await this._stored(key, () => this._backend.setItem(key, JSON.stringify(stored)));
   }
 
-  /** A write another tab's claim refused also stops every later one here, without asking storage. */
-  private async _refusedIfClaimedElsewhere(write: Promise<void>): Promise<void> {
+  /**
+   * A write's outcome in the words a save failure shows. A write another tab's claim refused also
+   * stops every later one here, without asking storage.
+   */
+  private async _stored(key: string, write: () => Promise<void>): Promise<void> {
     try {
-      await write;
+      await write();
     } catch (error) {
+      if (isQuotaError(error)) throw new Error(`Storage is full: could not save ${key}.`, { cause: error });
       if (!(error instanceof RecordsClaimedElsewhereError)) throw error;
       this._suspendedBy = error.message;
       throw new Error(error.message, { cause: error });
@@ -258,7 +296,7 @@ function _decode(raw: string): _StoredValue | null {
 
 // Browsers disagree on how a full storage is reported: the standard name, the legacy code 22
 // (old WebKit names it QUOTA_EXCEEDED_ERR) and Firefox's own name.
-function _isQuotaError(error: unknown): boolean {
+export function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code } = error as { name?: unknown; code?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;

@@ -2,10 +2,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGACY_KEY_PREFIX, RECORDS_DATABASE } from '../../app/platform/indexed_db_backend';
 import type { RecordCounts } from './detail_harness/heavy_user';
-import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+import {
+  DETAIL_HARNESS_OUT_DIR,
+  DETAIL_HARNESS_PAGE,
+  buildDetailHarness,
+  shownPage,
+  startAppSession,
+  type AppSession,
+} from './harness';
 import { setStorageFull, standInForFullStorage, storedList, storedTexts, writeStoredTexts } from './stored_records';
 
 let session: AppSession;
+// The built app itself, for what its screens show.
+let appSession: AppSession;
 
 const _heavyUser: RecordCounts = { reports: 10, practiceResults: 200, batches: 500, sandboxVersions: 500, lots: 500 };
 const _oneMore: RecordCounts = { reports: 1, practiceResults: 1, batches: 1, sandboxVersions: 1, lots: 1 };
@@ -31,6 +40,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await session?.close();
+  await appSession?.close();
 });
 
 async function _openHarness(page: Page, query = ''): Promise<void> {
@@ -43,10 +53,10 @@ function _counts(records: Record<keyof RecordCounts, string[]>): Record<keyof Re
 }
 
 /** A page of the origin that runs no app, so localStorage can be filled before the first start. */
-async function _blankPage(context: BrowserContext): Promise<Page> {
+async function _blankPage(context: BrowserContext, baseUrl = session.baseUrl): Promise<Page> {
   const page = await context.newPage();
-  await page.route(`${session.baseUrl}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto(`${session.baseUrl}/blank`);
+  await page.route(`${baseUrl}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(`${baseUrl}/blank`);
   return page;
 }
 
@@ -235,6 +245,117 @@ describe('a save the database refuses', () => {
     await page.getByRole('button', { name: 'Append record' }).click();
     await page.getByText('Not saved: Preference "harness_records" holds an unreadable value.').waitFor();
     expect((await storedTexts(page))['harness_records']).toBe(unreadable);
+    await context.close();
+  });
+});
+
+declare global {
+  interface Window {
+    /** The database that fills the disk, kept open by its page. */
+    apothexDiskFiller?: IDBDatabase;
+  }
+}
+
+describe('a start on a full disk', () => {
+  beforeAll(async () => {
+    appSession = await startAppSession();
+  });
+
+  // Room the test gives the origin; the rest of it is taken by another database.
+  const _quota = 40 * 1024 * 1024;
+
+  /**
+   * Fills the origin's room with another database, from a page of its own that keeps it open: a
+   * mebibyte a transaction, then smaller values until not even one byte fits. The values are stored
+   * inline (under the size at which the browser keeps a value as a file of its own), as a refused
+   * file holds its room for a while and gives it back later. A write transaction on the records'
+   * database gives back room its log held, as the start's first one would: the disk is filled
+   * again after each such transaction until one gives back nothing.
+   */
+  function _fillDisk(filler: Page): Promise<void> {
+    return filler.evaluate(async (records) => {
+      const open = (name: string, upgrade: (database: IDBDatabase) => void): Promise<IDBDatabase> =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => upgrade(request.result);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const database = await open('disk-filler', (made) => made.createObjectStore('fill'));
+      // Random bytes, as the database would compress a repeated one.
+      const bytes = (size: number): Uint8Array => crypto.getRandomValues(new Uint8Array(size));
+      let key = 0;
+      const fits = (count: number, size: number): Promise<boolean> =>
+        new Promise((resolve, reject) => {
+          const transaction = database.transaction('fill', 'readwrite');
+          for (let n = 0; n < count; n += 1) transaction.objectStore('fill').put(bytes(size), (key += 1));
+          transaction.oncomplete = () => resolve(true);
+          transaction.onabort = () => (transaction.error?.name === 'QuotaExceededError' ? resolve(false) : reject(transaction.error));
+        });
+      /** Whether anything fitted. */
+      const fill = async (): Promise<boolean> => {
+        let fitted = false;
+        while (await fits(32, 32_768)) fitted = true;
+        for (let size = 32_768; size >= 1; size = Math.floor(size / 4)) while (await fits(1, size)) fitted = true;
+        return fitted;
+      };
+      const app = await open(records.name, () => undefined);
+      const giveBackLog = (): Promise<void> =>
+        new Promise<void>((resolve) => {
+          const transaction = app.transaction(records.meta, 'readwrite');
+          transaction.objectStore(records.meta).get(records.ownerKey);
+          transaction.oncomplete = () => resolve();
+          transaction.onabort = () => resolve();
+        });
+      do await giveBackLog();
+      while (await fill());
+      app.close();
+      window.apothexDiskFiller = database;
+    }, RECORDS_DATABASE);
+  }
+
+  /** Closes and deletes the filling database: the room is back. */
+  function _emptyDisk(filler: Page): Promise<void> {
+    return filler.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          window.apothexDiskFiller?.close();
+          const request = indexedDB.deleteDatabase('disk-filler');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
+  }
+
+  async function _saveLot(page: Page, material: string): Promise<void> {
+    await shownPage(page).getByRole('textbox', { name: 'Material name' }).fill(material);
+    await shownPage(page).getByRole('button', { name: 'Save lot record' }).click();
+  }
+
+  it('shows every saved record, says a save found storage full, and saves again once there is room', async () => {
+    const { page, context } = await appSession.newPhonePage();
+    // Set before the origin first touches its storage, and kept attached: it holds only so long.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin: appSession.baseUrl, quotaSize: _quota });
+    await page.goto(`${appSession.baseUrl}/lot-material-traceability`);
+    await _saveLot(page, 'Glycerin');
+    await shownPage(page).getByRole('region', { name: 'Saved lots (1)' }).waitFor();
+    // Filled while the app is closed: an open connection may still give back a little room.
+    await page.goto('about:blank');
+    const filler = await _blankPage(context, appSession.baseUrl);
+    await _fillDisk(filler);
+
+    await page.goto(`${appSession.baseUrl}/lot-material-traceability`);
+    await shownPage(page).getByRole('region', { name: 'Saved lots (1)' }).waitFor();
+    expect(await shownPage(page).getByRole('button', { name: /^Glycerin \// }).count()).toBe(1);
+    await _saveLot(page, 'Water');
+    await page.getByText('Not saved: Storage is full: could not save lot_traceability_records.').waitFor();
+    expect(await shownPage(page).getByRole('region', { name: 'Saved lots (1)' }).count()).toBe(1);
+
+    await _emptyDisk(filler);
+    await _saveLot(page, 'Water');
+    await shownPage(page).getByRole('region', { name: 'Saved lots (2)' }).waitFor();
+    await devtools.detach();
     await context.close();
   });
 });
