@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryRecords, TypedPreferenceStore, memoryBackend } from './platform/preference_store';
 import { MemoryTabHub, MemoryTabOwnership } from './platform/tab_ownership';
 import { runAsTabOwner } from './tab_ownership_gate';
+import { useLoad } from './widgets/use_load';
 
 const _key = 'lab_records';
 
@@ -25,12 +26,14 @@ function Appender({ tab, preferences }: { tab: string; preferences: TypedPrefere
       setLine(`Not saved: ${(error as Error).message}`);
     }
   };
+  const stored = useLoad(() => preferences.getStringList(_key), _key);
   return (
     <>
       <button type="button" onClick={() => void append()}>
         Append
       </button>
       <p>{line}</p>
+      <p>{stored.status === 'ready' ? `${stored.value?.length ?? 0} stored` : ''}</p>
       <label>
         Note
         <input type="text" />
@@ -110,6 +113,24 @@ describe('two tabs of one browser', () => {
       new Error('Apothex is open in another tab.'),
     );
     expect(await second.preferences.getStringList('lab_records')).toBeNull();
+  });
+
+  it('reads the stored records again in the screens it kept when the app comes back, and keeps what was typed', async () => {
+    const user = userEvent.setup();
+    const [first, second] = await _openTwoTabs();
+    await user.click(within(first.region()).getByRole('button', { name: 'Append' }));
+    await within(first.region()).findByText('Saved');
+    await user.type(within(first.region()).getByRole('textbox', { name: 'Note' }), 'half typed');
+    expect(within(first.region()).getByText('0 stored')).toBeInTheDocument();
+
+    await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+    expect(await within(second.region()).findByText('1 stored')).toBeInTheDocument();
+    await user.click(within(second.region()).getByRole('button', { name: 'Append' }));
+    await within(second.region()).findByText('Saved');
+
+    await user.click(await within(first.region()).findByRole('button', { name: 'Use here' }));
+    expect(await within(first.region()).findByText('2 stored')).toBeInTheDocument();
+    expect(within(first.region()).getByRole('textbox', { name: 'Note' })).toHaveValue('half typed');
   });
 
   it('keeps the screens under the notice, inert, and shows them again as they were when the app comes back', async () => {

@@ -4,6 +4,7 @@ import type { PreferenceStore, TabOwnership } from './platform/platform_services
 import { errorMessage } from './utils/error_message';
 import { OTHER_TAB_MESSAGE } from './platform/preference_store';
 import { OtherTabNotice, type OtherTabNoticeProps } from './widgets/other_tab_notice';
+import { RecordsClaimProvider, type RecordsClaimState } from './widgets/records_claim';
 
 export interface TabOwnershipGateOptions {
   readonly root: Root;
@@ -19,17 +20,20 @@ export interface TabOwnershipGateOptions {
  * the app over, this tab refuses further writes, lets the ones under way finish, and covers its screens
  * with the same notice, so two tabs never overwrite each other's records. The screens stay mounted
  * under the notice, inert, and come back as they were, half-typed input and all, when the app moves
- * back here.
+ * back here; their reads of stored records run again (`useRecordsGeneration`).
  */
 export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwnershipGateOptions): Promise<void> {
   let app: ReactElement | null = null;
+  let records: RecordsClaimState = { generation: 0 };
   const draw = (notice: OtherTabNoticeProps | null): void => {
-    root.render(<_TabView app={app} notice={notice} />);
+    root.render(<_TabView app={app} notice={notice} records={records} />);
   };
   // The claim runs beside the start and the first draw: no screen reads a record before the claim
   // is in, as every read and write of the store waits for it, and a failed claim reaches each of
-  // them, which report it where they are used.
+  // them, which report it where they are used. Each claim is a new generation of the records, so
+  // the screens kept mounted read again what the other tab may have saved meanwhile.
   const gain = async (): Promise<void> => {
+    records = { generation: records.generation + 1 };
     preferences?.claimWrites().catch(() => undefined);
     app ??= await start();
     draw(null);
@@ -58,7 +62,13 @@ export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwner
   else showNotice();
 }
 
-const _TabView = function TabView({ app, notice }: { app: ReactElement | null; notice: OtherTabNoticeProps | null }): ReactElement {
+interface _TabViewProps {
+  readonly app: ReactElement | null;
+  readonly notice: OtherTabNoticeProps | null;
+  readonly records: RecordsClaimState;
+}
+
+const _TabView = function TabView({ app, notice, records }: _TabViewProps): ReactElement {
   const covered = notice !== null;
   const view = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (covered && view.current !== null ? _coverOpenDialogs(view.current) : undefined), [covered]);
@@ -66,7 +76,7 @@ const _TabView = function TabView({ app, notice }: { app: ReactElement | null; n
     <div ref={view} style={{ display: 'contents' }}>
       {app !== null && (
         <div inert={covered} aria-hidden={covered ? true : undefined}>
-          {app}
+          <RecordsClaimProvider value={records}>{app}</RecordsClaimProvider>
         </div>
       )}
       {notice !== null && <OtherTabNotice {...notice} />}

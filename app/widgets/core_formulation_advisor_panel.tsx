@@ -24,6 +24,7 @@ import { RecommendationFeedbackRecord, RecommendationFeedbackStore } from '../se
 import { appendStringListEntry } from '../services/string_list_append';
 import { useExternalLinkContext } from '../utils/external_link_launcher';
 import { useSaveFailure } from './save_failure';
+import { useRecordsGeneration } from './records_claim';
 
 const _listed = 5;
 
@@ -87,6 +88,7 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
     if (view.isMounted()) setFeedback(loaded);
   }, [feedbackKey, view]);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     // A list that cannot be read leaves its empty text; nothing else on the panel depends on it.
     let shown = true;
@@ -105,7 +107,7 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
     return () => {
       shown = false;
     };
-  }, [historyKey, feedbackKey]);
+  }, [historyKey, feedbackKey, recordsGeneration]);
 
   const ask = async (): Promise<void> => {
     const trimmed = question.trim();

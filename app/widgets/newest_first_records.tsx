@@ -3,6 +3,7 @@ import { clearNewestFirstTexts, loadNewestFirstTexts, prependNewestFirstText } f
 import { errorMessage } from '../utils/error_message';
 import { useExternalLinkContext } from '../utils/external_link_launcher';
 import { useConfirm } from './confirm_dialog';
+import { useRecordsGeneration } from './records_claim';
 import { FailureLine, LoadingIndicator } from './load_status';
 import { useSaveFailure } from './save_failure';
 import { SavedRecordPreviewCard } from './saved_record_preview_card';
@@ -43,6 +44,7 @@ export function useNewestFirstRecords(texts: NewestFirstRecordTexts): NewestFirs
   const [state, setState] = useState<_Records>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const { key } = texts;
+  const recordsGeneration = useRecordsGeneration();
   // Outcomes arrive in the order the queue ran them; a load asked for again must not overwrite a later save.
   const generation = useRef(0);
   const count = state.status === 'ready' ? state.texts.length : 0;
@@ -61,7 +63,7 @@ export function useNewestFirstRecords(texts: NewestFirstRecordTexts): NewestFirs
     return () => {
       shown = false;
     };
-  }, [key, attempt]);
+  }, [key, attempt, recordsGeneration]);
 
   const save = useCallback(
     async (text: string): Promise<void> => {

@@ -3,6 +3,7 @@ import { Platform } from '../platform/platform';
 import { KeyReads } from '../services/key_reads';
 import { errorMessage } from '../utils/error_message';
 import { useExternalLinkContext, type ExternalLinkContext } from '../utils/external_link_launcher';
+import { useAfterReclaim } from './records_claim';
 import { useSaveFailure } from './save_failure';
 
 /** One field of an analysis form: its own preference key and its text before anything is stored. */
@@ -64,7 +65,8 @@ async function _persistTexts(specs: readonly StoredFieldSpec[], texts: readonly 
  * A form whose texts are stored untrimmed under keys of their own only on Refresh and Save, and
  * whose analysis `load` builds from the stored texts, reading its own keys through `reads`. Each
  * refresh, reset and save loads again; only the newest load is shown, so a slow older one that
- * finishes later is dropped.
+ * finishes later is dropped. A new generation of the records loads again too, leaving the texts as
+ * typed.
  */
 export function useStoredFieldAnalysis<S>(
   specs: readonly StoredFieldSpec[],
@@ -83,7 +85,7 @@ export function useStoredFieldAnalysis<S>(
     setFieldsState(next);
   };
 
-  const runLoad = async (): Promise<void> => {
+  const runLoad = async (keepTyped = false): Promise<void> => {
     const sequence = ++loadSequence.current;
     const isCurrent = (): boolean => screen.isMounted() && sequence === loadSequence.current;
     try {
@@ -91,7 +93,7 @@ export function useStoredFieldAnalysis<S>(
       const stored = await _storedTexts(specs, fieldsRef.current, reads);
       const snapshot = await load(stored, reads);
       if (!isCurrent()) return;
-      setFields(stored);
+      if (!keepTyped) setFields(stored);
       setView({ state: 'ready', snapshot, unreadable: reads.unreadable });
     } catch {
       if (isCurrent()) setView({ state: 'failed' });
@@ -109,6 +111,7 @@ export function useStoredFieldAnalysis<S>(
     // One load per opening; Refresh, Reset and Save load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useAfterReclaim(() => void runLoad(true));
 
   const refresh = async (): Promise<void> => {
     try {

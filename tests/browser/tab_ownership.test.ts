@@ -1,18 +1,21 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
-import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, startAppSession, type AppSession } from './harness';
+import { DETAIL_HARNESS_OUT_DIR, DETAIL_HARNESS_PAGE, buildDetailHarness, shownPage, startAppSession, type AppSession } from './harness';
 import { storedList } from './stored_records';
 
 let session: AppSession;
+// The built app itself, for what its screens show.
+let appSession: AppSession;
 
 beforeAll(async () => {
   await buildDetailHarness();
-  session = await startAppSession({ outDir: DETAIL_HARNESS_OUT_DIR });
+  [session, appSession] = await Promise.all([startAppSession({ outDir: DETAIL_HARNESS_OUT_DIR }), startAppSession()]);
 }, 120_000);
 
 afterAll(async () => {
   await session?.close();
+  await appSession?.close();
 });
 
 const _notice = 'Apothex is open in another tab.';
@@ -112,4 +115,33 @@ describe('two tabs of one browser', () => {
     expect(await _stored(first)).toEqual(['first 1', 'first 2', 'second 1', 'second 2', 'second 3', 'first 4']);
     await context.close();
   }, 120_000);
+});
+
+describe('a take-back after the other tab saved', () => {
+  const _lots = '/lot-material-traceability';
+
+  async function _saveLot(page: Page, material: string, listed: number): Promise<void> {
+    await shownPage(page).getByRole('textbox', { name: 'Material name' }).fill(material);
+    await shownPage(page).getByRole('button', { name: 'Save lot record' }).click();
+    await shownPage(page).getByRole('region', { name: `Saved lots (${listed})` }).waitFor();
+  }
+
+  it('shows both saves in the list it kept open, with what was typed there still in its field', async () => {
+    const { page: first, context } = await appSession.newPhonePage();
+    await first.goto(`${appSession.baseUrl}${_lots}`);
+    await _saveLot(first, 'Glycerin', 1);
+    await shownPage(first).getByRole('textbox', { name: 'Supplier' }).fill('half typed');
+
+    const second = await context.newPage();
+    await second.goto(`${appSession.baseUrl}${_lots}`);
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await shownPage(second).getByRole('region', { name: 'Saved lots (1)' }).waitFor();
+    await _saveLot(second, 'Water', 2);
+
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await shownPage(first).getByRole('region', { name: 'Saved lots (2)' }).waitFor();
+    expect(await shownPage(first).getByRole('button', { name: /^(Glycerin|Water) \// }).count()).toBe(2);
+    expect(await shownPage(first).getByRole('textbox', { name: 'Supplier' }).inputValue()).toBe('half typed');
+    await context.close();
+  });
 });

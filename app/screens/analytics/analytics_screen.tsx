@@ -14,6 +14,7 @@ import { firstFilled, firstNotNull, numberOf, runtimeParts, textOr } from '../..
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { BarMetric, MetricRow, Narrative, PharmacologySignals, RunHeadlineBars, RuntimePanel, StabilityRows } from '../../widgets/runtime_panels';
 import { RuntimeRunPage } from '../../widgets/runtime_run_page';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Applied Pharmacology Analytics';
 const _pending = 'Vodi 12 signal pending';
@@ -28,6 +29,7 @@ export function AnalyticsScreen(): ReactElement {
 // Each finished run mounts a new body, which reads the history anew: a report saved meanwhile counts.
 const _ResultBody = function ResultBody({ result }: { result: CoreRuntimeResultDTO }): ReactElement {
   const [history, setHistory] = useState<_History>({ status: 'loading' });
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     new ReportHistoryStore().load().then(
@@ -41,7 +43,7 @@ const _ResultBody = function ResultBody({ result }: { result: CoreRuntimeResultD
     return () => {
       shown = false;
     };
-  }, [result]);
+  }, [result, recordsGeneration]);
   if (history.status === 'loading') return <LoadingIndicator label="Loading saved reports" />;
   if (history.status === 'failed') return <FailureLine message={history.message} />;
   return <_Panels result={result} history={history.reports} />;

@@ -44,6 +44,7 @@ import {
   type CalculatorGroup,
   type MolarMassOutcome,
 } from './calculators';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Pharmacy Calculations';
 const _heroTitle = 'Calculations Hub 3.0';
@@ -90,6 +91,7 @@ export function PharmacyCalculationsScreen(): ReactElement {
   const [history, setHistory] = useState<readonly string[] | null>(null);
   const [historyFailure, setHistoryFailure] = useState<string | null>(null);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     loadCalculationHistory().then(
@@ -103,7 +105,7 @@ export function PharmacyCalculationsScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [recordsGeneration]);
 
   // The result is shown before the write is awaited; a failed write says so and keeps the result.
   const saveHistory = (text: string): void => {

@@ -39,6 +39,7 @@ import {
 } from './cosmetic_planning_workspace';
 import { CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 import { wholeCountedList } from '../../utils/plural';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _educationLine =
   'Educational planning only. Verify supplier documentation, INCI names, SDS, allergens, restrictions, stability, preservation, labeling, and intended-use category before any real-world use.';
@@ -82,6 +83,7 @@ export function CosmeticPlanningWorkspaceScreen({ title, description, sections }
   const [firstLoad, setFirstLoad] = useState(0);
   const exportTool = isPurchaseExportTool(title);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     CosmeticWorkspaceStore.loadRecords().then(
@@ -95,7 +97,7 @@ export function CosmeticPlanningWorkspaceScreen({ title, description, sections }
     return () => {
       shown = false;
     };
-  }, [firstLoad]);
+  }, [firstLoad, recordsGeneration]);
 
   const retryFirstLoad = (): void => {
     setLoadFailed(false);

@@ -43,6 +43,7 @@ import {
 } from './experiment_designer';
 import { LabSectionCard } from './lab_section_card';
 import { SavedVersionSelect } from './saved_version_select';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Advanced Experiment Designer';
 const _headerText =
@@ -128,11 +129,12 @@ export function AdvancedExperimentDesignerScreen(): ReactElement {
     await fetchLists();
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void fetchLists();
-    // One load per opening; pull-to-refresh, save and duplicate load again.
+    // One load per opening and per records generation; pull-to-refresh, save and duplicate load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const resetEntry = (): void => {
     setEntry(EMPTY_PLAN_ENTRY);

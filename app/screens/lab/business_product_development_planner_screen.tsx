@@ -24,6 +24,7 @@ import { AppPage } from '../../widgets/app_page';
 import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 export const UNTITLED_PLAN = 'Untitled plan';
 export const NOT_RECORDED = 'Not recorded';
@@ -144,11 +145,12 @@ export function BusinessProductDevelopmentPlannerScreen(): ReactElement {
     setState({ status: 'ready', ...loaded });
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void refresh();
-    // One load per opening; each save refreshes again.
+    // One load per opening and per records generation; each save refreshes again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const savePlan = async (): Promise<void> => {
     const { micros, iso } = _stamp();

@@ -50,6 +50,7 @@ import {
   type TimelineItem,
 } from './experiment_comparison';
 import { ComparisonText, LabSectionCard } from './lab_section_card';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Experiment Comparison Dashboard';
 const _headerText =
@@ -122,11 +123,12 @@ export function ExperimentComparisonDashboardScreen(): ReactElement {
     await fetchLists();
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void fetchLists();
-    // One load per opening and per refresh; coming back from a pushed screen keeps the lists.
+    // One load per opening, per refresh and per records generation; coming back from a pushed screen keeps the lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const { plans, versions, batches } = lists;
   const left = planById(plans, sides.left);

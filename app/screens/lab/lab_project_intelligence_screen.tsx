@@ -20,6 +20,7 @@ import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { AnalysisHeader, AnalysisLines, AnalysisStatusChip } from '../../widgets/core_analysis_result_panel';
 import { LoadingIndicator } from '../../widgets/load_status';
+import { useAfterReclaim } from '../../widgets/records_claim';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
 import { useElementWidth } from '../../widgets/use_element_width';
@@ -84,6 +85,7 @@ export function LabProjectIntelligenceScreen(): ReactElement {
   }, [request]);
 
   const reload = (takeFields: boolean): void => setRequest((current) => ({ serial: current.serial + 1, takeFields }));
+  useAfterReclaim(() => reload(false));
 
   const act = async (write: () => Promise<void>, message: string, takeFields: boolean): Promise<void> => {
     try {

@@ -23,6 +23,7 @@ import { HeaderPanel } from '../../widgets/header_panel';
 import { AppPage } from '../../widgets/app_page';
 import { LaterDraw } from '../../widgets/later_draw';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
+import { useAfterReclaim } from '../../widgets/records_claim';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
 import { useSnackBar } from '../../widgets/snack_bar_host';
@@ -131,6 +132,8 @@ export function LearningModeScreen(): ReactElement {
       shown.current = false;
     };
   }, [applyLoaded, showLoadFailure]);
+  // What is typed stays; the stored drafts are taken only on opening.
+  useAfterReclaim(() => void _readLearningState().then((loaded) => applyLoaded({ ...loaded, drafts: {} }), showLoadFailure));
 
   const togglePathStep = async (path: LearningPath, step: string, value: boolean | null | undefined) => {
     const key = learningStepKey(path.id, step);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { errorMessage } from '../../utils/error_message';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 export interface KeptLoad<T> {
   /** What the last finished load gave, kept while a later one runs or after it fails; null before the first. */
@@ -10,12 +11,14 @@ export interface KeptLoad<T> {
 }
 
 /**
- * A read started on opening and again for each new `ticket`. Unlike `useLoad`, the last answer stays
- * shown while the next one is on its way, so a list does not blink empty after every save. An answer
- * `same` finds equal to the one shown keeps the shown object, so nothing draws anew.
+ * A read started on opening and again for each new `ticket` or generation of the records. Unlike
+ * `useLoad`, the last answer stays shown while the next one is on its way, so a list does not blink
+ * empty after every save. An answer `same` finds equal to the one shown keeps the shown object, so
+ * nothing draws anew.
  */
 export function useKeptLoad<T>(load: () => Promise<T>, ticket: number, same?: (shown: T, loaded: T) => boolean): KeptLoad<T> {
   const [state, setState] = useState<{ value: T | null; failure: string | null; settled: number }>({ value: null, failure: null, settled: -1 });
+  const generation = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     load().then(
@@ -36,6 +39,6 @@ export function useKeptLoad<T>(load: () => Promise<T>, ticket: number, same?: (s
     };
     // The read is the one `ticket` names; a new closure for the same ticket is the same read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ticket]);
+  }, [ticket, generation]);
   return { value: state.value, failure: state.failure, loading: state.settled !== ticket };
 }

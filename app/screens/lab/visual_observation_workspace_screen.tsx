@@ -15,6 +15,7 @@ import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { useAfterReclaim } from '../../widgets/records_claim';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { LabSectionCard } from './lab_section_card';
 import { VISUAL_RECORDS_KEY, VISUAL_SAVED_MESSAGE, initialVisualTexts, visualFields, visualRecordText } from './visual_observation';
@@ -42,7 +43,7 @@ export function VisualObservationWorkspaceScreen(): ReactElement {
     setFieldsState(next);
   };
 
-  const load = async (): Promise<void> => {
+  const load = async (keepTyped = false): Promise<void> => {
     const sequence = ++loadSequence.current;
     const isCurrent = (): boolean => view.isMounted() && sequence === loadSequence.current;
     try {
@@ -54,7 +55,7 @@ export function VisualObservationWorkspaceScreen(): ReactElement {
       }
       const saved = (await Platform.preferences.getStringList(VISUAL_RECORDS_KEY)) ?? [];
       if (!isCurrent()) return;
-      setFields(next);
+      if (!keepTyped) setFields(next);
       setRecords({ state: 'ready', records: saved });
     } catch (error) {
       if (isCurrent()) setRecords({ state: 'failed', message: errorMessage(error) });
@@ -66,6 +67,7 @@ export function VisualObservationWorkspaceScreen(): ReactElement {
     // One load per opening; Save and Reset load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useAfterReclaim(() => void load(true));
 
   const save = async (): Promise<void> => {
     const typed = fieldsRef.current;

@@ -28,6 +28,7 @@ import { DecimalTextField } from '../../widgets/decimal_text_field';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { wholeCountedList } from '../../utils/plural';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 export const MATERIAL_NAME_REQUIRED = 'Enter a material name before saving.';
 export const MATERIAL_SAVED = 'Material saved to the shared raw material library.';
@@ -98,11 +99,12 @@ export function RawMaterialLibraryScreen(): ReactElement {
     );
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void reload();
-    // One load per opening; every change loads again.
+    // One load per opening and per records generation; every change loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const records = state.status === 'ready' ? state.records : [];
 

@@ -25,6 +25,7 @@ import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
 import { BuilderSectionCard } from './builder_field_views';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Perfume Shopping List';
 const _heroHeading = 'Perfume shopping list';
@@ -187,6 +188,7 @@ export function ExportableFormulaSheetScreen(): ReactElement {
     if (view.isMounted()) setSavedRecords(records);
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     LabShoppingRecordStore.loadRecords('perfume').then(
@@ -199,7 +201,7 @@ export function ExportableFormulaSheetScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [recordsGeneration]);
 
   const sheetText = (): string => shoppingListText({ fields, selectedCategories, reviewed }, Clock.now());
 

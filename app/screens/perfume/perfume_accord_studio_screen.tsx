@@ -37,6 +37,7 @@ import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { wholeCountedList } from '../../utils/plural';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Perfume Accord Studio';
 const _heroText =
@@ -150,11 +151,12 @@ export function PerfumeAccordStudioScreen(): ReactElement {
     }
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void applyLoad();
-    // One load per opening; later loads follow saves, clears and refreshes.
+    // One load per opening and per records generation; later loads follow saves, clears and refreshes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const setAudience = (next: AccordAudience): void => {
     const guides = guidesForAudience(next);

@@ -50,6 +50,7 @@ import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { wholeCountedList } from '../../utils/plural';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Perfume Development Timeline';
 const _heroText =
@@ -267,11 +268,12 @@ export function PerfumeDevelopmentTimelineScreen(): ReactElement {
     }
   };
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     void applyLoad();
-    // One load per opening; later loads follow saves, resets and refreshes.
+    // One load per opening and per records generation; later loads follow saves, resets and refreshes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordsGeneration]);
 
   const saveMilestone = async (): Promise<void> => {
     try {

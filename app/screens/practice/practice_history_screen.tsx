@@ -12,6 +12,7 @@ import { errorMessage } from '../../utils/error_message';
 import { AppPage } from '../../widgets/app_page';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { completionText, resultPercentText } from './practice_texts';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 type _History =
   | { readonly status: 'loading' }
@@ -27,6 +28,7 @@ export function PracticeHistoryScreen(): ReactElement {
   const [engine] = useState(() => new PracticeEngine());
   const [history, setHistory] = useState<_History>({ status: 'loading' });
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     engine.loadHistory().then(
@@ -40,7 +42,7 @@ export function PracticeHistoryScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, [engine]);
+  }, [engine, recordsGeneration]);
 
   return (
     <AppPage title="Practice History">

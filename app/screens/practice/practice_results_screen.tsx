@@ -18,6 +18,7 @@ import { SystemInsightCard } from '../../widgets/system_insight_card';
 import { TrajectoryForecastPanel } from '../../widgets/trajectory_forecast_panel';
 import { useProfileEvaluation } from '../../widgets/use_profile_evaluation';
 import { completionText, resultPercentText, weakestDomainText } from './practice_texts';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Practice Results';
 const _noAnswer = 'No answer selected';
@@ -47,6 +48,7 @@ export function PracticeLatestResultsScreen(): ReactElement {
   const [engine] = useState(() => new PracticeEngine());
   const [latest, setLatest] = useState<_Latest>({ status: 'loading' });
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     engine.loadHistory().then(
@@ -60,7 +62,7 @@ export function PracticeLatestResultsScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, [engine]);
+  }, [engine, recordsGeneration]);
 
   if (latest.status === 'done' && latest.result !== null) return <PracticeResultsScreen result={latest.result} />;
   return (

@@ -17,6 +17,7 @@ import { AppPage } from '../../widgets/app_page';
 import { useConfirm } from '../../widgets/confirm_dialog';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Report History';
 const _clearAll = 'Clear all';
@@ -63,9 +64,10 @@ export function ReportHistoryScreen(): ReactElement {
     );
   }, [store, view]);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     reload();
-  }, [reload]);
+  }, [reload, recordsGeneration]);
 
   // A failed write leaves the list as shown: nothing changed in the store either.
   const remove = async (report: ReportSnapshot): Promise<void> => {

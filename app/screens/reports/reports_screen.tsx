@@ -32,6 +32,7 @@ import { MetricRow, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtim
 import { useSaveFailure } from '../../widgets/save_failure';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useRuntimeRun, type RuntimeRunState } from '../../widgets/use_runtime_run';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Reports';
 const _notAvailable = 'Not available';
@@ -192,6 +193,7 @@ function _Cards({ result, drawn }: { result: CoreRuntimeResultDTO; drawn: Runtim
  */
 const _Timeline = function Timeline({ drawn }: { drawn: RuntimeRunState }): ReactElement | null {
   const [reports, setReports] = useState<readonly ReportSnapshot[] | null>(null);
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     new ReportHistoryStore().load().then(
@@ -203,7 +205,7 @@ const _Timeline = function Timeline({ drawn }: { drawn: RuntimeRunState }): Reac
     return () => {
       shown = false;
     };
-  }, [drawn]);
+  }, [drawn, recordsGeneration]);
   if (reports === null || reports.length === 0) return null;
   const rows = reports.slice(0, _timelineRows);
   return (

@@ -39,6 +39,7 @@ import {
   type ResearchFields,
 } from './professional_research_workspace';
 import { wholeCountedList } from '../../utils/plural';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 const _title = 'Research Workspace';
 export const PROJECT_SAVED_MESSAGE = 'Research project saved.';
@@ -70,6 +71,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
   const [ticket, setTicket] = useState(0);
   const [projects, setProjects] = useState<readonly ResearchProject[]>(_emptyProjects);
   const [unreadable, setUnreadable] = useState<readonly string[]>([]);
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     const reads = new KeyReads();
@@ -83,7 +85,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, [ticket]);
+  }, [ticket, recordsGeneration]);
   const analysis = useMemo(
     () => ({ context: researchContext(analysedFields, projects), result: researchAnalysis(analysedFields, projects) }),
     [analysedFields, projects],

@@ -26,6 +26,7 @@ import { AppPage } from '../../widgets/app_page';
 import { errorMessage } from '../../utils/error_message';
 import { FailureLine, LoadingIndicator } from '../../widgets/load_status';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 export const ROADMAP_SIGNAL_KEY = 'roadmap';
 const _tickValue = 0.02;
@@ -85,6 +86,7 @@ export function YearDetailScreen({ year, index, years }: YearDetailScreenProps):
     setProgress(map);
   }, []);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     shown.current = true;
     let current = true;
@@ -101,7 +103,7 @@ export function YearDetailScreen({ year, index, years }: YearDetailScreenProps):
       current = false;
       shown.current = false;
     };
-  }, [showProgress, yearId, attempt]);
+  }, [showProgress, yearId, attempt, recordsGeneration]);
 
   const setChecklistItem = useCallback(
     async (itemKey: string, checked: boolean | null | undefined) => {

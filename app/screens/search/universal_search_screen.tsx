@@ -13,6 +13,7 @@ import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
+import { useRecordsGeneration } from '../../widgets/records_claim';
 
 /** One entry of the search index. */
 interface _SearchItem {
@@ -264,6 +265,7 @@ export function UniversalSearchScreen(): ReactElement {
   // Recomputed on every change of the text and once when the index arrives; empty until then.
   const results = useMemo(() => _runSearch(index, query), [index, query]);
 
+  const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
     void _loadIndex().then((loaded) => {
@@ -274,7 +276,7 @@ export function UniversalSearchScreen(): ReactElement {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [recordsGeneration]);
 
   return (
     <AppPage title={_screenTitle}>
