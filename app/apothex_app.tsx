@@ -6,6 +6,7 @@ import { Platform } from './platform/platform';
 import { AppRoutes } from './routing/app_routes';
 import { NavigatorProvider } from './routing/navigator';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
+import { KeptAsideMessage } from './widgets/records_claim';
 import { SnackBarHost, useSnackBar } from './widgets/snack_bar_host';
 
 export const UPDATE_READY_MESSAGE = 'A new version of Apothex is ready.';
@@ -18,6 +19,7 @@ export function ApothexApp(): ReactElement {
       <CssBaseline />
       <SnackBarHost>
         <_UpdatePrompt />
+        <KeptAsideMessage />
         <ConfirmDialogHost>
           <NavigatorProvider generate={AppRoutes.generate} initialRoute="/" followsAddress appTitle="Apothex" />
         </ConfirmDialogHost>

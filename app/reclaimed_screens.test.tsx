@@ -27,7 +27,7 @@ let _claimAgain: () => void = () => undefined;
 const _Claims = function Claims({ children }: { children: ReactNode }): ReactElement {
   const [generation, setGeneration] = useState(1);
   _claimAgain = () => setGeneration((current) => current + 1);
-  return <RecordsClaimProvider value={{ generation }}>{children}</RecordsClaimProvider>;
+  return <RecordsClaimProvider value={{ generation, keptAside: [] }}>{children}</RecordsClaimProvider>;
 };
 
 interface _Case {

@@ -4,9 +4,11 @@ import Dialog from '@mui/material/Dialog';
 import { useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryRecords, TypedPreferenceStore, memoryBackend } from './platform/preference_store';
+import { MemoryRecords, TypedPreferenceStore, memoryBackend, type KeyValueBackend } from './platform/preference_store';
 import { MemoryTabHub, MemoryTabOwnership } from './platform/tab_ownership';
 import { runAsTabOwner } from './tab_ownership_gate';
+import { KeptAsideMessage, keptAsideText } from './widgets/records_claim';
+import { SNACK_BAR_DISMISS_LABEL, SnackBarHost } from './widgets/snack_bar_host';
 import { useLoad } from './widgets/use_load';
 
 const _key = 'lab_records';
@@ -63,15 +65,32 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** A tab of one browser: its own store over the shared storage, its own root, the shared lock. */
-async function _openTab(name: string, storage: MemoryRecords, hub: MemoryTabHub): Promise<_Tab> {
+/**
+ * A tab of one browser: its own store over the shared storage, its own root, the shared lock. Its
+ * claims keep aside the keys `keptAside` gives, one list per claim, as a claim finding an older
+ * version's differing values does.
+ */
+async function _openTab(name: string, storage: MemoryRecords, hub: MemoryTabHub, keptAside: (readonly string[])[] = []): Promise<_Tab> {
   const container = document.createElement('section');
   container.setAttribute('aria-label', name);
   document.body.append(container);
   const root = createRoot(container);
   _roots.push(root);
-  const preferences = new TypedPreferenceStore(memoryBackend(storage));
-  const start = async (): Promise<ReactElement> => <Appender tab={name} preferences={preferences} />;
+  const backend = memoryBackend(storage);
+  const claiming: KeyValueBackend = {
+    ...backend,
+    claim: async () => {
+      await backend.claim();
+      return keptAside.shift() ?? [];
+    },
+  };
+  const preferences = new TypedPreferenceStore(claiming);
+  const start = async (): Promise<ReactElement> => (
+    <SnackBarHost>
+      <KeptAsideMessage />
+      <Appender tab={name} preferences={preferences} />
+    </SnackBarHost>
+  );
   await act(() => runAsTabOwner({ root, tabs: new MemoryTabOwnership(hub), preferences, start }));
   return { region: () => container, preferences, root };
 }
@@ -131,6 +150,27 @@ describe('two tabs of one browser', () => {
     await user.click(await within(first.region()).findByRole('button', { name: 'Use here' }));
     expect(await within(first.region()).findByText('2 stored')).toBeInTheDocument();
     expect(within(first.region()).getByRole('textbox', { name: 'Note' })).toHaveValue('half typed');
+  });
+
+  it('says in a kept message which values its claim kept aside, and says nothing for a later claim that kept none', async () => {
+    const user = userEvent.setup();
+    const storage = new MemoryRecords();
+    const hub = new MemoryTabHub();
+    const first = await _openTab('first', storage, hub, [['cosmetic_builder_draft_Lip Product Builder', 'edu_heat_roadmap']]);
+    const second = await _openTab('second', storage, hub);
+    const message = keptAsideText(['cosmetic_builder_draft_Lip Product Builder', 'edu_heat_roadmap']);
+    expect(message).toBe(
+      'An older version of Apothex in another tab saved different cosmetic_builder_draft_Lip Product Builder, edu_heat_roadmap. The values here stay; the others are kept aside.',
+    );
+    expect(await within(first.region()).findByText(message)).toBeInTheDocument();
+    await user.click(within(first.region()).getByRole('button', { name: SNACK_BAR_DISMISS_LABEL }));
+    expect(within(first.region()).queryByText(message)).toBeNull();
+
+    await user.click(within(second.region()).getByRole('button', { name: 'Use here' }));
+    await user.click(await within(first.region()).findByRole('button', { name: 'Use here' }));
+    await user.click(await within(first.region()).findByRole('button', { name: 'Append' }));
+    await within(first.region()).findByText('Saved');
+    expect(within(first.region()).queryByText(message)).toBeNull();
   });
 
   it('keeps the screens under the notice, inert, and shows them again as they were when the app comes back', async () => {

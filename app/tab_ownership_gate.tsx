@@ -24,8 +24,10 @@ export interface TabOwnershipGateOptions {
  */
 export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwnershipGateOptions): Promise<void> {
   let app: ReactElement | null = null;
-  let records: RecordsClaimState = { generation: 0 };
+  let shownNotice: OtherTabNoticeProps | null = null;
+  let records: RecordsClaimState = { generation: 0, keptAside: [] };
   const draw = (notice: OtherTabNoticeProps | null): void => {
+    shownNotice = notice;
     root.render(<_TabView app={app} notice={notice} records={records} />);
   };
   // The claim runs beside the start and the first draw: no screen reads a record before the claim
@@ -33,8 +35,16 @@ export async function runAsTabOwner({ root, tabs, preferences, start }: TabOwner
   // them, which report it where they are used. Each claim is a new generation of the records, so
   // the screens kept mounted read again what the other tab may have saved meanwhile.
   const gain = async (): Promise<void> => {
-    records = { generation: records.generation + 1 };
-    preferences?.claimWrites().catch(() => undefined);
+    const generation = records.generation + 1;
+    records = { generation, keptAside: [] };
+    preferences?.claimWrites().then(
+      (keptAside) => {
+        if (keptAside.length === 0 || records.generation !== generation) return;
+        records = { generation, keptAside };
+        if (app !== null) draw(shownNotice);
+      },
+      () => undefined,
+    );
     app ??= await start();
     draw(null);
   };

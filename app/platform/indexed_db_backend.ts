@@ -1,3 +1,4 @@
+import { holdsOlderRecord, mergeOlderRecord } from './older_records';
 import { OwnerClaim, RecordsClaimedElsewhereError, isQuotaError, refuseOverUnreadable, storedText, type KeyValueBackend } from './preference_store';
 
 /** Where the records live: one entry per preference key, its JSON text as the value. */
@@ -5,10 +6,15 @@ export const RECORDS_DATABASE = {
   name: 'apothex',
   version: 1,
   entries: 'entries',
-  /** The owner token and the mark that the localStorage records were moved. */
+  /** The owner token, the mark that the localStorage records were moved, and the values kept aside. */
   meta: 'meta',
   ownerKey: 'owner',
   movedKey: 'moved-from-local-storage',
+  /**
+   * The first part of the meta key [keptAsideKey, preference key, n] of a value an older version
+   * saved after the move that differed from the database's: kept there, read by nothing, never lost.
+   */
+  keptAsideKey: 'kept-aside',
 } as const;
 
 /** The prefix the localStorage store of earlier versions put before each of its keys. */
@@ -18,8 +24,8 @@ export const LEGACY_KEY_PREFIX = 'apothex:';
 const _writeOptions: IDBTransactionOptions = { durability: 'strict' };
 
 /**
- * A backend over IndexedDB. Its claim opens the database, moves any records an earlier version kept
- * in localStorage, writes a fresh owner token and then reads every entry into memory in a
+ * A backend over IndexedDB. Its claim opens the database, takes in any records an earlier version
+ * kept in localStorage, writes a fresh owner token and then reads every entry into memory in a
  * read-only transaction of its own, so a disk too full for the token still shows every record. Each
  * later write reads the token in its own transaction and aborts if another tab has written one
  * since, so a tab that lost the records cannot write over the new owner's saves however late its
@@ -62,9 +68,9 @@ class _IndexedDbBackend implements KeyValueBackend {
     this._loaded().delete(key);
   }
 
-  async claim(): Promise<void> {
+  async claim(): Promise<readonly string[]> {
     const database = await this._openDatabase();
-    await _moveLegacyRecords(database, this._legacyStorage);
+    const keptAside = await _takeLegacyRecords(database, this._legacyStorage);
     // The token first: once it is stored, a write the last owner still makes is refused, so the
     // entries read next are the ones this tab writes over.
     const claim = await _writeOwner(database);
@@ -72,6 +78,7 @@ class _IndexedDbBackend implements KeyValueBackend {
     const [values] = await Promise.all([_readAll(reading.objectStore(RECORDS_DATABASE.entries)), _finished(reading)]);
     this._values = values;
     this._claim = claim;
+    return keptAside;
   }
 
   private _openDatabase(): Promise<IDBDatabase> {
@@ -173,12 +180,16 @@ function _open(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
- * Copies the localStorage records into the database with the moved mark, in one transaction, checks
- * the copy, and only then removes them from localStorage. A start stopped before the commit finds
- * localStorage whole and copies again; one stopped after it finds the mark, and the database wins
- * over whatever localStorage still holds. Entries are copied as stored, unreadable ones included.
+ * Takes in what localStorage holds under the prefix. On the first start (no moved mark yet) that is
+ * every record of an earlier version: copied as stored, unreadable ones included, with the mark in
+ * one transaction, and checked. A start stopped before the commit finds localStorage whole and
+ * copies again. Once the mark is there, an entry in localStorage was saved by a tab of an earlier
+ * version left open across the update: it is merged in by `mergeOlderRecord`, a conflicting value
+ * kept aside in the meta store. Either way an entry leaves localStorage only once the database is
+ * seen to hold it, and only while it still reads as it was read, so neither a stopped start nor a
+ * late save of that tab loses anything. Resolves with the keys it newly kept a value aside for.
  */
-async function _moveLegacyRecords(database: IDBDatabase, legacyStorage: () => Storage): Promise<void> {
+async function _takeLegacyRecords(database: IDBDatabase, legacyStorage: () => Storage): Promise<string[]> {
   let storage: Storage;
   let legacy: Map<string, string>;
   try {
@@ -186,31 +197,83 @@ async function _moveLegacyRecords(database: IDBDatabase, legacyStorage: () => St
     legacy = _legacyEntries(storage);
   } catch {
     // localStorage blocked: nothing to move, and no mark, so a later start still moves what it holds.
-    return;
+    return [];
   }
-  // Read-only when there is nothing to move: a full disk must not stop the start.
-  if (legacy.size === 0 && (await _isMoved(database))) return;
+  // Read-only when there is nothing to take: a full disk must not stop the start.
+  if (legacy.size === 0 && (await _isMoved(database))) return [];
   const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
   const meta = transaction.objectStore(RECORDS_DATABASE.meta);
+  const entries = transaction.objectStore(RECORDS_DATABASE.entries);
+  const taken: { way: 'copied' | 'merged' | null; keptAside: string[] } = { way: null, keptAside: [] };
   const mark = meta.get(RECORDS_DATABASE.movedKey);
-  let copied = false;
   mark.onsuccess = () => {
-    if (mark.result !== undefined) return;
-    const entries = transaction.objectStore(RECORDS_DATABASE.entries);
+    if (mark.result !== undefined) {
+      taken.way = 'merged';
+      _mergeLegacy(entries, meta, legacy, taken.keptAside);
+      return;
+    }
     entries.clear();
     for (const [key, value] of legacy) entries.put(value, key);
     meta.put(true, RECORDS_DATABASE.movedKey);
-    copied = true;
+    taken.way = 'copied';
   };
-  await _finished(transaction);
-  if (copied) await _checkCopy(database, legacy);
-  for (const key of legacy.keys()) storage.removeItem(LEGACY_KEY_PREFIX + key);
+  try {
+    await _finished(transaction);
+  } catch (error) {
+    // No room to merge: the database is whole as it was, and localStorage keeps the rest for a later claim.
+    if (taken.way === 'merged' && isQuotaError(error)) return [];
+    throw error;
+  }
+  if (taken.way === 'copied') await _checkCopy(database, legacy);
+  const held = taken.way === 'copied' ? [...legacy.keys()] : await _heldLegacyKeys(database, legacy);
+  try {
+    for (const key of held) {
+      const name = LEGACY_KEY_PREFIX + key;
+      if (storage.getItem(name) === legacy.get(key)) storage.removeItem(name);
+    }
+  } catch {
+    // What is left is found held by the next claim and removed then.
+  }
+  return taken.keptAside;
 }
 
 function _isMoved(database: IDBDatabase): Promise<boolean> {
   const reading = database.transaction(RECORDS_DATABASE.meta, 'readonly');
   const mark = reading.objectStore(RECORDS_DATABASE.meta).get(RECORDS_DATABASE.movedKey);
   return _finished(reading).then(() => mark.result !== undefined);
+}
+
+/** The meta keys of the values kept aside for `key`. */
+function _keptAsideRange(key: string): IDBKeyRange {
+  // An array key sorts after every number, so [.., key, []] bounds every [.., key, n].
+  return IDBKeyRange.bound([RECORDS_DATABASE.keptAsideKey, key], [RECORDS_DATABASE.keptAsideKey, key, []]);
+}
+
+/** Queues the merge of each older value into `entries`, a conflicting one kept aside unless it already is. */
+function _mergeLegacy(entries: IDBObjectStore, meta: IDBObjectStore, legacy: ReadonlyMap<string, string>, keptAside: string[]): void {
+  for (const [key, older] of legacy) {
+    const stored = entries.get(key);
+    const kept = meta.getAll(_keptAsideRange(key));
+    // Requests of a transaction answer in order: the stored value is in by now.
+    kept.onsuccess = () => {
+      const merge = mergeOlderRecord(stored.result, older);
+      if (merge.action === 'put') entries.put(merge.value, key);
+      if (merge.action === 'keepAside' && !kept.result.includes(older)) {
+        meta.put(older, [RECORDS_DATABASE.keptAsideKey, key, kept.result.length]);
+        keptAside.push(key);
+      }
+    };
+  }
+}
+
+/** The keys of `legacy` whose value the database is seen to hold, merged or kept aside. */
+async function _heldLegacyKeys(database: IDBDatabase, legacy: ReadonlyMap<string, string>): Promise<string[]> {
+  const reading = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readonly');
+  const entries = reading.objectStore(RECORDS_DATABASE.entries);
+  const meta = reading.objectStore(RECORDS_DATABASE.meta);
+  const reads = [...legacy].map(([key, older]) => ({ key, older, stored: entries.get(key), kept: meta.getAll(_keptAsideRange(key)) }));
+  await _finished(reading);
+  return reads.filter(({ older, stored, kept }) => holdsOlderRecord(stored.result, kept.result, older)).map(({ key }) => key);
 }
 
 function _legacyEntries(storage: Storage): Map<string, string> {

@@ -27,9 +27,10 @@ export interface PreferenceStore {
   /**
    * Takes the records for this tab: lifts a suspension, reads the stored values afresh, and makes every
    * later write from another tab fail with "Apothex is open in another tab.", checked by the storage as
-   * it writes. Reads and writes wait for it; when it fails they fail with its error.
+   * it writes. Reads and writes wait for it; when it fails they fail with its error. Resolves with the
+   * keys for which it kept aside a differing value an older version of the app had saved.
    */
-  claimWrites(): Promise<void>;
+  claimWrites(): Promise<readonly string[]>;
   /** Resolves once every task queued so far, on any key, has settled. */
   whenIdle(): Promise<void>;
 }

@@ -350,7 +350,7 @@ describe('a claim on a storage too full to take it', () => {
   it('still reads every record, and says every write and removal found storage full', async () => {
     const [records] = await _fullRecords();
     const store = new TypedPreferenceStore(memoryBackend(records));
-    await expect(store.claimWrites()).resolves.toBeUndefined();
+    await expect(store.claimWrites()).resolves.toEqual([]);
     expect(await store.getStringList('lot_records')).toEqual(['lot 1']);
     expect(await store.getString('lot_draft')).toBe('Glycerin');
     for (const kind of ['string', 'stringList', 'int'] as const) {

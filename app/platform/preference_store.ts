@@ -26,9 +26,10 @@ export interface KeyValueBackend {
   /**
    * Makes this backend the one that writes: it reads the stored values afresh, and from then on every
    * write through another backend over the same storage fails with RecordsClaimedElsewhereError.
-   * Storage too full to take the claim still lets it read; see `OwnerClaim`.
+   * Storage too full to take the claim still lets it read; see `OwnerClaim`. Resolves with the keys
+   * whose value, saved by an older version, it kept aside instead of taking.
    */
-  claim(): Promise<void>;
+  claim(): Promise<readonly string[]>;
 }
 
 /** The error of a read whose stored value no reader of this version understands. */
@@ -118,6 +119,7 @@ export function memoryBackend(records: MemoryRecords = new MemoryRecords()): Key
         records.owner = mark;
         claim = new OwnerClaim(mark);
       }
+      return [];
     },
   };
 }
@@ -213,11 +215,12 @@ export class TypedPreferenceStore implements PreferenceStore {
     this._suspendedBy = reason;
   }
 
-  claimWrites(): Promise<void> {
+  claimWrites(): Promise<readonly string[]> {
     this._suspendedBy = null;
     // A failed claim stays the answer of every read and write until a later claim succeeds.
-    this._claimed = this._claimed.catch(() => undefined).then(() => this._backend.claim());
-    return this._claimed;
+    const claim = this._claimed.catch(() => undefined).then(() => this._backend.claim());
+    this._claimed = claim.then(() => undefined);
+    return claim;
   }
 
   async whenIdle(): Promise<void> {
@@ -269,6 +272,18 @@ export class TypedPreferenceStore implements PreferenceStore {
       throw new Error(error.message, { cause: error });
     }
   }
+}
+
+/** The text list a stored text holds; null for a value of another type or one that cannot be read. */
+export function storedStringList(raw: string): readonly string[] | null {
+  const stored = _decode(raw);
+  return stored?.type === 'stringList' ? stored.value : null;
+}
+
+/** The stored text of a text list, as `setStringList` writes it. */
+export function stringListText(value: readonly string[]): string {
+  const stored: _StoredValue = { type: 'stringList', value };
+  return JSON.stringify(stored);
 }
 
 function _decode(raw: string): _StoredValue | null {

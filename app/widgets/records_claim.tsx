@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useSnackBar } from './snack_bar_host';
 
 /** What the screens know of this tab's latest claim of the records (`runAsTabOwner` provides it). */
 export interface RecordsClaimState {
@@ -7,9 +8,11 @@ export interface RecordsClaimState {
    * meanwhile, so every read of stored records that depends on it runs again.
    */
   readonly generation: number;
+  /** The keys for which that claim kept aside a differing value an older version of the app saved. */
+  readonly keptAside: readonly string[];
 }
 
-const _RecordsClaimContext = createContext<RecordsClaimState>({ generation: 0 });
+const _RecordsClaimContext = createContext<RecordsClaimState>({ generation: 0, keptAside: [] });
 
 export const RecordsClaimProvider = _RecordsClaimContext.Provider;
 
@@ -32,4 +35,25 @@ export function useAfterReclaim(reload: () => void): void {
     seen.current = generation;
     onReclaim();
   }, [generation]);
+}
+
+/** The message saying which values from an older version were kept aside rather than taken. */
+export function keptAsideText(keys: readonly string[]): string {
+  return keys.length === 1
+    ? `An older version of Apothex in another tab saved a different ${keys[0]!}. The value here stays; the other is kept aside.`
+    : `An older version of Apothex in another tab saved different ${keys.join(', ')}. The values here stay; the others are kept aside.`;
+}
+
+/** Says once per claim, in a kept message, what that claim kept aside. */
+export function KeptAsideMessage(): null {
+  const { showSnackBar } = useSnackBar();
+  const { generation, keptAside } = useContext(_RecordsClaimContext);
+  // Strict mode runs the effect twice; the message is for one claim, once.
+  const said = useRef(0);
+  useEffect(() => {
+    if (keptAside.length === 0 || said.current === generation) return;
+    said.current = generation;
+    showSnackBar(keptAsideText(keptAside), undefined, { persistent: true });
+  }, [generation, keptAside, showSnackBar]);
+  return null;
 }

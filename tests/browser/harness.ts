@@ -1,4 +1,7 @@
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
@@ -20,6 +23,11 @@ export interface AppSession {
   newPhonePage(options?: PhonePageOptions): Promise<{ page: Page; context: BrowserContext; requests: string[] }>;
   /** Stops the server and drops its open connections: from now on nothing answers at `baseUrl`. */
   stopServing(): Promise<void>;
+  /**
+   * Serves the build in `outDir` (the session's own when absent) at `baseUrl` from now on, as an
+   * update puts a new version at the same address.
+   */
+  serve(outDir?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -39,6 +47,55 @@ export const DETAIL_HARNESS_PAGE = '/tests/browser/detail_harness/index.html';
 
 /** Set once the harness is built for the whole run. */
 export const DETAIL_HARNESS_BUILT = 'APOTHEX_DETAIL_HARNESS_BUILT';
+
+/** The last build that kept the records in localStorage; its tabs, left open across an update, still save there. */
+export const LOCAL_STORAGE_BUILD_COMMIT = 'b4b7b3a';
+const _localStorageBuildDir = fileURLToPath(new URL('../../node_modules/.cache/apothex-local-storage-build', import.meta.url));
+
+/** Where the detail page harness of that build is: kept, by commit, in the tool cache between runs. */
+export function localStorageBuildOutDir(): string {
+  return join(_localStorageBuildDir, _commit(LOCAL_STORAGE_BUILD_COMMIT), 'out');
+}
+
+function _commit(name: string): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--verify', '--quiet', `${name}^{commit}`], { cwd: _projectRoot, encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      `The browser tests build commit ${name} from this repository's history, which this clone lacks (a shallow clone?): fetch it with "git fetch --unshallow".`,
+    );
+  }
+}
+
+/**
+ * Builds the detail page harness of that commit with its own sources and Vite config (its lock file
+ * is today's, so this node_modules serves it), unless it is built already.
+ */
+export async function buildLocalStorageHarness(): Promise<void> {
+  const commit = _commit(LOCAL_STORAGE_BUILD_COMMIT);
+  const outDir = localStorageBuildOutDir();
+  const built = join(outDir, '..', 'built');
+  if (existsSync(built)) return;
+  const source = join(outDir, '..', 'source');
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  execSync(`git archive ${commit} | tar -x -C "${source}"`, { cwd: _projectRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  symlinkSync(join(_projectRoot, 'node_modules'), join(source, 'node_modules'), 'dir');
+  await build({
+    root: source,
+    configFile: join(source, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: DETAIL_HARNESS_MODE,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(source, 'tests/browser/detail_harness/index.html') },
+    },
+  });
+  // Its sources are not needed once built; a left-over node_modules link would only mislead tools.
+  rmSync(source, { recursive: true, force: true });
+  writeFileSync(built, `${commit}\n`);
+}
 
 /**
  * Builds the detail page harness (tests/browser/detail_harness) with the app's own Vite config,
@@ -63,17 +120,19 @@ export async function buildDetailHarness(): Promise<void> {
 export async function startAppSession(options: AppSessionOptions = {}): Promise<AppSession> {
   const port = await freePort();
   // APOTHEX_DIST_DIR lets a run serve a build kept apart from dist/.
-  const outDir = options.outDir ?? process.env.APOTHEX_DIST_DIR;
-  const server: PreviewServer = await preview({
-    ...(outDir === undefined ? {} : { build: { outDir } }),
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
+  const appDir = options.outDir ?? process.env.APOTHEX_DIST_DIR;
+  const start = (outDir: string | undefined): Promise<PreviewServer> =>
+    preview({
+      ...(outDir === undefined ? {} : { build: { outDir } }),
+      logLevel: 'warn',
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+  let server = await start(appDir);
   const baseUrl = `http://127.0.0.1:${port}`;
   let stopped: Promise<void> | null = null;
   const stopServing = (): Promise<void> => {
+    const http = server.httpServer as Server;
     stopped ??= new Promise<void>((resolve, reject) => {
-      const http = server.httpServer as Server;
       http.close((error) => (error ? reject(error) : resolve()));
       // Keep-alive connections would otherwise go on answering the page.
       http.closeAllConnections();
@@ -97,6 +156,11 @@ export async function startAppSession(options: AppSessionOptions = {}): Promise<
       return { page, context, requests };
     },
     stopServing,
+    async serve(outDir) {
+      await stopServing();
+      server = await start(outDir ?? appDir);
+      stopped = null;
+    },
     async close() {
       await browser.close();
       await stopServing();

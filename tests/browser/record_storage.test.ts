@@ -6,6 +6,8 @@ import {
   DETAIL_HARNESS_OUT_DIR,
   DETAIL_HARNESS_PAGE,
   buildDetailHarness,
+  buildLocalStorageHarness,
+  localStorageBuildOutDir,
   shownPage,
   startAppSession,
   type AppSession,
@@ -247,6 +249,66 @@ describe('a save the database refuses', () => {
     expect((await storedTexts(page))['harness_records']).toBe(unreadable);
     await context.close();
   });
+});
+
+describe('a tab of the last build that kept the records in localStorage, left open across the update', () => {
+  beforeAll(() => buildLocalStorageHarness(), 120_000);
+
+  /** The harness list as that build keeps it, in localStorage. */
+  async function _oldList(page: Page): Promise<string[]> {
+    const raw = (await _legacyStorage(page))['harness_records'];
+    return raw === undefined ? [] : (JSON.parse(raw) as { value: string[] }).value;
+  }
+
+  /** Appends `entry` and waits until the tab's own storage holds it, as the tab then says it saved. */
+  async function _append(page: Page, entry: string, stored: (page: Page) => Promise<string[]>): Promise<void> {
+    await page.getByRole('button', { name: 'Append record' }).click();
+    await expect.poll(async () => (await stored(page)).includes(entry)).toBe(true);
+  }
+
+  async function _useHere(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Use here' }).click();
+    await page.getByRole('button', { name: 'Append record' }).waitFor();
+  }
+
+  it('keeps every save of both tabs, its saves taken in by each claim of this build, the take-back and the start', async () => {
+    const { page: old, context } = await session.newPhonePage();
+    try {
+      await session.serve(localStorageBuildOutDir());
+      await old.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=old`);
+      await _append(old, 'old 1', _oldList);
+      await _append(old, 'old 2', _oldList);
+
+      // The update: this build at the same address, in a second tab that takes the app.
+      await session.serve();
+      const next = await context.newPage();
+      await next.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=new`);
+      await _useHere(next);
+      await _append(next, 'new 1', (page) => storedList(page, 'harness_records'));
+      expect(await _legacyStorage(next)).toEqual({});
+
+      // The old tab takes the app back, finds localStorage empty and saves there.
+      await _useHere(old);
+      await _append(old, 'old 3', _oldList);
+      expect(await _oldList(old)).toEqual(['old 3']);
+      await _useHere(next);
+      await _append(next, 'new 2', (page) => storedList(page, 'harness_records'));
+      await _useHere(old);
+      await _append(old, 'old 4', _oldList);
+      await old.close();
+
+      // This build starts again, with the old tab gone.
+      await next.goto(`${session.baseUrl}${DETAIL_HARNESS_PAGE}?tab=again`);
+      await expect.poll(() => storedList(next, 'harness_records')).toEqual(['old 1', 'old 2', 'new 1', 'old 3', 'new 2', 'old 4']);
+      expect(await _legacyStorage(next)).toEqual({});
+      await _append(next, 'again 1', (page) => storedList(page, 'harness_records'));
+      expect(await storedList(next, 'harness_records')).toEqual(['old 1', 'old 2', 'new 1', 'old 3', 'new 2', 'old 4', 'again 1']);
+      expect(await next.getByText(/^Not saved/).count()).toBe(0);
+    } finally {
+      await session.serve();
+    }
+    await context.close();
+  }, 120_000);
 });
 
 declare global {
