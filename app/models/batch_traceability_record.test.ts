@@ -170,6 +170,29 @@ describe('BatchTraceabilityRecord reading', () => {
     expect(_record(fields).draft).toBe(draft);
   });
 
+  it.each<[string, string, string]>([
+    ['a copy', 'BATCH-7-COPY', 'Draft recreated from BATCH-7, not made yet'],
+    ['a copy of a copy', 'BATCH-7-COPY-COPY', 'Draft recreated from BATCH-7-COPY, not made yet'],
+    ['a draft whose id has no copy suffix', 'B-9', 'Draft recreated from B-9, not made yet'],
+  ])('names the batch %s was recreated from', (_label, batchId, line) => {
+    expect(_record({ batchId, draft: true }).draftLine).toBe(line);
+  });
+
+  it('gives a made batch no draft line', () => {
+    expect(_record({ batchId: 'BATCH-7-COPY' }).draftLine).toBeNull();
+  });
+
+  it("writes a draft's text with its draft line for the actual amount, yield and variance, and its lots as planned", () => {
+    const text = _record({ batchId: 'B-007-COPY', actualAmountGrams: 0, draft: true, materialLots: [{ materialName: 'Wax', supplier: 'Acme', lotNumber: 'L-1', plannedGrams: 24, actualGrams: 0, notes: 'cold' }] }).toRecordText();
+    expect(text.split('\n').slice(6, 10)).toEqual([
+      'Planned amount: 500.00 g',
+      'Draft recreated from B-007, not made yet',
+      'Material lot consumption:',
+      '- Wax | supplier: Acme | lot: L-1 | planned 24.00 g | notes: cold',
+    ]);
+    expect(text).not.toMatch(/Yield|variance|Actual amount/);
+  });
+
   it('writes the draft mark only on a draft, last, and reads it back', () => {
     const draft = _record({ draft: true });
     expect(Object.keys(draft.toJson()).at(-1)).toBe('draft');

@@ -5,6 +5,13 @@ import { fixedDecimals } from '../../core/support/number_text';
 
 /** Differences up to this many grams are weighing noise, not a deviation. */
 const _deviationToleranceGrams = 0.01;
+/** What a recreated copy's batch id adds to the batch id it repeats. */
+const _copySuffix = '-COPY';
+
+/** The batch id of a copy recreated from the batch `batchId`. */
+export function recreatedBatchId(batchId: string): string {
+  return `${batchId}${_copySuffix}`;
+}
 
 export interface BatchMaterialLotUsageFields {
   readonly materialName: string;
@@ -44,15 +51,13 @@ export class BatchMaterialLotUsage extends frozenRecord<BatchMaterialLotUsageFie
     return this.actualGrams - this.plannedGrams;
   }
 
-  toRecordLine(): string {
+  /** One line of the record text; `planOnly` (a draft's row, nothing weighed yet) leaves out the actual grams and the variance. */
+  toRecordLine(planOnly = false): string {
     const material = this.materialName === '' ? 'Unnamed material' : this.materialName;
     const supplier = this.supplier === '' ? 'not recorded' : this.supplier;
     const lot = this.lotNumber === '' ? 'not recorded' : this.lotNumber;
-    return (
-      `- ${material} | supplier: ${supplier} | lot: ${lot} | planned ${fixedDecimals(this.plannedGrams, 2)} g` +
-      ` | actual ${fixedDecimals(this.actualGrams, 2)} g | variance ${fixedDecimals(this.variance, 2)} g` +
-      ` | notes: ${this.notes}`
-    );
+    const weighed = planOnly ? '' : ` | actual ${fixedDecimals(this.actualGrams, 2)} g | variance ${fixedDecimals(this.variance, 2)} g`;
+    return `- ${material} | supplier: ${supplier} | lot: ${lot} | planned ${fixedDecimals(this.plannedGrams, 2)} g${weighed} | notes: ${this.notes}`;
   }
 }
 
@@ -75,8 +80,8 @@ export interface BatchTraceabilityRecordFields {
   readonly createdAtIso: string;
   readonly updatedAtIso: string;
   /**
-   * A recreated plan that nothing was weighed for yet: the lot lookup and the yield figures leave it
-   * out, as it is no batch that was made.
+   * A recreated plan that nothing was weighed for yet: every list shows `draftLine` for it, and the
+   * lot lookup and every yield, variance and deviation figure leave it out, as it is no batch that was made.
    */
   readonly draft: boolean;
 }
@@ -85,7 +90,7 @@ function _lotList(value: unknown): BatchMaterialLotUsage[] {
   return jsonObjectsIn(value).map((row) => BatchMaterialLotUsage.fromJson(row));
 }
 
-/** One made batch: the formula version followed, the amounts and the material lots consumed. */
+/** One batch: the formula version followed, the amounts and the material lots consumed (or, for a draft, planned). */
 export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecordFields>() {
   static fromJson(json: JsonObject): BatchTraceabilityRecord {
     return new BatchTraceabilityRecord({
@@ -125,6 +130,17 @@ export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecor
     };
   }
 
+  /**
+   * "Draft recreated from <batch id>, not made yet" for a recreated draft, shown wherever the batch is
+   * listed in place of its yield, variance and outcome; null for a made batch.
+   */
+  get draftLine(): string | null {
+    if (!this.draft) return null;
+    // The copy's batch id is the source's with the suffix added, so the source needs no field of its own.
+    const source = this.batchId.endsWith(_copySuffix) ? this.batchId.slice(0, -_copySuffix.length) : this.batchId;
+    return `Draft recreated from ${source}, not made yet`;
+  }
+
   /** Actual over planned amount in percent; 0 when nothing (or less) was planned. */
   get yieldPercent(): number {
     return this.plannedAmountGrams <= 0 ? 0 : (this.actualAmountGrams / this.plannedAmountGrams) * 100;
@@ -147,7 +163,9 @@ export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecor
     return this.materialLots.some((row) => Math.abs(row.variance) > _deviationToleranceGrams);
   }
 
+  /** The plain-text form; a draft's says so in place of its actual amount, yield and variance, and its lot lines show the plan only. */
   toRecordText(): string {
+    const draftLine = this.draftLine;
     const lines = [
       'Batch traceability record',
       `Batch ID: ${this.batchId}`,
@@ -156,15 +174,19 @@ export class BatchTraceabilityRecord extends frozenRecord<BatchTraceabilityRecor
       `Date: ${this.batchDateIso}`,
       `Operator: ${this.operatorName}`,
       `Planned amount: ${fixedDecimals(this.plannedAmountGrams, 2)} g`,
-      `Actual amount: ${fixedDecimals(this.actualAmountGrams, 2)} g`,
-      `Yield: ${fixedDecimals(this.yieldPercent, 2)}%`,
-      `Yield variance: ${fixedDecimals(this.yieldVariance, 2)} g`,
+      ...(draftLine !== null
+        ? [draftLine]
+        : [
+            `Actual amount: ${fixedDecimals(this.actualAmountGrams, 2)} g`,
+            `Yield: ${fixedDecimals(this.yieldPercent, 2)}%`,
+            `Yield variance: ${fixedDecimals(this.yieldVariance, 2)} g`,
+          ]),
       'Material lot consumption:',
     ];
     if (this.materialLots.length === 0) {
       lines.push('- No material lots entered');
     } else {
-      for (const row of this.materialLots) lines.push(row.toRecordLine());
+      for (const row of this.materialLots) lines.push(row.toRecordLine(this.draft));
     }
     lines.push(
       `Deviation notes: ${this.deviationNotes}`,

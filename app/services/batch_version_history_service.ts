@@ -1,5 +1,5 @@
 import { Clock } from '../../core/support/clock';
-import { BatchMaterialLotUsage, BatchTraceabilityRecord } from '../models/batch_traceability_record';
+import { BatchMaterialLotUsage, BatchTraceabilityRecord, recreatedBatchId } from '../models/batch_traceability_record';
 import { BatchTraceabilityStore } from './batch_traceability_store';
 
 /** Repeats earlier batches as new records for the user to complete. */
@@ -15,7 +15,7 @@ export class BatchVersionHistoryService {
     const now = Clock.nowIso();
     const record = new BatchTraceabilityRecord({
       id: `recreated-${old.id}-${Clock.uniqueMicros()}`,
-      batchId: `${old.batchId}-COPY`,
+      batchId: recreatedBatchId(old.batchId),
       formulaVersionId: old.formulaVersionId,
       formulaVersionLabel: old.formulaVersionLabel,
       batchDateIso: now.split('T')[0]!,

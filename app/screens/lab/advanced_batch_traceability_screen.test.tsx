@@ -7,6 +7,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { BatchVersionHistoryService } from '../../services/batch_version_history_service';
 import { enterText } from '../../testing/enter_text';
 import { BATCH_SAVED_MESSAGE, CLEAR_BATCH_HISTORY, DEVIATION_NONE, DEVIATION_REVIEW } from './advanced_batch_traceability_screen';
 import { batchFixture } from './lab_fixture';
@@ -193,5 +194,20 @@ describe('AdvancedBatchTraceabilityScreen saves', () => {
     expect(entries.map((entry) => entry.textContent)).toEqual(['B-2Sandbox v1 | 2026-01-02 | yield 98.00%', 'B-1Sandbox v1 | 2026-01-02 | yield 100.00%']);
     await user.click(entries[0]!);
     expect(await within(timeline).findByText(/^Batch traceability record Batch ID: B-2 /)).toBeVisible();
+  });
+
+  it('marks a recreated copy as a draft in the timeline and its record text, with no yield or variance', async () => {
+    const platform = installMemoryPlatform();
+    const made = batchFixture('BATCH-7', 100, 98);
+    await BatchTraceabilityStore.saveRecord(made);
+    await BatchVersionHistoryService.recreatePreviousBatch(made);
+    const { user } = await _open(platform);
+    const timeline = await screen.findByRole('region', { name: 'Batch timeline (2)' });
+    const copy = within(timeline).getByRole('button', { name: /^BATCH-7-COPY/ });
+    expect(copy).toHaveTextContent(/^BATCH-7-COPYSandbox v1 \| \d{4}-\d{2}-\d{2} \| Draft recreated from BATCH-7, not made yet$/);
+    await user.click(copy);
+    const text = await within(timeline).findByText(/^Batch traceability record Batch ID: BATCH-7-COPY /);
+    expect(text).toHaveTextContent('Draft recreated from BATCH-7, not made yet');
+    expect(text.textContent).not.toMatch(/Yield|variance/);
   });
 });

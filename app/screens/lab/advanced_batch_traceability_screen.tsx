@@ -293,7 +293,7 @@ function _BatchHistoryPanel({ load, failure, records, onClear }: _BatchHistoryPa
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{record.batchId}</Typography>
               <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-                {`${record.formulaVersionLabel} | ${record.batchDateIso} | yield ${fixedDecimals(record.yieldPercent, 2)}%`}
+                {`${record.formulaVersionLabel} | ${record.batchDateIso} | ${record.draftLine ?? `yield ${fixedDecimals(record.yieldPercent, 2)}%`}`}
               </Typography>
             </Box>
           </AccordionSummary>

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
+import { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
@@ -44,6 +44,7 @@ describe('batch lines', () => {
     ['nothing planned', batchFixture('B-0', 0, 5), 'planned 0.00 g | actual 5.00 g | yield 0.00% | outcome Review Required'],
     ['a batch to plan', batchFixture('B-1', 24, 24, '', 24), 'planned 24.00 g | actual 24.00 g | yield 100.00% | outcome Complete'],
     ['a batch to plan with a note', batchFixture('B-2', 24, 24, 'Cloudy', 24), 'planned 24.00 g | actual 24.00 g | yield 100.00% | outcome Review Required'],
+    ['a recreated draft', new BatchTraceabilityRecord({ ...batchFixture('B-3-COPY', 24, 0), draft: true }), 'planned 24.00 g | Draft recreated from B-3, not made yet'],
   ])('%s', (_case, record, figures) => {
     expect(batchSummaryLine(record)).toBe(`2026-01-02 | Sandbox v1 | ${figures}`);
   });
@@ -61,13 +62,13 @@ describe('BatchVersionHistoryScreen', () => {
     expect(batches.getAllByText(/^BATCH-/).map((title) => title.textContent)).toEqual(['BATCH-8', 'BATCH-7']);
   });
 
-  it('recreates BATCH-7 as an unweighed copy for review and reloads the history', async () => {
+  it('recreates BATCH-7 as an unweighed draft and reloads the history', async () => {
     const user = await _open({ batches: [batchFixture('BATCH-7', 100, 98)] });
     await user.click(screen.getByRole('button', { name: 'Recreate previous batch BATCH-7' }));
     expect(await screen.findByText('Recreated batch BATCH-7-COPY.')).toBeVisible();
     expect(await screen.findByText('Batches: 2')).toBeVisible();
     const copy = screen.getByText('BATCH-7-COPY');
-    expect(copy.nextElementSibling?.textContent).toMatch(/ \| Sandbox v1 \| planned 100\.00 g \| actual 0\.00 g \| yield 0\.00% \| outcome Review Required$/);
+    expect(copy.nextElementSibling?.textContent).toMatch(/ \| Sandbox v1 \| planned 100\.00 g \| Draft recreated from BATCH-7, not made yet$/);
     const [saved] = await BatchTraceabilityStore.loadRecords();
     expect(saved?.materialLots.map((lot) => [lot.plannedGrams, lot.actualGrams])).toEqual([[24, 0]]);
 

@@ -42,12 +42,16 @@ async function _load(): Promise<_HistoryData> {
   return { versions, batches };
 }
 
-/** "<date> | <version> | planned … g | actual … g | yield …% | outcome …": one batch at a glance. */
+/**
+ * "<date> | <version> | planned … g | actual … g | yield …% | outcome …": one batch at a glance. A
+ * recreated draft has nothing weighed, so its draft line stands in for the actual amount, yield and outcome.
+ */
 export function batchSummaryLine(record: BatchTraceabilityRecord): string {
+  const planned = [record.batchDateIso, record.formulaVersionLabel, `planned ${fixedDecimals(record.plannedAmountGrams, 2)} g`];
+  const draftLine = record.draftLine;
+  if (draftLine !== null) return [...planned, draftLine].join(' | ');
   return [
-    record.batchDateIso,
-    record.formulaVersionLabel,
-    `planned ${fixedDecimals(record.plannedAmountGrams, 2)} g`,
+    ...planned,
     `actual ${fixedDecimals(record.actualAmountGrams, 2)} g`,
     `yield ${fixedDecimals(record.yieldPercent, 2)}%`,
     `outcome ${record.hasDeviation ? 'Review Required' : 'Complete'}`,

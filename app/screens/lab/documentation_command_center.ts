@@ -127,7 +127,9 @@ export function documentationContextCards(lists: DocumentationLists): ContextCar
     {
       name: 'Batches',
       count: lists.batches.length,
-      lines: lists.batches.slice(0, _contextLimit).map((batch) => `${batch.batchId} | ${batch.formulaVersionLabel} | material lots: ${batch.materialLots.length}`),
+      lines: lists.batches
+        .slice(0, _contextLimit)
+        .map((batch) => [batch.batchId, batch.formulaVersionLabel, `material lots: ${batch.materialLots.length}`, ...(batch.draftLine === null ? [] : [batch.draftLine])].join(' | ')),
       emptyText: 'No batch traceability records saved yet.',
     },
     {

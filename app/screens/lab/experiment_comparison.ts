@@ -72,8 +72,9 @@ export interface TimelineItem {
   readonly detail: string;
 }
 
+/** "Yield …%, variance … g"; a recreated draft, nothing weighed yet, shows its draft line. */
 export function batchTimelineDetail(batch: BatchTraceabilityRecord): string {
-  return `Yield ${fixedDecimals(batch.yieldPercent, 2)}%, variance ${fixedDecimals(batch.yieldVariance, 2)} g`;
+  return batch.draftLine ?? `Yield ${fixedDecimals(batch.yieldPercent, 2)}%, variance ${fixedDecimals(batch.yieldVariance, 2)} g`;
 }
 
 /** Every plan and batch as one item, newest date text first (a stable sort; empty dates last). */

@@ -86,7 +86,7 @@ describe('ExperimentComparisonDashboardScreen', () => {
     expect(_row('Batch comparison', 'Material lot rows').values).toEqual(['1', '0']);
   });
 
-  it('leaves a recreated copy out of the batch count and the average yield until it is made', async () => {
+  it('leaves a recreated copy out of the batch count and the average yield, and marks it a draft in the timeline', async () => {
     await FormulaSandboxStore.saveVersion(versionFixture('v1'));
     const made = versionBatch('B-1', 'v1', 100, 98);
     const copy = await BatchVersionHistoryService.recreatePreviousBatch(made);
@@ -97,6 +97,9 @@ describe('ExperimentComparisonDashboardScreen', () => {
     expect(_row('Batch comparison', 'Batch count').values).toEqual(['1', '0']);
     expect(_row('Batch comparison', 'Average yield').values).toEqual(['98.00%', 'No linked batches']);
     expect(_row('Batch comparison', 'Deviation records').values).toEqual(['1', '0']);
+    const timeline = within(screen.getByRole('region', { name: 'Experiment progression' }));
+    expect(timeline.getByText(/Draft recreated from B-1, not made yet$/)).toBeVisible();
+    expect(timeline.getAllByText(/Yield /).map((line) => line.textContent)).toEqual([expect.stringMatching(/Yield 98\.00%, variance -2\.00 g$/)]);
   });
 
   it('shows the linked formula comparison when both plans link to saved versions', async () => {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 import { LotRecord } from '../../models/lot_record';
 import { installMemoryPlatform } from '../../platform/memory_platform';
+import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { BatchVersionHistoryService } from '../../services/batch_version_history_service';
 import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
 import { LotRecordStore } from '../../services/lot_record_store';
 import {
@@ -73,6 +76,20 @@ describe('the package text', () => {
     expect(_source(3).title).toBe('Lab record and traceability report');
     expect(block).toContain(`---\n42\n---\n{broken\n---\n${lot.toRecordText()}\n`);
     expect(block).not.toContain('"materialName"');
+  });
+
+  it('prints a recreated batch as a draft, with no yield or variance', async () => {
+    installMemoryPlatform();
+    const made = BatchTraceabilityRecord.fromJson({ id: 'batch-1', batchId: 'BATCH-7', plannedAmountGrams: 100, actualAmountGrams: 98 });
+    await BatchTraceabilityStore.saveRecord(made);
+    await BatchVersionHistoryService.recreatePreviousBatch(made);
+    const { records } = await loadExportReportData();
+    const block = sourceReportText(_source(3), records);
+    const [copy, original] = block.split('\n---\n').slice(1, 3);
+    expect(copy).toMatch(/^Batch traceability record\nBatch ID: BATCH-7-COPY\n/);
+    expect(copy).toContain('\nPlanned amount: 100.00 g\nDraft recreated from BATCH-7, not made yet\n');
+    expect(copy).not.toMatch(/Yield|variance/);
+    expect(original).toContain('\nYield: 98.00%\nYield variance: -2.00 g\n');
   });
 
   it.each([

@@ -69,16 +69,20 @@ export function reviewChips(lists: ReviewLists, checkedCount: number): string[] 
     ['Saved reviews', lists.reviews.length],
     ['Checklist selected', `${checkedCount} of 7`],
     ['Formula review items', lists.versions.filter((version) => !version.isBalanced).length],
-    ['Batch deviations', lists.batches.filter((batch) => batch.hasDeviation).length],
+    // A recreated draft was not made: it has no deviation to count.
+    ['Batch deviations', lists.batches.filter((batch) => !batch.draft && batch.hasDeviation).length],
     ['Open document gaps', lists.documents.filter((document) => document.needsReview).length],
     ['Projects', lists.projects.length],
   ];
   return values.map(([label, value]) => `${label}: ${value}`);
 }
 
-/** A batch's evidence line: its yield in percent with two decimals, 0.00 when nothing was planned. */
+/**
+ * A batch's evidence line: its yield in percent with two decimals, 0.00 when nothing was planned. A
+ * recreated draft shows its draft line instead of a yield and a deviation.
+ */
 export function batchEvidenceLine(batch: BatchTraceabilityRecord): string {
-  return `${batch.batchId} | yield ${fixedDecimals(batch.yieldPercent, 2)}% | deviation: ${batch.hasDeviation}`;
+  return `${batch.batchId} | ${batch.draftLine ?? `yield ${fixedDecimals(batch.yieldPercent, 2)}% | deviation: ${batch.hasDeviation}`}`;
 }
 
 const _evidenceLimit = 8;

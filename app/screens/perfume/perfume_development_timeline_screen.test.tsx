@@ -73,6 +73,7 @@ describe('the timeline merge', () => {
     ['planned 0 gives yield 0.00', { plannedAmountGrams: 0, actualAmountGrams: 50 }, 'B-1', 'v1; yield 0.00%; material lots 0', '2026-02-01T00:00:00.000'],
     ['no batch id gives "Batch record"', { batchId: '', plannedAmountGrams: 100, actualAmountGrams: 100 }, 'Batch record', 'v1; yield 100.00%; material lots 0', '2026-02-01T00:00:00.000'],
     ['a batch date wins over the update time', { batchDateIso: '2026-03-01' }, 'B-1', 'v1; yield 0.00%; material lots 0', '2026-03-01'],
+    ['a recreated draft shows its draft line, no yield', { batchId: 'B-1-COPY', plannedAmountGrams: 100, draft: true }, 'B-1-COPY', 'v1; Draft recreated from B-1, not made yet; material lots 0', '2026-02-01T00:00:00.000'],
   ])('a batch: %s', (_case, json, title, detail, date) => {
     const [item] = _merged({ batches: [_batch(json)] });
     expect([item?.title, item?.detail, item?.dateText]).toEqual([title, detail, date]);

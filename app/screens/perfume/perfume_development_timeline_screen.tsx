@@ -163,7 +163,7 @@ export function mergeTimeline(sources: TimelineSources): TimelineItem[] {
     items.push({
       type: 'Batch',
       title: batch.batchId === '' ? 'Batch record' : batch.batchId,
-      detail: `${batch.formulaVersionLabel}; yield ${fixedDecimals(batch.yieldPercent, 2)}%; material lots ${batch.materialLots.length}`,
+      detail: `${batch.formulaVersionLabel}; ${batch.draftLine ?? `yield ${fixedDecimals(batch.yieldPercent, 2)}%`}; material lots ${batch.materialLots.length}`,
       dateText: batch.batchDateIso === '' ? batch.updatedAtIso : batch.batchDateIso,
       classification: 'USER_ENTERED_DATA / DETERMINISTIC_APP',
     });
