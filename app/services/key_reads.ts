@@ -1,4 +1,37 @@
 import { Platform } from '../platform/platform';
+import { errorMessage } from '../utils/error_message';
+
+/** What one load could not read, for the one line above the screen that names it. */
+export interface UnreadableKeys {
+  /** The keys whose values could not be read, in the order they were first tried. */
+  readonly keys: readonly string[];
+  /**
+   * Why the store could not be read at all (a browser that keeps no database, as some private
+   * windows): then no key is to blame, and naming them tells the user nothing. Null when it answered.
+   */
+  readonly storeFailure: string | null;
+}
+
+/** A load that read every key. */
+export const NOTHING_UNREADABLE: UnreadableKeys = Object.freeze({ keys: Object.freeze([]), storeFailure: null });
+
+/** Two loads' unreadable keys as one, for a screen that shows both under one line. */
+export function joinedUnreadable(first: UnreadableKeys, second: UnreadableKeys): UnreadableKeys {
+  return {
+    keys: [...first.keys, ...second.keys.filter((key) => !first.keys.includes(key))],
+    storeFailure: first.storeFailure ?? second.storeFailure,
+  };
+}
+
+/** Null when the store answers; else why it cannot, which is what every read then fails with. */
+async function _storeFailure(): Promise<string | null> {
+  try {
+    await Platform.preferences.getKeys();
+    return null;
+  } catch (error) {
+    return errorMessage(error);
+  }
+}
 
 /**
  * One load's reads of a screen's keys, each on its own: a key whose value cannot be read gives the
@@ -6,11 +39,13 @@ import { Platform } from '../platform/platform';
  * Reading never writes, so what could not be read stays stored as it was.
  */
 export class KeyReads {
-  private readonly _unreadable: string[] = [];
+  private readonly _keys: string[] = [];
+  private _storeAsked: Promise<string | null> | null = null;
+  private _storeFailure: string | null = null;
 
-  /** The keys that could not be read, in the order they were first tried. */
-  get unreadable(): readonly string[] {
-    return this._unreadable;
+  /** The keys that could not be read, or why the store could not be read at all. */
+  get unreadable(): UnreadableKeys {
+    return { keys: [...this._keys], storeFailure: this._storeFailure };
   }
 
   /** `load`'s answer for `key`, or `fallback` when it fails. */
@@ -18,7 +53,10 @@ export class KeyReads {
     try {
       return await load();
     } catch {
-      if (!this._unreadable.includes(key)) this._unreadable.push(key);
+      if (!this._keys.includes(key)) this._keys.push(key);
+      // Asked once per load, on its first failure: a store that answers blames the key.
+      this._storeAsked ??= _storeFailure();
+      this._storeFailure = await this._storeAsked;
       return fallback;
     }
   }

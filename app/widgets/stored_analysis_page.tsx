@@ -30,7 +30,7 @@ export function StoredAnalysisPage<S>({
       {view.state === 'failed' && <FailureLine message={unavailable} />}
       {view.state === 'ready' && (
         <Stack spacing={2}>
-          <UnreadableKeysLine keys={view.unreadable} />
+          <UnreadableKeysLine unreadable={view.unreadable} />
           {children(view.snapshot)}
         </Stack>
       )}

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import type { UnreadableKeys } from '../services/key_reads';
 
 export interface UnreadableKeysWording {
   /** What each key holds: "value", "list". */
@@ -15,12 +16,18 @@ export function unreadableKeysText(keys: readonly string[], { noun = 'value', ou
     : `Could not read the saved ${noun}s ${keys.join(', ')}; they are ${outcome}.`;
 }
 
+/** What the line says instead when the store itself refused: one sentence, no key names. */
+export function recordsNotKeptText(reason: string): string {
+  return `Records cannot be kept in this browser: ${reason.trim().replace(/\.$/, '')}.`;
+}
+
 /** The line above a screen's content that still shows; nothing when every key was read. */
-export function UnreadableKeysLine({ keys, ...wording }: { keys: readonly string[] } & UnreadableKeysWording): ReactElement | null {
-  if (keys.length === 0) return null;
+export function UnreadableKeysLine({ unreadable, ...wording }: { unreadable: UnreadableKeys } & UnreadableKeysWording): ReactElement | null {
+  const { keys, storeFailure } = unreadable;
+  if (storeFailure === null && keys.length === 0) return null;
   return (
     <Typography role="status" variant="body2" sx={{ color: 'error.main', overflowWrap: 'anywhere' }}>
-      {unreadableKeysText(keys, wording)}
+      {storeFailure !== null ? recordsNotKeptText(storeFailure) : unreadableKeysText(keys, wording)}
     </Typography>
   );
 }

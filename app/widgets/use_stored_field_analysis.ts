@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from '../platform/platform';
-import { KeyReads } from '../services/key_reads';
+import { KeyReads, type UnreadableKeys } from '../services/key_reads';
 import { errorMessage } from '../utils/error_message';
 import { useExternalLinkContext, type ExternalLinkContext } from '../utils/external_link_launcher';
 import { useAfterReclaim } from './records_claim';
@@ -18,7 +18,7 @@ export type StoredAnalysisState<S> =
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
   /** `unreadable`: the keys that load could not read; their fields show empty, their lists nothing. */
-  | { readonly state: 'ready'; readonly snapshot: S; readonly unreadable: readonly string[] };
+  | { readonly state: 'ready'; readonly snapshot: S; readonly unreadable: UnreadableKeys };
 
 export interface StoredFieldAnalysis<S> {
   /** The texts as typed, in spec order. */

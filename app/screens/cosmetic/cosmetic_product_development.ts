@@ -10,7 +10,7 @@ import { CosmeticShadeFamilyStore, SHADE_FAMILY_RECORDS_KEY } from '../../servic
 import { COSMETIC_LAB_RECORDS_KEY, CosmeticWorkspaceStore } from '../../services/cosmetic_workspace_store';
 import { EXPERIMENT_PLAN_RECORDS_KEY, ExperimentPlanStore } from '../../services/experiment_plan_store';
 import { FORMULA_SANDBOX_VERSIONS_KEY, FormulaSandboxStore } from '../../services/formula_sandbox_store';
-import { KeyReads } from '../../services/key_reads';
+import { KeyReads, type UnreadableKeys } from '../../services/key_reads';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
 
 export type LinkSlot = 'formula' | 'shade' | 'batch' | 'experiment' | 'observation' | 'cost' | 'packaging';
@@ -56,7 +56,7 @@ export interface DevelopmentSnapshot {
   /** Stored shade families that could not be read and are offered nowhere. */
   readonly skippedFamilyCount: number;
   /** The sources whose key could not be read; they offer nothing. */
-  readonly unreadable: readonly string[];
+  readonly unreadable: UnreadableKeys;
 }
 
 /** The texts, in order, whose lower-cased form contains any of the keywords. */

@@ -126,7 +126,7 @@ export function CosmeticProductDevelopmentStudioScreen(): ReactElement {
       {load.status === 'failed' && <FailureLine message={_unavailable} actionLabel="Try again" onAction={reload} />}
       {load.status === 'ready' && (
         <Stack spacing={2}>
-          <UnreadableKeysLine keys={load.value.unreadable} />
+          <UnreadableKeysLine unreadable={load.value.unreadable} />
           <_Header />
           <_ReadinessPanel snapshot={load.value} />
           <_ProjectFields

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
 import { useNavigator } from '../../routing/navigator';
+import { KeyReads, NOTHING_UNREADABLE, type UnreadableKeys } from '../../services/key_reads';
 import { LabShoppingRecordStore, shoppingRecordsKey } from '../../services/lab_shopping_record_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { toggledInOrder } from '../../utils/ordered_selection';
@@ -53,6 +54,18 @@ const _recordKind = 'guided_formula';
 const _advancedSwitch = 'Show advanced details';
 const _advancedSubtitle = 'Reveal percentages, deterministic amounts, cost breakdown, and handoff routes.';
 
+interface _SavedDrafts {
+  /** Null when the list could not be read. */
+  readonly records: readonly string[] | null;
+  readonly unreadable: UnreadableKeys;
+}
+
+async function _loadSavedDrafts(): Promise<_SavedDrafts> {
+  const reads = new KeyReads();
+  const records = await reads.read(shoppingRecordsKey(_recordKind), () => LabShoppingRecordStore.loadRecords(_recordKind), null);
+  return { records, unreadable: reads.unreadable };
+}
+
 function _headerText(initialProductType: string): string {
   return `Guided Mode for ${initialProductType} asks one plain-language question at a time, then hands the draft to the existing Apothex workspaces.`;
 }
@@ -79,12 +92,12 @@ export function GuidedFormulaWizardScreen({ preset }: GuidedFormulaWizardScreenP
   const saveRunning = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
   const [loadTicket, setLoadTicket] = useState(0);
-  const load = useLoad(() => LabShoppingRecordStore.loadRecords(_recordKind), loadTicket);
-  // While a later load runs what was shown before stays. The load reads one list, so its failure
-  // is that list's: the panel shows empty under the line naming it, and the wizard still works.
-  const [shownLoad, setShownLoad] = useState<LoadState<readonly string[]>>(load);
+  const load = useLoad(_loadSavedDrafts, loadTicket);
+  // While a later load runs what was shown before stays. An unreadable list shows empty under the
+  // line naming it, and the wizard still works.
+  const [shownLoad, setShownLoad] = useState<LoadState<_SavedDrafts>>(load);
   if (load.status !== 'loading' && load !== shownLoad) setShownLoad(load);
-  const shownRecords = shownLoad.status === 'ready' ? shownLoad.value : null;
+  const shown = shownLoad.status === 'ready' ? shownLoad.value : null;
 
   const last = lastStep(setup);
   const onLast = step === last;
@@ -126,7 +139,7 @@ export function GuidedFormulaWizardScreen({ preset }: GuidedFormulaWizardScreenP
     setLoadTicket((ticket) => ticket + 1);
   };
 
-  const panel = savedDraftsPanel(shownRecords);
+  const panel = savedDraftsPanel(shown?.records ?? null);
   return (
     <AppPage title={_title}>
       <Stack spacing={2}>
@@ -176,7 +189,7 @@ export function GuidedFormulaWizardScreen({ preset }: GuidedFormulaWizardScreenP
             {message}
           </Typography>
         )}
-        <UnreadableKeysLine keys={shownLoad.status === 'failed' ? [shoppingRecordsKey(_recordKind)] : []} />
+        <UnreadableKeysLine unreadable={shown?.unreadable ?? NOTHING_UNREADABLE} />
         <GuidedTextPanel title={panel.title} text={panel.text} />
       </Stack>
     </AppPage>

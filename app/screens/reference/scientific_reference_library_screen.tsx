@@ -22,7 +22,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { DataRepository } from '../../data/repository/data_repository';
-import { KeyReads } from '../../services/key_reads';
+import { KeyReads, NOTHING_UNREADABLE, joinedUnreadable, type UnreadableKeys } from '../../services/key_reads';
 import {
   REFERENCE_FAVORITES_KEY,
   REFERENCE_RECENT_KEY,
@@ -63,7 +63,7 @@ export interface ReferenceLibraryState {
   /** Most recently opened first. */
   readonly recent: readonly string[];
   /** The user's keys that could not be read; the library shows without them. */
-  readonly unreadable: readonly string[];
+  readonly unreadable: UnreadableKeys;
 }
 
 /**
@@ -93,7 +93,7 @@ export function ScientificReferenceLibraryScreen(): ReactElement {
   const [linkedProjects, setLinkedProjects] = useState('');
   const [selected, setSelected] = useState<ReferenceRecord | null>(null);
   // The selected record's tags or linked projects, when they could not be read.
-  const [selectedUnreadable, setSelectedUnreadable] = useState<readonly string[]>([]);
+  const [selectedUnreadable, setSelectedUnreadable] = useState<UnreadableKeys>(NOTHING_UNREADABLE);
   const [bodyRef, width] = useElementWidth<HTMLDivElement>();
 
   // A recent mark that cannot be stored is reported, and the record still opens.
@@ -161,7 +161,7 @@ export function ScientificReferenceLibraryScreen(): ReactElement {
     );
     body = (
       <Stack spacing={2}>
-        <UnreadableKeysLine keys={[...state.unreadable, ...selectedUnreadable]} />
+        <UnreadableKeysLine unreadable={joinedUnreadable(state.unreadable, selectedUnreadable)} />
         <_Banner count={state.records.length} />
         <_Filters search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
         <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: width >= _sideBySideWidth ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 1fr)', alignItems: 'start' }}>

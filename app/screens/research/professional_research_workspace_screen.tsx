@@ -21,7 +21,7 @@ import { localIsoTextOfMicros } from '../../../core/support/local_time';
 import { Clock } from '../../../core/support/clock';
 import type { ResearchProject } from '../../models/research_project';
 import { useNavigator } from '../../routing/navigator';
-import { KeyReads } from '../../services/key_reads';
+import { KeyReads, NOTHING_UNREADABLE, type UnreadableKeys } from '../../services/key_reads';
 import { RESEARCH_PROJECTS_KEY, ResearchProjectStore } from '../../services/research_project_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
@@ -70,7 +70,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
   }, [fields]);
   const [ticket, setTicket] = useState(0);
   const [projects, setProjects] = useState<readonly ResearchProject[]>(_emptyProjects);
-  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
+  const [unreadable, setUnreadable] = useState<UnreadableKeys>(NOTHING_UNREADABLE);
   const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
@@ -127,7 +127,7 @@ export function ProfessionalResearchWorkspaceScreen(): ReactElement {
   return (
     <AppPage title={_title}>
       <Stack spacing={2}>
-        <UnreadableKeysLine keys={unreadable} />
+        <UnreadableKeysLine unreadable={unreadable} />
         <_Hero />
         <Box role="group" aria-label="Quick links" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {_quickLinks.map(([label, icon, route]) => (

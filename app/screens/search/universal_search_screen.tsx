@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useMemo, useState, type ReactElement } from 'react';
-import { KeyReads } from '../../services/key_reads';
+import { KeyReads, NOTHING_UNREADABLE, type UnreadableKeys } from '../../services/key_reads';
 import { useNavigator } from '../../routing/navigator';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
@@ -212,7 +212,7 @@ function _titleForRecord(record: string, key: string, position: number): string 
 interface _Index {
   readonly items: readonly _SearchItem[];
   /** The list keys that could not be read; their records are left out. */
-  readonly unreadable: readonly string[];
+  readonly unreadable: UnreadableKeys;
 }
 
 /**
@@ -261,7 +261,7 @@ export function UniversalSearchScreen(): ReactElement {
   const headingId = useId();
   const [query, setQuery] = useState(_initialQuery);
   const [index, setIndex] = useState<readonly _SearchItem[]>([]);
-  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
+  const [unreadable, setUnreadable] = useState<UnreadableKeys>(NOTHING_UNREADABLE);
   // Recomputed on every change of the text and once when the index arrives; empty until then.
   const results = useMemo(() => _runSearch(index, query), [index, query]);
 
@@ -300,9 +300,9 @@ export function UniversalSearchScreen(): ReactElement {
       <Typography variant="body2" sx={{ mt: 1.5 }}>
         {_boundaryText}
       </Typography>
-      {unreadable.length > 0 && (
+      {unreadable.keys.length > 0 && (
         <Box sx={{ mt: 1 }}>
-          <UnreadableKeysLine keys={unreadable} noun="list" outcome="left out of the search" />
+          <UnreadableKeysLine unreadable={unreadable} noun="list" outcome="left out of the search" />
         </Box>
       )}
       <_Results results={results} headingId={headingId} onOpen={(route) => void navigator.pushNamed(route)} />
