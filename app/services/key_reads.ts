@@ -23,6 +23,11 @@ export function joinedUnreadable(first: UnreadableKeys, second: UnreadableKeys):
   };
 }
 
+/** Of a screen's named lists and the key each is read under, the names whose key could not be read. */
+export function unreadNames<N extends string>(keys: Readonly<Record<N, string>>, unreadable: UnreadableKeys): ReadonlySet<N> {
+  return new Set((Object.keys(keys) as N[]).filter((name) => unreadable.keys.includes(keys[name])));
+}
+
 /** Null when the store answers; else why it cannot, which is what every read then fails with. */
 async function _storeFailure(): Promise<string | null> {
   try {

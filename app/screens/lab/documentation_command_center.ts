@@ -110,11 +110,12 @@ export interface ContextCard {
   readonly name: string;
   readonly count: number;
   readonly lines: readonly string[];
-  readonly emptyText: string;
+  /** Null for a list that could not be read: "none saved" would not be true, and the screen's line says why. */
+  readonly emptyText: string | null;
 }
 
-/** Lots, batches and research projects, the first six of each list as loaded. */
-export function documentationContextCards(lists: DocumentationLists): ContextCard[] {
+/** Lots, batches and research projects, the first six of each list as loaded; `unread` names the lists that could not be read. */
+export function documentationContextCards(lists: DocumentationLists, unread: ReadonlySet<keyof DocumentationLists> = new Set()): ContextCard[] {
   return [
     {
       name: 'Lots',
@@ -122,7 +123,7 @@ export function documentationContextCards(lists: DocumentationLists): ContextCar
       lines: lists.lots
         .slice(0, _contextLimit)
         .map((lot) => `${lot.materialName} | ${lot.supplier} | ${lot.lotNumber} | documents: ${lot.documents.length === 0 ? 'none recorded' : lot.documents.join(', ')}`),
-      emptyText: 'No lot records saved yet.',
+      emptyText: unread.has('lots') ? null : 'No lot records saved yet.',
     },
     {
       name: 'Batches',
@@ -130,13 +131,13 @@ export function documentationContextCards(lists: DocumentationLists): ContextCar
       lines: lists.batches
         .slice(0, _contextLimit)
         .map((batch) => [batch.batchId, batch.formulaVersionLabel, `material lots: ${batch.materialLots.length}`, ...(batch.draftLine === null ? [] : [batch.draftLine])].join(' | ')),
-      emptyText: 'No batch traceability records saved yet.',
+      emptyText: unread.has('batches') ? null : 'No batch traceability records saved yet.',
     },
     {
       name: 'Research projects',
       count: lists.projects.length,
       lines: lists.projects.slice(0, _contextLimit).map((project) => `${project.title} | references: ${project.references.length}`),
-      emptyText: 'No research projects saved yet.',
+      emptyText: unread.has('projects') ? null : 'No research projects saved yet.',
     },
   ];
 }

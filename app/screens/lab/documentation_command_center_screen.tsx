@@ -11,16 +11,18 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { localIsoTextOfMicros } from '../../../core/support/local_time';
-import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
-import { DocumentationRecordStore } from '../../services/documentation_record_store';
-import { LotRecordStore } from '../../services/lot_record_store';
-import { ResearchProjectStore } from '../../services/research_project_store';
+import { BATCH_TRACEABILITY_RECORDS_KEY, BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { DOCUMENTATION_RECORDS_KEY, DocumentationRecordStore } from '../../services/documentation_record_store';
+import { KeyReads, NOTHING_UNREADABLE, unreadNames, type UnreadableKeys } from '../../services/key_reads';
+import { LOT_RECORDS_KEY, LotRecordStore } from '../../services/lot_record_store';
+import { RESEARCH_PROJECTS_KEY, ResearchProjectStore } from '../../services/research_project_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import {
   DOCUMENT_STATUSES,
   DOCUMENT_TYPES,
@@ -54,14 +56,28 @@ const _linkFields: readonly (readonly [_TextField, string])[] = [
   ['linkedProjects', 'Linked projects'],
 ];
 
-const _emptyLists: DocumentationLists = { documents: [], lots: [], batches: [], projects: [] };
+const _listKeys: Readonly<Record<keyof DocumentationLists, string>> = {
+  documents: DOCUMENTATION_RECORDS_KEY,
+  lots: LOT_RECORDS_KEY,
+  batches: BATCH_TRACEABILITY_RECORDS_KEY,
+  projects: RESEARCH_PROJECTS_KEY,
+};
 
-async function _load(): Promise<DocumentationLists> {
-  const documents = await DocumentationRecordStore.loadRecords();
-  const lots = await LotRecordStore.loadRecords();
-  const batches = await BatchTraceabilityStore.loadRecords();
-  const projects = await ResearchProjectStore.loadProjects();
-  return { documents, lots, batches, projects };
+interface _Loaded {
+  readonly lists: DocumentationLists;
+  readonly unreadable: UnreadableKeys;
+}
+
+const _nothingLoaded: _Loaded = { lists: { documents: [], lots: [], batches: [], projects: [] }, unreadable: NOTHING_UNREADABLE };
+
+/** Each list on its own: one that cannot be read is left out, under the line naming it. */
+async function _load(): Promise<_Loaded> {
+  const reads = new KeyReads();
+  const documents = await reads.read(_listKeys.documents, () => DocumentationRecordStore.loadRecords(), []);
+  const lots = await reads.read(_listKeys.lots, () => LotRecordStore.loadRecords(), []);
+  const batches = await reads.read(_listKeys.batches, () => BatchTraceabilityStore.loadRecords(), []);
+  const projects = await reads.read(_listKeys.projects, () => ResearchProjectStore.loadProjects(), []);
+  return { lists: { documents, lots, batches, projects }, unreadable: reads.unreadable };
 }
 
 /** Documents linked to the lab's lots, batches and projects, counted by status. */
@@ -70,9 +86,9 @@ export function DocumentationCommandCenterScreen(): ReactElement {
   const reportSaveFailure = useSaveFailure();
   const [entry, setEntry] = useState<DocumentEntry>(emptyDocumentEntry);
   const [ticket, setTicket] = useState(0);
-  // A failed load leaves the previous lists on screen.
   const load = useKeptLoad(_load, ticket);
-  const lists = load.value ?? _emptyLists;
+  const { lists, unreadable } = load.value ?? _nothingLoaded;
+  const unread = unreadNames(_listKeys, unreadable);
 
   const save = async (): Promise<void> => {
     const micros = Clock.uniqueMicros();
@@ -92,6 +108,7 @@ export function DocumentationCommandCenterScreen(): ReactElement {
     <AppPage title={_title}>
       <PullToRefresh refreshing={load.loading} onRefresh={() => setTicket((current) => current + 1)}>
         <Stack spacing={2}>
+          <UnreadableKeysLine unreadable={unreadable} noun="list" />
           <HeaderPanel
             icon={<Folder aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
             heading={_title}
@@ -109,7 +126,7 @@ export function DocumentationCommandCenterScreen(): ReactElement {
           />
           <LabSectionCard title="Linked documentation records">
             {lists.documents.length === 0 ? (
-              <Typography variant="body2">{_noDocuments}</Typography>
+              !unread.has('documents') && <Typography variant="body2">{_noDocuments}</Typography>
             ) : (
               lists.documents.map((record, index) => (
                 <RecordTextTile key={`${index}-${record.id}`} title={record.title} detail={`${record.documentType} - ${record.status}`} text={record.toRecordText()} />
@@ -117,7 +134,7 @@ export function DocumentationCommandCenterScreen(): ReactElement {
             )}
           </LabSectionCard>
           <LabSectionCard title="Existing linked record context">
-            {documentationContextCards(lists).map((card) => (
+            {documentationContextCards(lists, unread).map((card) => (
               <ContextListTile key={card.name} {...card} />
             ))}
           </LabSectionCard>

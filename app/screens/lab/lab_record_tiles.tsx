@@ -22,8 +22,8 @@ export function RecordTextTile({ title, detail, text }: { title: string; detail:
   );
 }
 
-/** A list another screen keeps, as a closed tile "<name> (<count>)" over its first lines. */
-export function ContextListTile({ name, count, lines, emptyText }: { name: string; count: number; lines: readonly string[]; emptyText: string }): ReactElement {
+/** A list another screen keeps, as a closed tile "<name> (<count>)" over its first lines; no empty text when it is null. */
+export function ContextListTile({ name, count, lines, emptyText }: { name: string; count: number; lines: readonly string[]; emptyText: string | null }): ReactElement {
   return (
     <Accordion variant="outlined" disableGutters>
       <AccordionSummary expandIcon={<ExpandMore aria-hidden />}>
@@ -31,7 +31,7 @@ export function ContextListTile({ name, count, lines, emptyText }: { name: strin
       </AccordionSummary>
       <AccordionDetails>
         {lines.length === 0 ? (
-          <Typography variant="body2">{emptyText}</Typography>
+          emptyText !== null && <Typography variant="body2">{emptyText}</Typography>
         ) : (
           lines.map((line, index) => (
             <Typography key={`${index}:${line}`} variant="body2" sx={{ overflowWrap: 'anywhere' }}>

@@ -87,7 +87,8 @@ export function batchEvidenceLine(batch: BatchTraceabilityRecord): string {
 
 const _evidenceLimit = 8;
 
-export function reviewEvidenceCards(lists: ReviewLists): { name: string; count: number; lines: string[]; emptyText: string }[] {
+/** The three evidence lists' first entries; a list `unread` names could not be read and has no empty text. */
+export function reviewEvidenceCards(lists: ReviewLists, unread: ReadonlySet<keyof ReviewLists> = new Set()): { name: string; count: number; lines: string[]; emptyText: string | null }[] {
   return [
     {
       name: 'Formula versions',
@@ -95,19 +96,19 @@ export function reviewEvidenceCards(lists: ReviewLists): { name: string; count: 
       lines: lists.versions
         .slice(0, _evidenceLimit)
         .map((version) => `${version.sandboxName} / ${version.versionLabel} | balance: ${version.isBalanced ? 'balanced' : 'review required'}`),
-      emptyText: 'No formula sandbox versions saved yet.',
+      emptyText: unread.has('versions') ? null : 'No formula sandbox versions saved yet.',
     },
     {
       name: 'Batch records',
       count: lists.batches.length,
       lines: lists.batches.slice(0, _evidenceLimit).map(batchEvidenceLine),
-      emptyText: 'No batch traceability records saved yet.',
+      emptyText: unread.has('batches') ? null : 'No batch traceability records saved yet.',
     },
     {
       name: 'Documentation records',
       count: lists.documents.length,
       lines: lists.documents.slice(0, _evidenceLimit).map((document) => `${document.title} | ${document.documentType} | ${document.status}`),
-      emptyText: 'No documentation command center records saved yet.',
+      emptyText: unread.has('documents') ? null : 'No documentation command center records saved yet.',
     },
   ];
 }

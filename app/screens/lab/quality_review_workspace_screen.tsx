@@ -14,17 +14,19 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { localIsoTextOfMicros } from '../../../core/support/local_time';
-import { BatchTraceabilityStore } from '../../services/batch_traceability_store';
-import { DocumentationRecordStore } from '../../services/documentation_record_store';
-import { FormulaSandboxStore } from '../../services/formula_sandbox_store';
-import { QualityReviewStore } from '../../services/quality_review_store';
-import { ResearchProjectStore } from '../../services/research_project_store';
+import { BATCH_TRACEABILITY_RECORDS_KEY, BatchTraceabilityStore } from '../../services/batch_traceability_store';
+import { DOCUMENTATION_RECORDS_KEY, DocumentationRecordStore } from '../../services/documentation_record_store';
+import { FORMULA_SANDBOX_VERSIONS_KEY, FormulaSandboxStore } from '../../services/formula_sandbox_store';
+import { KeyReads, NOTHING_UNREADABLE, unreadNames, type UnreadableKeys } from '../../services/key_reads';
+import { QUALITY_REVIEW_RECORDS_KEY, QualityReviewStore } from '../../services/quality_review_store';
+import { RESEARCH_PROJECTS_KEY, ResearchProjectStore } from '../../services/research_project_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
 import { HeaderPanel } from '../../widgets/header_panel';
 import { LaterDraw } from '../../widgets/later_draw';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useSaveFailure } from '../../widgets/save_failure';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import { LabSectionCard } from './lab_section_card';
 import { ContextListTile, DashboardChips, RecordTextTile } from './lab_record_tiles';
 import {
@@ -47,15 +49,30 @@ const _boundary =
 // The checklist points that reach into a phone's first screen; the rest are drawn just after.
 const _pointsAtOnce = 2;
 
-const _emptyLists: ReviewLists = { reviews: [], versions: [], batches: [], documents: [], projects: [] };
+const _listKeys: Readonly<Record<keyof ReviewLists, string>> = {
+  reviews: QUALITY_REVIEW_RECORDS_KEY,
+  versions: FORMULA_SANDBOX_VERSIONS_KEY,
+  batches: BATCH_TRACEABILITY_RECORDS_KEY,
+  documents: DOCUMENTATION_RECORDS_KEY,
+  projects: RESEARCH_PROJECTS_KEY,
+};
 
-async function _load(): Promise<ReviewLists> {
-  const reviews = await QualityReviewStore.loadRecords();
-  const versions = await FormulaSandboxStore.loadVersions();
-  const batches = await BatchTraceabilityStore.loadRecords();
-  const documents = await DocumentationRecordStore.loadRecords();
-  const projects = await ResearchProjectStore.loadProjects();
-  return { reviews, versions, batches, documents, projects };
+interface _Loaded {
+  readonly lists: ReviewLists;
+  readonly unreadable: UnreadableKeys;
+}
+
+const _nothingLoaded: _Loaded = { lists: { reviews: [], versions: [], batches: [], documents: [], projects: [] }, unreadable: NOTHING_UNREADABLE };
+
+/** Each list on its own: one that cannot be read is left out, under the line naming it. */
+async function _load(): Promise<_Loaded> {
+  const reads = new KeyReads();
+  const reviews = await reads.read(_listKeys.reviews, () => QualityReviewStore.loadRecords(), []);
+  const versions = await reads.read(_listKeys.versions, () => FormulaSandboxStore.loadVersions(), []);
+  const batches = await reads.read(_listKeys.batches, () => BatchTraceabilityStore.loadRecords(), []);
+  const documents = await reads.read(_listKeys.documents, () => DocumentationRecordStore.loadRecords(), []);
+  const projects = await reads.read(_listKeys.projects, () => ResearchProjectStore.loadProjects(), []);
+  return { lists: { reviews, versions, batches, documents, projects }, unreadable: reads.unreadable };
 }
 
 /** A seven-point project review beside counts over the saved versions, batches and documents. */
@@ -64,9 +81,9 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
   const reportSaveFailure = useSaveFailure();
   const [entry, setEntry] = useState<ReviewEntry>(emptyReviewEntry);
   const [ticket, setTicket] = useState(0);
-  // A failed load leaves the previous lists on screen.
   const load = useKeptLoad(_load, ticket);
-  const lists = load.value ?? _emptyLists;
+  const { lists, unreadable } = load.value ?? _nothingLoaded;
+  const unread = unreadNames(_listKeys, unreadable);
 
   // Through the setter only, so the checklist is not drawn again when the lists arrive.
   const toggle = useCallback(
@@ -101,6 +118,7 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
     <AppPage title={_title}>
       <PullToRefresh refreshing={load.loading} onRefresh={() => setTicket((current) => current + 1)}>
         <Stack spacing={2}>
+          <UnreadableKeysLine unreadable={unreadable} noun="list" />
           <HeaderPanel
             icon={<FactCheck aria-hidden sx={(theme) => ({ color: theme.apothex.primaryText, mt: 0.25 })} />}
             heading={_title}
@@ -118,7 +136,7 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
           <LaterDraw>
             <LabSectionCard title="Saved quality reviews">
               {lists.reviews.length === 0 ? (
-                <Typography variant="body2">No quality reviews saved yet.</Typography>
+                !unread.has('reviews') && <Typography variant="body2">No quality reviews saved yet.</Typography>
               ) : (
                 lists.reviews.map((review, index) => (
                   <RecordTextTile
@@ -131,7 +149,7 @@ export function QualityReviewWorkspaceScreen(): ReactElement {
               )}
             </LabSectionCard>
             <LabSectionCard title="Review evidence context">
-              {reviewEvidenceCards(lists).map((card) => (
+              {reviewEvidenceCards(lists, unread).map((card) => (
                 <ContextListTile key={card.name} {...card} />
               ))}
             </LabSectionCard>
