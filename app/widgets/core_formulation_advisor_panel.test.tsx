@@ -10,7 +10,8 @@ import { formulationRequestFixture } from '../../core/domain/formulation_intelli
 import { CoreFormulationIntelligence } from '../../core/domain/formulation_intelligence/core_formulation_intelligence';
 import { ApothexTheme } from '../theme/theme';
 import { installMemoryPlatform } from '../platform/memory_platform';
-import { CoreFormulationAdvisorPanel } from './core_formulation_advisor_panel';
+import { RecommendationFeedbackStore } from '../services/recommendation_feedback_store';
+import { CoreFormulationAdvisorPanel, questionHistoryKey } from './core_formulation_advisor_panel';
 import { SnackBarHost } from './snack_bar_host';
 import { textField } from '../testing/text_field';
 
@@ -77,6 +78,33 @@ describe('CoreFormulationAdvisorPanel', () => {
     const saved = await _heading('Saved feedback (1)');
     expect(within(saved.parentElement as HTMLElement).getByText(/Notes: clear/)).toBeVisible();
     expect(textField('Optional feedback notes')).toHaveValue('');
+  });
+
+  describe('with one saved list unreadable', () => {
+    const provenance = CoreFormulationIntelligence.analyze(_request()).provenance;
+    const noAnswers = 'No saved Core answers for this formula version yet.';
+    const noFeedback = 'No feedback saved for this Core analysis yet.';
+    const askKept = () => _ask('Kept?');
+    const useful = () => userEvent.click(screen.getByRole('button', { name: 'Useful' }));
+    // Each list's key, the empty text it must not show, the other list's with its title after one save, and how to save to each.
+    it.each<[string, string, string, string, () => Promise<void>, () => Promise<void>]>([
+      [questionHistoryKey(provenance), noAnswers, noFeedback, 'Saved feedback (1)', askKept, useful],
+      [RecommendationFeedbackStore.keyFor(provenance), noFeedback, noAnswers, 'Saved Core answers (1)', useful, askKept],
+    ])('names %s, calls it neither empty nor saves over it, and keeps the other list working', async (key, ownEmpty, otherEmpty, otherSaved, saveHere, saveOther) => {
+      const { preferences } = installMemoryPlatform();
+      await preferences.setString(key, 'a newer format');
+      render(_panel(_request()));
+      expect(await screen.findByText(`Could not read the saved list ${key}; it is left out.`)).toBeVisible();
+      expect(screen.queryByText(ownEmpty)).toBeNull();
+      expect(screen.getByText(otherEmpty)).toBeVisible();
+
+      await saveHere();
+      expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+      expect(await preferences.getString(key)).toBe('a newer format');
+      await saveOther();
+      expect(await _heading(otherSaved)).toBeVisible();
+      expect(screen.queryByText(otherEmpty)).toBeNull();
+    });
   });
 
   it('analyses again only when the request\'s JSON form changes, not for an equal request or a new scope', () => {

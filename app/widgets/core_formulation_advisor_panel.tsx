@@ -14,19 +14,37 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { CoreFormulationIntelligence } from '../../core/domain/formulation_intelligence/core_formulation_intelligence';
 import type { CoreFormulationAnalysisRequestDTO } from '../../core/domain/formulation_intelligence/core_formulation_analysis_request';
 import { localIsoText } from '../../core/support/local_time';
 import { Clock } from '../../core/support/clock';
-import { Platform } from '../platform/platform';
+import { KeyReads, NOTHING_UNREADABLE, type UnreadableKeys } from '../services/key_reads';
 import { RecommendationFeedbackRecord, RecommendationFeedbackStore } from '../services/recommendation_feedback_store';
 import { appendStringListEntry } from '../services/string_list_append';
 import { useExternalLinkContext } from '../utils/external_link_launcher';
 import { useSaveFailure } from './save_failure';
 import { useRecordsGeneration } from './records_claim';
+import { UnreadableKeysLine } from './unreadable_keys_line';
 
 const _listed = 5;
+
+interface _SavedLists {
+  /** Newest first. */
+  readonly answers: readonly string[];
+  readonly feedback: readonly RecommendationFeedbackRecord[];
+  readonly unreadable: UnreadableKeys;
+}
+
+const _nothingSaved: _SavedLists = { answers: [], feedback: [], unreadable: NOTHING_UNREADABLE };
+
+/** Both lists, each on its own: one that cannot be read lists nothing, under the line naming it. */
+async function _loadSaved(historyKey: string, feedbackKey: string): Promise<_SavedLists> {
+  const reads = new KeyReads();
+  const answers = [...(await reads.stringList(historyKey))].reverse();
+  const feedback = await reads.read(feedbackKey, () => new RecommendationFeedbackStore(feedbackKey).load(), []);
+  return { answers, feedback, unreadable: reads.unreadable };
+}
 
 /** The question history key of a formula version; the lab projects screen reads every such key. */
 export function questionHistoryKey(provenance: { sourceProjectId: string; sourceFormulaId: string; sourceFormulaVersion: string }): string {
@@ -76,38 +94,21 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
 
   const [question, setQuestion] = useState('');
   const [notes, setNotes] = useState('');
-  const [answers, setAnswers] = useState<readonly string[]>([]);
-  const [feedback, setFeedback] = useState<readonly RecommendationFeedbackRecord[]>([]);
-
-  const loadHistory = useCallback(async (): Promise<void> => {
-    const stored = (await Platform.preferences.getStringList(historyKey)) ?? [];
-    if (view.isMounted()) setAnswers([...stored].reverse());
-  }, [historyKey, view]);
-  const loadFeedback = useCallback(async (): Promise<void> => {
-    const loaded = await new RecommendationFeedbackStore(feedbackKey).load();
-    if (view.isMounted()) setFeedback(loaded);
-  }, [feedbackKey, view]);
+  const [saved, setSaved] = useState<_SavedLists>(_nothingSaved);
+  // Moved on by every save, which reads both lists again.
+  const [ticket, setTicket] = useState(0);
+  const { answers, feedback, unreadable } = saved;
 
   const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
-    // A list that cannot be read leaves its empty text; nothing else on the panel depends on it.
     let shown = true;
-    Platform.preferences.getStringList(historyKey).then(
-      (stored) => {
-        if (shown) setAnswers([...(stored ?? [])].reverse());
-      },
-      () => undefined,
-    );
-    new RecommendationFeedbackStore(feedbackKey).load().then(
-      (loaded) => {
-        if (shown) setFeedback(loaded);
-      },
-      () => undefined,
-    );
+    void _loadSaved(historyKey, feedbackKey).then((loaded) => {
+      if (shown) setSaved(loaded);
+    });
     return () => {
       shown = false;
     };
-  }, [historyKey, feedbackKey, recordsGeneration]);
+  }, [historyKey, feedbackKey, ticket, recordsGeneration]);
 
   const ask = async (): Promise<void> => {
     const trimmed = question.trim();
@@ -118,9 +119,10 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) setQuestion('');
-    await loadHistory().catch(() => undefined);
-    if (view.isMounted()) view.showSnackBar('Vodi 12 answer saved for this formula version.');
+    if (!view.isMounted()) return;
+    setQuestion('');
+    setTicket((current) => current + 1);
+    view.showSnackBar('Vodi 12 answer saved for this formula version.');
   };
 
   const saveFeedback = async (value: 'Useful' | 'Not useful'): Promise<void> => {
@@ -142,9 +144,10 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
       reportSaveFailure(error);
       return;
     }
-    if (view.isMounted()) setNotes('');
-    await loadFeedback().catch(() => undefined);
-    if (view.isMounted()) view.showSnackBar(`${value} feedback saved.`);
+    if (!view.isMounted()) return;
+    setNotes('');
+    setTicket((current) => current + 1);
+    view.showSnackBar(`${value} feedback saved.`);
   };
 
   return (
@@ -209,12 +212,17 @@ export const CoreFormulationAdvisorPanel = memo(function CoreFormulationAdvisorP
       <Typography variant="caption">
         Feedback is stored as user audit data only. It does not change Vodi 12 scoring, recommendations, or app-side learning.
       </Typography>
+      <UnreadableKeysLine unreadable={unreadable} noun="list" />
       <_Saved
         title={`Saved feedback (${feedback.length})`}
         texts={feedback.map((record) => record.displayText)}
-        empty="No feedback saved for this Core analysis yet."
+        empty={unreadable.keys.includes(feedbackKey) ? null : 'No feedback saved for this Core analysis yet.'}
       />
-      <_Saved title={`Saved Core answers (${answers.length})`} texts={answers} empty="No saved Core answers for this formula version yet." />
+      <_Saved
+        title={`Saved Core answers (${answers.length})`}
+        texts={answers}
+        empty={unreadable.keys.includes(historyKey) ? null : 'No saved Core answers for this formula version yet.'}
+      />
       <Typography variant="caption">{`Provenance: ${provenance.coreVersion} / ${provenance.contractVersion} / version ${provenance.sourceFormulaVersion}`}</Typography>
     </Card>
   );
@@ -246,14 +254,15 @@ function _Block({ title, lines, empty }: { title: string; lines: readonly string
   );
 }
 
-function _Saved({ title, texts, empty }: { title: string; texts: readonly string[]; empty: string }): ReactElement {
+/** A saved list's newest texts; `empty` is null for a list that could not be read, which is not empty. */
+function _Saved({ title, texts, empty }: { title: string; texts: readonly string[]; empty: string | null }): ReactElement {
   return (
     <Box sx={{ display: 'grid', gap: 1 }}>
       <Typography component="h3" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
       {texts.length === 0 ? (
-        <Typography variant="body2">{empty}</Typography>
+        empty !== null && <Typography variant="body2">{empty}</Typography>
       ) : (
         texts.slice(0, _listed).map((text, index) => (
           <Box key={index} sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
