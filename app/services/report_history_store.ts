@@ -29,6 +29,9 @@ export class ReportHistoryStore {
   /** The most reports kept: a save beyond it drops the oldest. */
   static readonly LIMIT = 10;
 
+  /** The key the history is kept under, for the line that names it when it cannot be read. */
+  static readonly KEY = _KEY;
+
   /** Every report that decodes, latest creation time first. */
   load(): Promise<ReportSnapshot[]> {
     return _loadNow();

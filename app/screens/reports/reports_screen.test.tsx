@@ -24,9 +24,9 @@ afterEach(() => {
 const _base = runtimeResultDtoFixture();
 const _dto = runtimeResultDtoFixture;
 
-async function _open(dto: CoreRuntimeResultDTO): Promise<void> {
+async function _open(dto: CoreRuntimeResultDTO, route = '/reports'): Promise<void> {
   vi.spyOn(PharmacyRuntimeStore.instance, 'refresh').mockResolvedValue(dto);
-  renderAppRoute('/reports');
+  renderAppRoute(route);
   await act(async () => Promise.resolve());
 }
 
@@ -90,6 +90,18 @@ describe('ReportsScreen', () => {
       ['Session 4', '40%', '10%'],
       ['Session 5', '50%', 'N/A'],
     ]);
+  });
+
+  // The report detail's address without a report opens this screen too.
+  it.each([['/reports'], ['/report/detail']])('at %s names a history it cannot read, and refuses to save over it', async (route) => {
+    const { preferences } = installMemoryPlatform();
+    await preferences.setString(ReportHistoryStore.KEY, 'a newer format');
+    await _open(_dto(), route);
+    const timeline = await screen.findByRole('region', { name: 'Intelligence Timeline' });
+    expect(within(timeline).getByRole('status')).toHaveTextContent(`Could not read the saved list ${ReportHistoryStore.KEY}; it is left out.`);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Save Vodi 12.0 report' }));
+    expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+    expect(await preferences.getString(ReportHistoryStore.KEY)).toBe('a newer format');
   });
 
   it('shows a report saved while the screen is open after "Refresh Core runtime", without leaving the screen', async () => {

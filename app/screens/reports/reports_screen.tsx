@@ -14,6 +14,7 @@ import type { ReportSnapshot } from '../../models/report_snapshot';
 import { useNavigator } from '../../routing/navigator';
 import { PharmacyRuntimeStore } from '../../runtime/pharmacy_runtime_store';
 import { buildReportSnapshot, reportSummary } from '../../services/report_builder';
+import { KeyReads, type UnreadableKeys } from '../../services/key_reads';
 import { ReportHistoryStore } from '../../services/report_history_store';
 import { useExternalLinkContext } from '../../utils/external_link_launcher';
 import {
@@ -31,6 +32,7 @@ import { LoadingIndicator } from '../../widgets/load_status';
 import { MetricRow, RuntimeErrorPanel, RuntimePanel } from '../../widgets/runtime_panels';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import { useRuntimeRun, type RuntimeRunState } from '../../widgets/use_runtime_run';
 import { useRecordsGeneration } from '../../widgets/records_claim';
 
@@ -189,25 +191,32 @@ function _Cards({ result, drawn }: { result: CoreRuntimeResultDTO; drawn: Runtim
 /**
  * The history is read again whenever the body is drawn anew: every refresh and every run's end is a
  * new `drawn` state, so a report saved before a refresh shows without leaving the screen. The rows
- * read before stay while the next read runs; nothing shows while the first loads, fails or is empty.
+ * read before stay while the next read runs; nothing shows while the first loads or when it is
+ * empty, and a history that cannot be read is named, not passed off as empty.
  */
 const _Timeline = function Timeline({ drawn }: { drawn: RuntimeRunState }): ReactElement | null {
-  const [reports, setReports] = useState<readonly ReportSnapshot[] | null>(null);
+  const [loaded, setLoaded] = useState<{ readonly reports: readonly ReportSnapshot[]; readonly unreadable: UnreadableKeys } | null>(null);
   const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
-    new ReportHistoryStore().load().then(
-      (loaded) => {
-        if (shown) setReports(loaded);
-      },
-      () => undefined,
-    );
+    const reads = new KeyReads();
+    void reads.read(ReportHistoryStore.KEY, () => new ReportHistoryStore().load(), []).then((reports) => {
+      if (shown) setLoaded({ reports, unreadable: reads.unreadable });
+    });
     return () => {
       shown = false;
     };
   }, [drawn, recordsGeneration]);
-  if (reports === null || reports.length === 0) return null;
-  const rows = reports.slice(0, _timelineRows);
+  if (loaded === null) return null;
+  if (loaded.unreadable.keys.length > 0) {
+    return (
+      <RuntimePanel title="Intelligence Timeline">
+        <UnreadableKeysLine unreadable={loaded.unreadable} noun="list" />
+      </RuntimePanel>
+    );
+  }
+  if (loaded.reports.length === 0) return null;
+  const rows = loaded.reports.slice(0, _timelineRows);
   return (
     <RuntimePanel title="Intelligence Timeline">
       {rows.map((report, index) => {
