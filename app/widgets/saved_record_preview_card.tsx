@@ -10,7 +10,8 @@ export interface SavedRecordPreviewCardProps {
   readonly listName: string;
   /** The saved texts as stored, oldest first. */
   readonly records: readonly string[];
-  readonly emptyText: string;
+  /** Null for a list that could not be read, which is not empty: the line naming it says so. */
+  readonly emptyText: string | null;
   /** How many of the newest to show. */
   readonly limit?: number;
   /** Each text in its own outlined box, or as plain lines. */
@@ -33,7 +34,7 @@ export function SavedRecordPreviewCard({
           {`${listName} (${records.length})`}
         </Typography>
         {newest.length === 0 ? (
-          <Typography variant="body2">{emptyText}</Typography>
+          emptyText !== null && <Typography variant="body2">{emptyText}</Typography>
         ) : (
           <Stack spacing={1}>
             {newest.map((text, index) => (

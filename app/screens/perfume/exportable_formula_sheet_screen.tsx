@@ -15,7 +15,8 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
 import { supplierHomePage } from '../../config/supplier_links';
-import { LabShoppingRecordStore } from '../../services/lab_shopping_record_store';
+import { KeyReads, NOTHING_UNREADABLE, type UnreadableKeys } from '../../services/key_reads';
+import { LabShoppingRecordStore, shoppingRecordsKey } from '../../services/lab_shopping_record_store';
 import { exportStampNow, savedFileText, saveTextExportWithRecord } from '../../utils/export_file_saver_io';
 import { openExternalLink, useExternalLinkContext } from '../../utils/external_link_launcher';
 import { AppPage } from '../../widgets/app_page';
@@ -24,6 +25,7 @@ import { HeaderPanel } from '../../widgets/header_panel';
 import { OutlinedNoticePanel } from '../../widgets/outlined_notice_panel';
 import { useSaveFailure } from '../../widgets/save_failure';
 import { SavedRecordPreviewCard } from '../../widgets/saved_record_preview_card';
+import { UnreadableKeysLine } from '../../widgets/unreadable_keys_line';
 import { BuilderSectionCard } from './builder_field_views';
 import { useRecordsGeneration } from '../../widgets/records_claim';
 
@@ -38,6 +40,20 @@ const _savedMessage = 'Perfume shopping list saved: ';
 const _previewText =
   'Saved Perfume Lab builder shopping lists appear here on this device/browser, matching the Cosmetic Lab saved-record preview flow.';
 const _previewEmpty = 'No saved Perfume Lab builder shopping lists yet. Save a shopping list from a perfume builder first.';
+
+interface _SavedShoppingRecords {
+  /** As stored, oldest first. */
+  readonly records: readonly string[];
+  readonly unreadable: UnreadableKeys;
+}
+
+const _noSavedShoppingRecords: _SavedShoppingRecords = { records: [], unreadable: NOTHING_UNREADABLE };
+
+async function _loadSavedShoppingRecords(): Promise<_SavedShoppingRecords> {
+  const reads = new KeyReads();
+  const records = await reads.read(shoppingRecordsKey('perfume'), () => LabShoppingRecordStore.loadRecords('perfume'), []);
+  return { records, unreadable: reads.unreadable };
+}
 const _boundary =
   'Boundary: education-only draft. This record does not certify safety, compliance, legality, stability, labeling, IFRA conformity, or commercial readiness. Supplier links are informational research starting points only.';
 
@@ -181,27 +197,21 @@ export function ExportableFormulaSheetScreen(): ReactElement {
   const [selectedCategories, setSelectedCategories] = useState<ReadonlySet<number>>(() => new Set());
   const [reviewed, setReviewed] = useState<ReadonlySet<number>>(() => new Set());
   // Stored oldest first; the preview card shows the newest first.
-  const [savedRecords, setSavedRecords] = useState<readonly string[]>([]);
-
-  const loadSavedShoppingRecords = async (): Promise<void> => {
-    const records = await LabShoppingRecordStore.loadRecords('perfume');
-    if (view.isMounted()) setSavedRecords(records);
-  };
+  const [saved, setSaved] = useState<_SavedShoppingRecords>(_noSavedShoppingRecords);
+  // Moved on by every save, which reads the list again.
+  const [loadTicket, setLoadTicket] = useState(0);
 
   const recordsGeneration = useRecordsGeneration();
   useEffect(() => {
     let shown = true;
-    LabShoppingRecordStore.loadRecords('perfume').then(
-      (records) => {
-        if (shown) setSavedRecords(records);
-      },
-      // An unreadable list leaves the preview's empty text; the sheet itself still works.
-      () => undefined,
-    );
+    // An unreadable list is named above the preview; the sheet itself still works.
+    void _loadSavedShoppingRecords().then((loaded) => {
+      if (shown) setSaved(loaded);
+    });
     return () => {
       shown = false;
     };
-  }, [recordsGeneration]);
+  }, [loadTicket, recordsGeneration]);
 
   const sheetText = (): string => shoppingListText({ fields, selectedCategories, reviewed }, Clock.now());
 
@@ -216,8 +226,9 @@ export function ExportableFormulaSheetScreen(): ReactElement {
       reportSaveFailure(error);
       return;
     }
-    await loadSavedShoppingRecords().catch(() => undefined);
-    if (view.isMounted()) view.showSnackBar(`${_savedMessage}${savedFileText(path)}`);
+    if (!view.isMounted()) return;
+    setLoadTicket((ticket) => ticket + 1);
+    view.showSnackBar(`${_savedMessage}${savedFileText(path)}`);
   };
 
   const reset = (): void => {
@@ -298,7 +309,7 @@ export function ExportableFormulaSheetScreen(): ReactElement {
             </Button>
           </Box>
         </_SectionCard>
-        <_SavedShoppingRecordList records={savedRecords} />
+        <_SavedShoppingRecordList saved={saved} />
       </Stack>
     </AppPage>
   );
@@ -396,13 +407,18 @@ const _ShoppingChecklist = function ShoppingChecklist({
   );
 };
 
-const _SavedShoppingRecordList = function SavedShoppingRecordList({ records }: { records: readonly string[] }): ReactElement {
+const _SavedShoppingRecordList = function SavedShoppingRecordList({ saved }: { saved: _SavedShoppingRecords }): ReactElement {
   return (
     <Box>
       <Typography variant="body2" sx={{ mb: 1 }}>
         {_previewText}
       </Typography>
-      <SavedRecordPreviewCard listName="Perfume Shopping List preview" records={records} emptyText={_previewEmpty} />
+      <UnreadableKeysLine unreadable={saved.unreadable} noun="list" />
+      <SavedRecordPreviewCard
+        listName="Perfume Shopping List preview"
+        records={saved.records}
+        emptyText={saved.unreadable.keys.length > 0 ? null : _previewEmpty}
+      />
     </Box>
   );
 };

@@ -345,6 +345,17 @@ describe('the perfume shopping list', () => {
     expect(await platform.preferences.getStringList('perfume_shopping_records')).toEqual([[...platform.files.texts.values()][0]]);
   });
 
+  it('names a saved list it cannot read instead of calling it empty, and never saves over it', async () => {
+    await platform.preferences.setString('perfume_shopping_records', 'a newer format');
+    await _openRoute('/perfume-lab/exportable-formula-sheet');
+    expect(await screen.findByText('Could not read the saved list perfume_shopping_records; it is left out.')).toBeVisible();
+    expect(screen.queryByText(/^No saved Perfume Lab builder shopping lists yet/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Save shopping list' }));
+    expect(await screen.findByText(/^Not saved: /)).toBeVisible();
+    expect(await platform.preferences.getString('perfume_shopping_records')).toBe('a newer format');
+    expect([platform.files.texts.size, platform.files.downloads.length]).toEqual([0, 0]);
+  });
+
   it('with the storage full says "Not saved" and keeps no file and offers no download', async () => {
     await _openRoute('/perfume-lab/exportable-formula-sheet');
     vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('Storage is full: could not save perfume_shopping_records.'));
