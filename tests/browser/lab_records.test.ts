@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectNoAccessibilityViolations } from './accessibility';
@@ -100,6 +101,55 @@ describe('lab records', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await shownPage(page).getByText('Supplier | 100.00 g | batches using lot: 1').count()).toBe(1);
 
+    expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
+  });
+
+  it('shows a recreated batch as a draft on every batch screen and in the export, and counts it in no figure', async () => {
+    const { page, requests } = await session.newPhonePage();
+    const open = async (route: string): Promise<void> => {
+      await page.goto(`${session.baseUrl}${route}`);
+      await _settled(page, route);
+    };
+    await open('/advanced-batch-traceability');
+    await shownPage(page).getByRole('button', { name: 'Save batch record' }).click();
+    await expect.poll(() => shownPage(page).getByRole('region', { name: 'Batch timeline (1)' }).count()).toBe(1);
+
+    await open('/batch-version-history');
+    const history = shownPage(page).getByRole('region', { name: 'Batch history' });
+    await history.getByRole('button', { name: /^Recreate previous batch BATCH-\d+$/ }).click();
+    const draftLine = /Draft recreated from BATCH-\d+, not made yet$/;
+    await expect.poll(() => history.getByText(draftLine).count()).toBe(1);
+    expect(await history.getByText(/\| planned 100\.00 g \| Draft recreated from BATCH-\d+, not made yet$/).count()).toBe(1);
+    expect(await history.getByText(/yield/).count()).toBe(1);
+    await _checkPage(page, 'the batch history with a draft');
+
+    await open('/advanced-batch-traceability');
+    const timeline = shownPage(page).getByRole('region', { name: 'Batch timeline (2)' });
+    await expect.poll(() => timeline.getByText(draftLine).count()).toBe(1);
+    await timeline.getByRole('button', { name: /^BATCH-\d+-COPY/ }).click();
+    await expect.poll(() => timeline.getByText(/^Batch traceability record\nBatch ID: BATCH-\d+-COPY\n/).textContent()).not.toMatch(/Yield/);
+
+    await open('/quality-review-workspace');
+    await expect.poll(() => shownPage(page).getByText('Batch deviations: 1').count()).toBe(1);
+    await shownPage(page).getByRole('button', { name: 'Batch records (2)' }).click();
+    await expect.poll(() => shownPage(page).getByText(/^BATCH-\d+-COPY \| Draft recreated from BATCH-\d+, not made yet$/).count()).toBe(1);
+
+    await open('/experiment-comparison-dashboard');
+    const progression = shownPage(page).getByRole('region', { name: 'Experiment progression' });
+    await expect.poll(() => progression.getByText(draftLine).count()).toBe(1);
+    expect(await progression.getByText(/^Yield /).count()).toBe(0);
+    expect(await progression.getByText(/Yield 98\.00%, variance -2\.00 g$/).count()).toBe(1);
+
+    await open('/professional-export-reports');
+    const download = page.waitForEvent('download');
+    await shownPage(page).getByRole('button', { name: 'Save report file' }).click();
+    const exported = await readFile(await (await download).path(), 'utf8');
+    const batches = exported.split('Source key: batch_traceability_records\n')[1]?.split('\nSource key: ')[0] ?? '';
+    const [copy, made] = batches.split('---\n').slice(1);
+    expect(copy).toMatch(/^Batch traceability record\nBatch ID: BATCH-\d+-COPY\n/);
+    expect(copy).toMatch(/\nPlanned amount: 100\.00 g\nDraft recreated from BATCH-\d+, not made yet\n/);
+    expect(copy).not.toMatch(/Yield|variance/);
+    expect(made).toContain('\nYield: 98.00%\nYield variance: -2.00 g\n');
     expect(requestsOffOrigin(requests, session.baseUrl)).toEqual([]);
   });
 
