@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChemicalKnowledgeBase, type CompoundAnalysis } from '../../core/domain/knowledge/chemistry/chemical_knowledge_base';
+import elementsFile from '../../core/assets/knowledge/chemistry/elements.json';
 import type { JsonObject } from '../../core/support/json';
 import { OxidationEducationAnalyzer, OxidationEducationSignal } from './oxidation_intelligence_engine';
 
@@ -101,6 +102,31 @@ describe('OxidationEducationAnalyzer: the periodic signal', () => {
       impacts: [`Core periodic table reactivity context for ${symbol}.`, closing],
       influenceBand,
     });
+  });
+});
+
+describe('OxidationEducationAnalyzer: the halogens of the element content', () => {
+  const _tierRank: Readonly<Record<string, number>> = { Foundational: 0, Moderate: 1, High: 2 };
+
+  function _signalOf(symbol: string): OxidationEducationSignal {
+    const record = (elementsFile.elements as unknown as JsonObject[]).find((element) => element['symbol'] === symbol);
+    expect(record).toBeDefined();
+    return OxidationEducationAnalyzer.analyze(record!);
+  }
+
+  // Reactivity falls down group 17: fluorine, the most reactive, never scores or ranks below chlorine.
+  it.each([
+    ['F', 'Cl'],
+    ['Cl', 'Br'],
+    ['Br', 'I'],
+  ])('%s is scored and tiered at least as reactive as %s', (more, less) => {
+    const [above, below] = [_signalOf(more), _signalOf(less)];
+    expect(above.score).toBeGreaterThanOrEqual(below.score);
+    expect(_tierRank[above.tier]).toBeGreaterThanOrEqual(_tierRank[below.tier]!);
+  });
+
+  it('reads fluorine from its element record as a high-tier halogen', () => {
+    expect(_signalOf('F')).toMatchObject({ score: 75, tier: 'High', influenceBand: 'Systemic Influence' });
   });
 });
 

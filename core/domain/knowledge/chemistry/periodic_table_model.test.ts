@@ -10,6 +10,10 @@ describe('PeriodicTableModel.getElement', () => {
       riskNotes: 'iron overdose is dangerous; oxidative injury risk at high exposure',
     });
     expect(PeriodicTableModel.getElement('Cl')!.commonIons).toEqual([-1, 1, 3, 5, 7]);
+    expect(PeriodicTableModel.getElement('F')).toMatchObject({
+      name: 'Fluorine', atomicNumber: 9, atomicMass: 18.998, group: 17, period: 2, category: 'halogen',
+      phase: 'gas', electronegativity: 3.98, valenceElectrons: 7, commonIons: [-1],
+    });
   });
 
   it.each(['na', 'FE', 'Xe', ''])('answers null for %j', (symbol) => {
@@ -37,7 +41,7 @@ describe('PeriodicTableModel.describeElements', () => {
 describe('PeriodicTableModel.reactivityWeight', () => {
   it.each<[string, number]>([
     ['Na', 0.9], ['K', 0.9],
-    ['Cl', 0.75],
+    ['F', 0.75], ['Cl', 0.75],
     ['Mg', 0.55], ['Ca', 0.55],
     ['Fe', 0.45], ['Zn', 0.45],
     ['H', 0.35], ['C', 0.35], ['N', 0.35], ['O', 0.35], ['P', 0.35], ['S', 0.35],

@@ -51,6 +51,10 @@ const _elements: ReadonlyMap<string, ReadonlyChemicalElement> = new Map([
   ['O', _element('Oxygen', 8, 15.999, 16, 2, 'nonmetal', 'gas', 3.44, 6, [-2],
     'respiration, oxidation, water, hydroxyl/carbonyl groups',
     'supports combustion; oxidative chemistry can increase tissue risk')],
+  // The most electronegative and most reactive halogen; without its row it would weigh as an unknown symbol.
+  ['F', _element('Fluorine', 9, 18.998, 17, 2, 'halogen', 'gas', 3.98, 7, [-1],
+    'fluoride in tooth enamel and caries prevention; fluorine substitution in drug design',
+    'fluorine gas is extremely reactive and corrosive; hydrofluoric acid burns penetrate deeply and can cause hypocalcemia')],
   ['Na', _element('Sodium', 11, 22.99, 1, 3, 'alkali_metal', 'solid', 0.93, 1, [1],
     'electrolyte, nerve conduction, fluid balance',
     'metal reacts violently with water; sodium imbalance affects physiology')],
@@ -88,7 +92,7 @@ const _categoryWeights: ReadonlyMap<string, number> = new Map([
   ['nonmetal', 0.35],
 ]);
 
-/** Thirteen reference elements: their data, and a reactivity weight by category. */
+/** The reference elements: their data, and a reactivity weight by category. */
 export class PeriodicTableModel {
   /** The shared read-only element for the trimmed symbol (letter case matters), or null. */
   static getElement(symbol: string): ReadonlyChemicalElement | null {
