@@ -219,12 +219,12 @@ describe('GoldDetailScreen layout', () => {
 
 describe('the burnout chip', () => {
   it.each<[string, JsonObject, string | null, string | null]>([
-    ['no level anywhere', { meta: { category: 'Career' } }, 'Burnout Risk: Not enough data yet', '#000000'],
-    ['a level kept as written', { meta: { category: 'Career', burnout: 'Low-Medium' } }, 'Burnout Risk: Low-Medium', '#2E7D32'],
-    ['"filter" winning over "meta"', { meta: { category: 'Career', burnout: 'High' }, filter: { burnout: 'low' } }, 'Burnout Risk: low', '#1565C0'],
-    ['"medium"', { meta: { category: 'Career' }, filter: { burnout: 'MEDIUM' } }, 'Burnout Risk: MEDIUM', '#2E7D32'],
-    ['"high"', { meta: { category: 'Career', burnout: 'high' } }, 'Burnout Risk: high', '#B00020'],
-    ['an unknown word', { meta: { category: 'Career', burnout: 'Severe' } }, 'Burnout Risk: Severe', '#000000'],
+    ['no level anywhere', { meta: { category: 'Career' } }, 'Burnout Risk: Not enough data yet', '#455A64'],
+    ['a level kept as written', { meta: { category: 'Career', burnout: 'Low-Medium' } }, 'Burnout Risk: Low-Medium', '#A84300'],
+    ['"filter" winning over "meta"', { meta: { category: 'Career', burnout: 'High' }, filter: { burnout: 'low' } }, 'Burnout Risk: low', '#1B5E20'],
+    ['"medium"', { meta: { category: 'Career' }, filter: { burnout: 'MEDIUM' } }, 'Burnout Risk: MEDIUM', '#A84300'],
+    ['"high"', { meta: { category: 'Career', burnout: 'high' } }, 'Burnout Risk: high', '#B71C1C'],
+    ['an unknown word', { meta: { category: 'Career', burnout: 'Severe' } }, 'Burnout Risk: Severe', '#455A64'],
     ['a category other than exactly "Career"', { meta: { category: 'career', burnout: 'High' } }, null, null],
   ])('with %s', (_label, keys, label, color) => {
     _renderPage({ title: 'T', summary: 'S', ...keys });

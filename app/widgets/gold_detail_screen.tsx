@@ -22,7 +22,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ChemistryKnowledgeRepository } from '../../core/domain/knowledge/chemistry/chemistry_knowledge_repository';
 import { PharmacyContentRepository } from '../../core/domain/knowledge/pharmacy/pharmacy_content_repository';
@@ -31,6 +31,7 @@ import { firstPresent, objectEntries, textOf, typedList } from '../../core/suppo
 import { useNavigator } from '../routing/navigator';
 import type { PageRoute } from '../routing/page_route';
 import { HybridResolver, type EntityContext, type RelatedHit } from '../spine/hybrid_resolver';
+import { SEVERITY_COLORS } from '../theme/severity_colors';
 import { openExternalLink, useExternalLinkContext } from '../utils/external_link_launcher';
 import { AppPage } from './app_page';
 import { SmartContentCard } from './smart_content';
@@ -240,19 +241,18 @@ function _burnoutLevel(item: Readonly<JsonObject>): string {
   return level === undefined ? _noBurnoutData : textOf(level);
 }
 
-// The level is a word of the record; there are no thresholds.
-function _burnoutColor(theme: Theme, level: string): string {
+// The level is a word of the record; there are no thresholds. Anything above low is not drawn as low.
+function _burnoutColor(level: string): string {
   switch (level.toLowerCase()) {
     case 'low':
-      // The chip's label is drawn in this colour.
-      return theme.apothex.primaryText;
+      return SEVERITY_COLORS.low;
     case 'medium':
     case 'low-medium':
-      return theme.apothex.secondaryText;
+      return SEVERITY_COLORS.moderate;
     case 'high':
-      return theme.apothex.error;
+      return SEVERITY_COLORS.high;
     default:
-      return theme.apothex.outline;
+      return SEVERITY_COLORS.other;
   }
 }
 
@@ -325,8 +325,7 @@ function _SummaryBlock({ item }: { item: Readonly<JsonObject> }): ReactElement {
 }
 
 const _BurnoutChip = function BurnoutChip({ level }: { level: string }): ReactElement {
-  const theme = useTheme();
-  const color = _burnoutColor(theme, level);
+  const color = _burnoutColor(level);
   return (
     <Box>
       <Chip

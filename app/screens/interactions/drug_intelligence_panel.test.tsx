@@ -42,12 +42,13 @@ function _shown(): HTMLElement {
 
 describe('DrugIntelligencePanel', () => {
   it.each([
-    ['amiodarone', 'AMIODARONE', '1392.0 hours', '#B00020'],
-    ['azithromycin', 'AZITHROMYCIN', '68.0 hours', '#2E7D32'],
-    ['aspirin', 'ASPIRIN', '0.3 hours', '#1565C0'],
-    ['ace inhibitors', 'ACE INHIBITORS', '12.0 hours', '#1565C0'],
+    // High on red, Moderate on orange, Low on green.
+    ['amiodarone', 'AMIODARONE', '1392.0 hours', '#B71C1C'],
+    ['azithromycin', 'AZITHROMYCIN', '68.0 hours', '#A84300'],
+    ['aspirin', 'ASPIRIN', '0.3 hours', '#1B5E20'],
+    ['ace inhibitors', 'ACE INHIBITORS', '12.0 hours', '#1B5E20'],
     // Potassium has no elimination half-life, so the panel says so instead of a number.
-    ['potassium supplements', 'POTASSIUM SUPPLEMENTS', 'Not applicable (no elimination half-life)', '#1565C0'],
+    ['potassium supplements', 'POTASSIUM SUPPLEMENTS', 'Not applicable (no elimination half-life)', '#1B5E20'],
   ])('shows %s with the table half-life and its QT colour', (name, heading, halfLife, fill) => {
     const drug = _drug(name);
     _renderPanel(drug);
@@ -58,9 +59,9 @@ describe('DrugIntelligencePanel', () => {
     expect(within(panel).getByText(drug.renalAdjustment)).toBeVisible();
   });
 
-  it('reads the QT word lower-cased but not trimmed', () => {
-    _renderPanel({ ..._drug('amiodarone'), qtRisk: ' High' } as DrugInfo);
-    expect(screen.getByText('High')).toHaveStyle({ backgroundColor: '#1565C0' });
+  it('reads the QT word trimmed and in any letter case, as every severity chip does', () => {
+    _renderPanel({ ..._drug('amiodarone'), qtRisk: ' HIGH' } as DrugInfo);
+    expect(screen.getByText('HIGH')).toHaveStyle({ backgroundColor: '#B71C1C' });
   });
 
   it.each([

@@ -7,29 +7,15 @@ import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { halfLifeText, type DrugInfo } from '../../data/drug_database';
 import { drugProfileRoute, pharmacokineticsRoute, qtRiskRoute, renalDoseRoute } from '../../routing/drug_tool_pages';
 import { useNavigator } from '../../routing/navigator';
 import type { PageRoute } from '../../routing/page_route';
+import { severityColor } from '../../theme/severity_colors';
 
 const _sourceNote = 'Drug fields are rendered from the Core-backed DrugInfo contract through the Apothex DrugDatabase adapter.';
-
-/**
- * The fill of the QT badge under white text: `qtRisk` lower-cased but not trimmed, "high" the error
- * colour, "moderate" the secondary and anything else the primary (their text shades, which white reads on).
- */
-export function qtBadgeColor(theme: Theme, qtRisk: string): string {
-  switch (qtRisk.toLowerCase()) {
-    case 'high':
-      return theme.apothex.error;
-    case 'moderate':
-      return theme.apothex.secondaryText;
-    default:
-      return theme.apothex.primaryText;
-  }
-}
 
 export interface DrugIntelligencePanelProps {
   drug: DrugInfo;
@@ -66,7 +52,7 @@ export function DrugIntelligencePanel({ drug, onLeave }: DrugIntelligencePanelPr
             fontWeight: 700,
             fontSize: '0.875rem',
             color: theme.apothex.onPrimary,
-            bgcolor: qtBadgeColor(theme, drug.qtRisk),
+            bgcolor: severityColor(drug.qtRisk),
           })}
         >
           {drug.qtRisk}

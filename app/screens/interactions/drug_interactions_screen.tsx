@@ -12,6 +12,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect,
 import { DrugDatabase, type DrugInfo } from '../../data/drug_database';
 import type { InteractionAnalysis, InteractionResult } from '../../services/drug_interaction_service';
 import { NO_LISTED_INTERACTION_TEXT } from '../../services/interaction_table_note';
+import { SEVERITY_COLORS } from '../../theme/severity_colors';
 import { AppPage } from '../../widgets/app_page';
 import { pressedChipSx } from '../../widgets/choice_chips';
 import { GoldDataCard } from '../../widgets/gold_data_card';
@@ -23,7 +24,7 @@ import { DrugIntelligencePanel } from './drug_intelligence_panel';
 import { MAX_SELECTED, analysisOf, knownDrugNames, pickerGroups, searchQuery, toggleSelection, type PickerGroup } from './drug_picker';
 import { InteractionClinicalPanel, InteractionSeverityDashboard } from './interaction_clinical_panel';
 import { EducationReviewSheet, InteractionDetailsSheet, SeverityPill } from './interaction_sheets';
-import { CHECKER_COLORS, raisesSafetyAlert } from './interaction_severity';
+import { raisesSafetyAlert } from './interaction_severity';
 
 const _title = 'Drug Interactions';
 const _limitMessage = `You can compare up to ${MAX_SELECTED} drugs at a time.`;
@@ -243,7 +244,7 @@ const _PickerChip = memo(function PickerChip({
 });
 
 function _RiskBanner({ high, bannerRef }: { high: boolean; bannerRef: Ref<HTMLDivElement> }): ReactElement {
-  const color = high ? CHECKER_COLORS.high : CHECKER_COLORS.moderate;
+  const color = high ? SEVERITY_COLORS.high : SEVERITY_COLORS.moderate;
   return (
     <Box
       ref={bannerRef}
@@ -256,7 +257,7 @@ function _RiskBanner({ high, bannerRef }: { high: boolean; bannerRef: Ref<HTMLDi
 }
 
 function _SafetyAlert(): ReactElement {
-  const color = CHECKER_COLORS.high;
+  const color = SEVERITY_COLORS.high;
   return (
     <Box sx={{ my: 1, p: 1.5, borderRadius: 2, bgcolor: alpha(color, 0.12), border: `1px solid ${alpha(color, 0.35)}` }}>
       <Typography sx={{ fontWeight: 800, color }}>HIGH-RISK INTERACTION SIGNAL</Typography>

@@ -40,8 +40,8 @@ describe('InteractionSeverityDashboard', () => {
     expect(_section('Moderate')).toEqual(['G + H']);
     expect(_section('Low')).toEqual(['I + J']);
     expect(_section('Other')).toEqual(['M + N']);
-    expect(within(screen.getByRole('region', { name: 'High Risk' })).getByText('High Risk')).toHaveStyle({ backgroundColor: '#B00020' });
-    expect(within(screen.getByRole('region', { name: 'Moderate' })).getByText('Moderate')).toHaveStyle({ backgroundColor: '#2E7D32' });
+    expect(within(screen.getByRole('region', { name: 'High Risk' })).getByText('High Risk')).toHaveStyle({ backgroundColor: '#B71C1C' });
+    expect(within(screen.getByRole('region', { name: 'Moderate' })).getByText('Moderate')).toHaveStyle({ backgroundColor: '#A84300' });
   });
 
   it('never shows "Low" for the built-in table\'s High and Moderate results', () => {
@@ -58,11 +58,12 @@ describe('InteractionSeverityDashboard', () => {
 
 describe('InteractionClinicalPanel', () => {
   it.each([
-    ['High', 'HIGH', '#B00020'],
-    ['high', 'HIGH', '#B00020'],
-    ['Major', 'MAJOR', '#B00020'],
-    ['Moderate', 'MODERATE', '#2E7D32'],
-    ['Low', 'LOW', '#1565C0'],
+    ['High', 'HIGH', '#B71C1C'],
+    ['high', 'HIGH', '#B71C1C'],
+    ['Major', 'MAJOR', '#B71C1C'],
+    ['Moderate', 'MODERATE', '#A84300'],
+    ['Low', 'LOW', '#1B5E20'],
+    ['Unrated', 'UNRATED', '#455A64'],
   ])('badges %j as %s on its family colour', (severity, badge, fill) => {
     _draw(<InteractionClinicalPanel result={_result('Drug A', 'Drug B', severity)} />);
     expect(screen.getByText(badge)).toHaveStyle({ backgroundColor: fill });

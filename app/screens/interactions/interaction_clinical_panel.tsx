@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { InteractionResult } from '../../services/drug_interaction_service';
-import { badgeSeverityColor, severityFamily, type SeverityFamily } from './interaction_severity';
+import { severityColor, severityFamily, type SeverityFamily } from '../../theme/severity_colors';
 
 const _boundary =
   'Core-backed interaction context is shown for learning and professional review only. Apothex does not diagnose, prescribe, adjust therapy, or make medication-use decisions.';
@@ -24,7 +24,7 @@ function _SeverityBadge({ text, severity }: { text: string; severity: string }):
         fontWeight: 700,
         fontSize: '0.8125rem',
         color: theme.apothex.onPrimary,
-        bgcolor: badgeSeverityColor(theme, severity),
+        bgcolor: severityColor(severity),
       })}
     >
       {text}

@@ -7,13 +7,13 @@ import { alpha } from '@mui/material/styles';
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { DrugDatabase } from '../../data/drug_database';
 import type { InteractionAnalysis, InteractionResult } from '../../services/drug_interaction_service';
+import { SEVERITY_COLORS, severityColor } from '../../theme/severity_colors';
 import { DrugIntelligencePanel } from './drug_intelligence_panel';
 import { keyRisks } from './drug_picker';
-import { CHECKER_COLORS, checkerSeverityColor } from './interaction_severity';
 
-/** A pill holding the stored severity word, extra bold in the checker's colour on its 12% tint. */
+/** A pill holding the stored severity word, extra bold in its severity colour on that colour's 12% tint. */
 export function SeverityPill({ severity }: { severity: string }): ReactElement {
-  const color = checkerSeverityColor(severity);
+  const color = severityColor(severity);
   return (
     <Box
       component="span"
@@ -97,19 +97,19 @@ function _FlagChips({ label, flags }: { label: string; flags: readonly string[] 
 
 const _signals = {
   high: {
-    color: CHECKER_COLORS.high,
+    color: SEVERITY_COLORS.high,
     signal: 'HIGH-RISK EDUCATIONAL SIGNAL',
     boundary:
       'High-risk interaction signal detected. Use this for education and professional review only; the app does not make medication-use decisions.',
   },
   moderate: {
-    color: CHECKER_COLORS.moderate,
+    color: SEVERITY_COLORS.moderate,
     signal: 'MODERATE EDUCATIONAL SIGNAL',
     boundary:
       'Moderate interaction signal detected. Use this for education and professional review only; the app does not adjust therapy.',
   },
   low: {
-    color: CHECKER_COLORS.low,
+    color: SEVERITY_COLORS.low,
     signal: 'LOW-RISK EDUCATIONAL SIGNAL',
     boundary: 'No elevated interaction signal was detected by the available Core data. This is not a clinical clearance.',
   },

@@ -5,9 +5,10 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { DrugDatabase, halfLifeText, type DrugInfo } from '../../data/drug_database';
+import { severityColor } from '../../theme/severity_colors';
 import { AppPage } from '../../widgets/app_page';
 import { GoldDataCard } from '../../widgets/gold_data_card';
 import { EducationBoundaryCard } from '../../widgets/education_boundary';
@@ -47,20 +48,6 @@ export function checkQtRisk(text: string): _Check {
 function _riskLabel(risk: string | null): string {
   const label = risk?.trim() ?? '';
   return label === '' ? 'Not checked' : label;
-}
-
-/** The chip border's colour of a risk word (lower-cased, not trimmed). */
-export function qtRiskColor(theme: Theme, risk: string | null): string {
-  switch (risk?.toLowerCase()) {
-    case 'high':
-      return theme.apothex.error;
-    case 'moderate':
-      return theme.apothex.secondary;
-    case 'unknown':
-      return theme.apothex.outline;
-    default:
-      return theme.apothex.primary;
-  }
 }
 
 /** Looks one medication name up in the core's drug table; opens with nothing checked and keeps nothing. */
@@ -109,7 +96,7 @@ function _ResultCard({ check }: { check: _Check | null }): ReactElement {
             <Chip
               label={`Risk: ${_riskLabel(risk)}`}
               variant="outlined"
-              sx={(theme) => ({ borderColor: alpha(qtRiskColor(theme, risk), 0.35) })}
+              sx={{ borderColor: alpha(severityColor(risk ?? ''), 0.35) }}
             />
             {drug !== null && <Chip label={drug.name} variant="outlined" />}
           </Box>

@@ -130,7 +130,7 @@ describe('QTRiskScreen', () => {
   it('opens with nothing checked, under the education-only boundary', () => {
     _draw(QTRiskScreen);
     expect(screen.getByText(EDUCATION_ONLY_BOUNDARY)).toBeVisible();
-    expect(screen.getByText('Risk: Not checked').parentElement).toHaveStyle({ borderColor: 'rgba(30, 136, 229, 0.35)' });
+    expect(screen.getByText('Risk: Not checked').parentElement).toHaveStyle({ borderColor: 'rgba(69, 90, 100, 0.35)' });
     expect(screen.getByText('Enter a medication name to check Core-backed QT risk.')).toBeVisible();
     expect(screen.queryByText('Mechanism')).toBeNull();
     expect(screen.queryByText(/^Searched:/)).toBeNull();
@@ -139,7 +139,7 @@ describe('QTRiskScreen', () => {
   it('finds " Amiodarone " and shows the table row, half-life 1392.0 hours', () => {
     _draw(QTRiskScreen);
     _check(' Amiodarone ');
-    expect(screen.getByText('Risk: High').parentElement).toHaveStyle({ borderColor: 'rgba(176, 0, 32, 0.35)' });
+    expect(screen.getByText('Risk: High').parentElement).toHaveStyle({ borderColor: 'rgba(183, 28, 28, 0.35)' });
     expect(screen.getByText('amiodarone')).toBeVisible();
     expect(
       screen.getByText(
@@ -150,8 +150,8 @@ describe('QTRiskScreen', () => {
   });
 
   it.each([
-    ['Azithromycin', 'Risk: Moderate', 'rgba(67, 160, 71, 0.35)'],
-    ['warfarin', 'Risk: Low', 'rgba(30, 136, 229, 0.35)'],
+    ['Azithromycin', 'Risk: Moderate', 'rgba(168, 67, 0, 0.35)'],
+    ['warfarin', 'Risk: Low', 'rgba(27, 94, 32, 0.35)'],
   ])('colours %s as %s', (name, chip, border) => {
     _draw(QTRiskScreen);
     _check(name);
@@ -162,7 +162,7 @@ describe('QTRiskScreen', () => {
     _draw(QTRiskScreen);
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: 'Enter drug name' }), 'aspirin 81{Enter}');
-    expect(screen.getByText('Risk: Unknown').parentElement).toHaveStyle({ borderColor: 'rgba(0, 0, 0, 0.35)' });
+    expect(screen.getByText('Risk: Unknown').parentElement).toHaveStyle({ borderColor: 'rgba(69, 90, 100, 0.35)' });
     expect(screen.getByText(/^No Core drug profile was found/)).toBeVisible();
     expect(screen.getByText('Searched: aspirin 81')).toBeVisible();
   });
