@@ -2,14 +2,15 @@
  * The public https addresses of the suppliers and standards bodies the lab screens point to, by the
  * party's name as the screens print it. A supplier's address is its site's root, never a product
  * page, so it does not go stale when a catalogue changes; a regulator's is its page on the topic.
- * A party left at "" is still listed, and "Open" then says the link is not available.
+ * A party whose own address is not known is left at "", never given another party's: it is still
+ * listed, and "Open" then says the link is not available.
  */
 export const supplierHomePages: ReadonlyMap<string, string> = new Map([
   ["The Perfumer's Apprentice", 'https://www.perfumersapprentice.com/'],
   ['Perfumer Supply House', 'https://perfumersupplyhouse.com/'],
   ['Creating Perfume', 'https://www.creatingperfume.com/'],
   ['Pell Wall Perfumes', 'https://pellwall.com/'],
-  ['Perfumers Supply', 'https://www.perfumersupplyhouse.com/'],
+  ['Perfumers Supply', ''],
   ['Hermitage Oils', 'https://www.hermitageoils.com/'],
   ['Liberty Natural', 'https://www.libertynatural.com/'],
   ['New Directions Aromatics', 'https://www.newdirectionsaromatics.com/'],

@@ -77,18 +77,27 @@ describe('the tropical accord builder, supplier libraries and reference pages at
     await page.setViewportSize({ width: 390, height: 844 });
     await _backToHub(page);
 
-    // Each library's suppliers open their sites' https home pages, Perfumers Supply among them.
+    // Each library's suppliers open their sites' https home pages; one whose own site is not known
+    // (Perfumers Supply) opens nothing and says its link is not available.
     const libraries = [
-      { tile: 'Aroma Chemical Supplier Library', route: '/perfume-lab/aroma-chemical-suppliers', opens: ['Pell Wall Perfumes', 'Perfumers Supply'] },
       {
         tile: 'Essential Oils / Absolutes / CO2 Extracts Supplier Library',
         route: '/perfume-lab/natural-material-suppliers',
         opens: ['Florihana'],
+        unlinked: [],
       },
       {
         tile: 'Hardware / Beakers / Flasks / Pipettes / Bottles Supplier Library',
         route: '/perfume-lab/hardware-suppliers',
         opens: ['Cole-Parmer'],
+        unlinked: [],
+      },
+      // Last, so its "not available" message cannot still be showing when another library is checked.
+      {
+        tile: 'Aroma Chemical Supplier Library',
+        route: '/perfume-lab/aroma-chemical-suppliers',
+        opens: ['Pell Wall Perfumes', 'Perfumer Supply House'],
+        unlinked: ['Perfumers Supply'],
       },
     ];
     for (const library of libraries) {
@@ -103,6 +112,12 @@ describe('the tropical accord builder, supplier libraries and reference pages at
         expect([address.protocol, address.pathname]).toEqual(['https:', '/']);
       }
       expect(await page.getByText('External link is not available.', { exact: true }).count()).toBe(0);
+      for (const supplier of library.unlinked) {
+        const before = (await _opened(page)).length;
+        await shown.getByRole('button', { name: `Open supplier site for ${supplier}` }).click();
+        await expect.poll(() => page.getByText('External link is not available.', { exact: true }).count()).toBe(1);
+        expect((await _opened(page)).length).toBe(before);
+      }
       expect(await scrollsSideways(page)).toBe(false);
       await expectNoAccessibilityViolations(page, library.route);
       await _backToHub(page);

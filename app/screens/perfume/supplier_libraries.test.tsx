@@ -20,6 +20,8 @@ const libraries = [
     heading: 'Aroma chemical supplier library',
     suppliers: ["The Perfumer's Apprentice", 'Perfumer Supply House', 'Creating Perfume', 'Pell Wall Perfumes', 'Perfumers Supply'],
     advanced: ['Perfumers Supply'],
+    // A supplier whose own site is not known has no address, and its button says so.
+    unlinked: ['Perfumers Supply'],
     documentation: 'IFRA documentation, allergens, and intended-use limits before any purchase or use.',
   },
   {
@@ -28,6 +30,7 @@ const libraries = [
     heading: 'Essential oils, absolutes, and CO2 extract suppliers',
     suppliers: ['Eden Botanicals', 'Hermitage Oils', 'Liberty Natural', 'New Directions Aromatics', 'Florihana'],
     advanced: ['Hermitage Oils'],
+    unlinked: [],
     documentation: 'storage review, and intended-use confirmation.',
   },
   {
@@ -36,6 +39,7 @@ const libraries = [
     heading: 'Hardware, glassware, and packaging suppliers',
     suppliers: ['SKS Bottle and Packaging', 'Qorpak', 'Cole-Parmer', 'Berlin Packaging', 'ULINE'],
     advanced: ['Qorpak', 'Cole-Parmer', 'Berlin Packaging'],
+    unlinked: [],
     documentation: 'SDS, compatibility, allergens where applicable, and intended-use limits before any purchase or use.',
   },
 ];
@@ -44,7 +48,7 @@ function _card(name: string): HTMLElement {
   return screen.getByRole('region', { name });
 }
 
-describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced, documentation }) => {
+describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced, unlinked, documentation }) => {
   it('lists its five suppliers in order, each with its badge and four text lines', async () => {
     installMemoryPlatform();
     await renderRoute(route);
@@ -71,11 +75,16 @@ describe.each(libraries)('$title', ({ route, title, heading, suppliers, advanced
       await userEvent.click(button);
       await userEvent.click(button);
       const address = supplierHomePage(name);
+      if (unlinked.includes(name)) {
+        expect(address).toBe('');
+        continue;
+      }
       expect(address).toMatch(/^https:\/\/[^/]+\/$/);
       expected.push(address, address);
     }
     expect(platform.urlLauncher.opened).toEqual(expected);
-    expect(screen.queryByText('External link is not available.')).toBeNull();
+    // Only a supplier without a known site says its link is not available.
+    expect(screen.queryAllByText('External link is not available.').length > 0).toBe(unlinked.length > 0);
   });
 });
 
@@ -86,13 +95,28 @@ describe('the supplier address configuration', () => {
     for (const name of names) expect(supplierHomePages.has(name)).toBe(true);
   });
 
+  const configured = [...supplierHomePages].filter(([, address]) => address !== '');
+
   // Suppliers point at their site's root; the regulator at its page on colour additives.
-  it.each([...supplierHomePages])('%s has an https address', (name, address) => {
+  it.each(configured)('%s has an https address', (name, address) => {
     const url = new URL(address);
     expect(url.protocol).toBe('https:');
     expect(url.pathname).toBe(name === 'FDA Color Additives' ? '/industry/color-additives' : '/');
     expect(url.search + url.hash).toBe('');
     expect(url.href).toBe(address);
+  });
+
+  it('opens no site for two suppliers', () => {
+    // "www." names the same site as the bare host.
+    const siteOf = (address: string): string => new URL(address).host.replace(/^www\./, '');
+    const bySite = new Map<string, string[]>();
+    for (const [name, address] of configured) bySite.set(siteOf(address), [...(bySite.get(siteOf(address)) ?? []), name]);
+    expect([...bySite.values()].filter((names) => names.length > 1)).toEqual([]);
+  });
+
+  it('keeps no address for a supplier whose own site is not known, rather than another supplier\'s', () => {
+    expect(supplierHomePage('Perfumers Supply')).toBe('');
+    expect(supplierHomePage('Perfumer Supply House')).toBe('https://perfumersupplyhouse.com/');
   });
 
   it('a site the platform refuses to open says so', async () => {
