@@ -5,6 +5,10 @@ import type { Page } from 'playwright-core';
 type _Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 const _nodesPerRule = 8;
+
+// axe only asks for a review when a plain span or div carries a name but holds text of its own (as a
+// tooltip's wrapper around a labelled button does). Such a name is never right here, so it fails too.
+const _reviewsThatFail: ReadonlySet<string> = new Set(['aria-prohibited-attr']);
 const _summaryLimit = 240;
 
 /**
@@ -66,7 +70,8 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   // A snack bar is a passing message that fades in and out over whatever page is shown, so a check
   // can catch it at part opacity; fully shown it is the theme's dark bar with white text.
   const results = await new AxeBuilder({ page }).exclude('.MuiSnackbar-root').analyze();
-  return results.violations.map((violation) => _describe(violation).join('\n'));
+  const failing = [...results.violations, ...results.incomplete.filter((review) => _reviewsThatFail.has(review.id))];
+  return failing.map((violation) => _describe(violation).join('\n'));
 }
 
 /** Fails with the list of broken rules, their impact, the elements and what is wrong with each. */

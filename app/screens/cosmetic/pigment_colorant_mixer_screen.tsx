@@ -119,8 +119,9 @@ function _PigmentRowCard({ index, row, batchGrams, percentage, onChange, onRemov
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
           {heading}
         </Typography>
-        <Tooltip title="Remove row">
-          {/* A disabled button fires no events; the span lets the tooltip still follow the pointer. */}
+        <Tooltip title="Remove row" describeChild>
+          {/* A disabled button fires no events; the span lets the tooltip still follow the pointer. The
+              button carries the name, so the tip only describes the span, which may carry none. */}
           <span>
             <IconButton aria-label="Remove row" onClick={onRemove} disabled={!canRemove}>
               <DeleteOutlined />

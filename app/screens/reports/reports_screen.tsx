@@ -90,7 +90,9 @@ export function ReportsScreen(): ReactElement {
       title={_title}
       actions={
         <>
-          <Tooltip title="Save Vodi 12.0 report">
+          {/* The span lets the tip show over the disabled button; the button carries the name, so the
+              tip only describes the span (a name on a plain span is not allowed). */}
+          <Tooltip title="Save Vodi 12.0 report" describeChild>
             <span>
               <IconButton
                 color="inherit"
