@@ -8,10 +8,13 @@ import { applyAccordGuide, Field, initialDraft, rowName, rowPercent } from './pe
 // Loaded while the cases are collected, since the guide list names them.
 PerfumeKnowledgeRepository.load(knowledgeFile as unknown as JsonObject);
 
-// A palette note names the IFRA phototoxicity limit of its own material in this form; a grade with
-// none says so. The limits are those of the IFRA Standards (51st Amendment) for leave-on products.
+// A palette note names the IFRA limit of its own material in this form; a citrus grade with no
+// phototoxicity limit says so. The limits are those of the IFRA Standards (51st Amendment) for
+// leave-on skin products (phototoxicity) and for fine fragrance, category 4, which a builder's draft is.
 const _limitPattern = /IFRA limit: (\d+(?:\.\d+)?)% of the finished product/;
 const _noLimitText = 'no IFRA phototoxicity limit applies to this grade';
+// A restricted material whose limit the note does not state sends the reader to where it is stated.
+const _whereToCheck = /IFRA Standard|IFRA certificate|supplier certificate/;
 
 function _palette(): Map<string, JsonObject> {
   return new Map(PerfumeKnowledgeRepository.getIngredientPalette().map((entry) => [String(entry['id']), entry]));
@@ -24,6 +27,10 @@ function _note(entry: JsonObject | undefined): string {
 function _limitOf(entry: JsonObject | undefined): number | null {
   const match = _limitPattern.exec(_note(entry));
   return match === null ? null : Number(match[1]);
+}
+
+function _phototoxic(entry: JsonObject | undefined): boolean {
+  return /phototox/i.test(_note(entry));
 }
 
 interface _Row {
@@ -63,6 +70,15 @@ describe('the built-in accord guides at the builders\' default concentrate', () 
     expect(_limitOf(_palette().get('pal_grapefruit_oil'))).toBe(4);
   });
 
+  it('name a limit, or where to find it, in every palette note that says IFRA restricts the material', () => {
+    const unclear = [..._palette().values()].filter((entry) => {
+      const note = _note(entry);
+      return /restrict/i.test(note) && _limitOf(entry) === null && !_whereToCheck.test(note);
+    });
+    expect(unclear.map((entry) => entry['id'])).toEqual([]);
+    expect(_limitOf(_palette().get('pal_coumarin'))).toBe(1.6);
+  });
+
   it.each(_guides())('%s keeps each material within the limit its note names', (_name, guide) => {
     const palette = _palette();
     const rows = _rows(guide);
@@ -74,8 +90,9 @@ describe('the built-in accord guides at the builders\' default concentrate', () 
     expect(over).toEqual([]);
     // IFRA adds up several phototoxic materials as fractions of their limits.
     const used = rows.reduce((sum, row) => {
-      const limit = _limitOf(palette.get(row.id));
-      return limit === null ? sum : sum + row.share / limit;
+      const entry = palette.get(row.id);
+      const limit = _limitOf(entry);
+      return limit === null || !_phototoxic(entry) ? sum : sum + row.share / limit;
     }, 0);
     expect(used).toBeLessThanOrEqual(1);
   });
@@ -84,6 +101,16 @@ describe('the built-in accord guides at the builders\' default concentrate', () 
     const palette = _palette();
     const leading = _rows(guide).slice(0, 3).filter((row) => /use traces/i.test(_note(palette.get(row.id))));
     expect(leading).toEqual([]);
+  });
+
+  // No slot of a guide is small enough for coumarin at a 20% concentrate, so the guides name its limit
+  // for the user to add it by hand.
+  it.each(['Fougère', 'Amber Vanilla'])('%s leaves coumarin out of its slots and names its 1.6% limit', (name) => {
+    const guide = _guides().find(([guideName]) => guideName === name)![1];
+    expect(_rows(guide).map((row) => row.id)).not.toContain('pal_coumarin');
+    const research = (guide['materials_to_research'] as string[]).join('\n');
+    expect(research).toContain('coumarin, IFRA limit 1.6% (fine fragrance)');
+    expect(String(guide['portfolio_prompt'])).toContain('8% of a 20% concentrate (1.6% of the finished product');
   });
 
   it('puts Vetiver Citrus\'s expressed grapefruit at 3.6% of the product, under its 4% limit', () => {
