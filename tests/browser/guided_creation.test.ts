@@ -83,7 +83,10 @@ describe('guided creation', () => {
     const preview = wizard.getByRole('region', { name: 'Formula preview' });
     await expect.poll(() => preview.textContent()).toContain('Formula total: 100.00%');
     const previewText = (await preview.textContent()) ?? '';
-    expect(previewText.match(/: 33\.33% \| 16\.67 g or mL planning amount/g)).toHaveLength(3);
+    // Bergamot is held within its IFRA limit, and the carrier takes what the limit leaves.
+    expect(previewText).toContain('- Bergamot: 0.40% | 0.20 g or mL planning amount | expressed oil: IFRA limit 0.4% of a leave-on product');
+    expect(previewText).toContain('- Documented carrier or base: 66.27% | 33.13 g or mL planning amount');
+    expect(previewText).toContain('- White musk material or accord: 33.33% | 16.67 g or mL planning amount');
     await _checkPage(page, 'the preview step');
 
     await wizard.getByRole('button', { name: 'Save Guided Draft' }).dblclick();

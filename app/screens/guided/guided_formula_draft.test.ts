@@ -24,6 +24,8 @@ import {
 } from './guided_formula_draft';
 
 const _defaultThree = ['Bergamot', 'White musk material or accord', 'Documented carrier or base'];
+const _bergamotNote =
+  'expressed oil: IFRA limit 0.4% of a leave-on product (phototoxic bergapten; IFRA Standards, 51st Amendment), shared with any other phototoxic citrus line; a bergapten-free (FCF) grade is not held to it';
 
 function _answers(preset: GuidedFormulaWizardArgs | null, change: Partial<WizardAnswers> = {}): WizardAnswers {
   return { ...initialAnswers(wizardSetup(preset)), ...change };
@@ -118,9 +120,9 @@ describe('moving on', () => {
 
   it('takes empty costs as none and a credit as a negative cost, and the largest amount in range', () => {
     expect(wizardFieldNotes(_answers(null, { packagingCostText: '-2' }))).toEqual({});
-    const largest = _answers(null, { amountText: '1000000000', selection: ['Bergamot'] });
+    const largest = _answers(null, { amountText: '1000000000', selection: ['White musk material or accord'] });
     expect(nextBlockedMessage(setup, 1, largest)).toBeNull();
-    expect(draftText(setup, largest)).toContain('- Bergamot: 100.00% | 1000000000.00 g or mL planning amount');
+    expect(draftText(setup, largest)).toContain('- White musk material or accord: 100.00% | 1000000000.00 g or mL planning amount');
   });
 
   it('blocks Next with the out-of-range line for a cost per unit beyond the realistic range', () => {
@@ -144,15 +146,28 @@ describe('moving on', () => {
 });
 
 describe('draft lines and text', () => {
-  it('splits three names evenly in sorted order, whatever order they were picked in', () => {
-    const lines = draftIngredients(['White musk material or accord', 'Documented carrier or base', 'Bergamot']);
-    expect(lines.map((line) => line.name)).toEqual(['Bergamot', 'Documented carrier or base', 'White musk material or accord']);
-    const text = draftText(wizardSetup(null), _answers(null));
+  it('splits three names without a limit evenly in sorted order, whatever order they were picked in', () => {
+    const lines = draftIngredients(['White musk material or accord', 'Documented carrier or base', 'Lavender']);
+    expect(lines.map((line) => line.name)).toEqual(['Documented carrier or base', 'Lavender', 'White musk material or accord']);
+    const text = draftText(wizardSetup(null), _answers(null, { selection: lines.map((line) => line.name) }));
     expect(text).toContain(
       [
         'Ingredients:',
-        '- Bergamot: 33.33% | 16.67 g or mL planning amount',
         '- Documented carrier or base: 33.33% | 16.67 g or mL planning amount',
+        '- Lavender: 33.33% | 16.67 g or mL planning amount',
+        '- White musk material or accord: 33.33% | 16.67 g or mL planning amount',
+        'Formula total: 100.00%',
+      ].join('\n'),
+    );
+  });
+
+  it('holds the default bergamot within its IFRA limit, naming it, and gives the carrier the rest', () => {
+    const text = draftText(wizardSetup(fragranceWizardPreset), _answers(fragranceWizardPreset));
+    expect(text).toContain(
+      [
+        'Ingredients:',
+        `- Bergamot: 0.40% | 0.20 g or mL planning amount | ${_bergamotNote}`,
+        '- Documented carrier or base: 66.27% | 33.13 g or mL planning amount',
         '- White musk material or accord: 33.33% | 16.67 g or mL planning amount',
         'Formula total: 100.00%',
       ].join('\n'),
@@ -208,7 +223,7 @@ describe('draft lines and text', () => {
   it.each(['0', 'letters', '-5'])('an amount of %j plans nothing: the draft says to enter the figures in range', (amountText) => {
     const text = draftText(wizardSetup(null), _answers(null, { amountText, ingredientCostText: '10' }));
     expect(text).toContain(`Batch amount: ${FIELD_REVIEW_LINE}`);
-    expect(text).toContain(`- Bergamot: 33.33% | ${FIELD_REVIEW_LINE}`);
+    expect(text).toContain(`- White musk material or accord: 33.33% | ${FIELD_REVIEW_LINE}`);
     expect(text).toContain(`Estimated cost: ${FIELD_REVIEW_LINE}\n${FIELD_REVIEW_LINE}\n`);
     expect(text).not.toContain('Planning amount:');
   });
@@ -235,6 +250,77 @@ describe('draft lines and text', () => {
       'Calculation owner: formula_batch_math and ProductCostResolver',
     ]);
     expect(lines).toHaveLength(11);
+  });
+});
+
+describe('lines with a known limit', () => {
+  const _fiveCosmetic = ['Water phase base', 'Oil phase emollient', 'Humectant', 'Emulsifier', 'Preservative review item'];
+
+  it.each<[string, string[], [string, number][]]>([
+    ['the fragrance default', _defaultThree, [['Bergamot', 0.4], ['Documented carrier or base', 66.2667], ['White musk material or accord', 33.3333]]],
+    [
+      'two phototoxic oils, which share one limit',
+      ['Grapefruit', 'Bergamot', 'Documented carrier or base'],
+      [['Bergamot', 0.2], ['Documented carrier or base', 97.8], ['Grapefruit', 2]],
+    ],
+    [
+      'five cosmetic lines',
+      _fiveCosmetic,
+      [['Emulsifier', 20], ['Humectant', 20], ['Oil phase emollient', 20], ['Preservative review item', 1], ['Water phase base', 39]],
+    ],
+    ['no base line, where the other lines share the rest', ['Preservative review item', 'Humectant', 'Emulsifier'], [['Emulsifier', 49.5], ['Humectant', 49.5], ['Preservative review item', 1]]],
+    ['a limited line alone, which is not raised to fill the draft', ['Bergamot'], [['Bergamot', 0.4]]],
+    ['no limited line', ['Water phase base', 'Oil phase emollient'], [['Oil phase emollient', 50], ['Water phase base', 50]]],
+  ])('splits %s', (_label, selection, expected) => {
+    const lines = draftIngredients(selection);
+    expect(lines.map((line) => line.name)).toEqual(expected.map(([name]) => name));
+    lines.forEach((line, index) => expect(line.percent).toBeCloseTo(expected[index]![1], 4));
+  });
+
+  it('names the preservative limit beside its line in the cosmetic draft', () => {
+    const text = draftText(wizardSetup(cosmeticWizardPreset), _answers(cosmeticWizardPreset, { selection: _fiveCosmetic }));
+    expect(text).toContain(
+      '- Preservative review item: 1.00% | 0.50 g or mL planning amount | preservatives are used at about 0.5-1%; phenoxyethanol at most 1% (EU Regulation 1223/2009, Annex V)',
+    );
+    expect(text).toContain('- Water phase base: 39.00% | 19.50 g or mL planning amount\n');
+    expect(text).toContain('Formula total: 100.00%');
+  });
+
+  // Limits of the finished product: expressed bergamot 0.4% and expressed grapefruit 4% of a leave-on
+  // product (IFRA Standards, 51st Amendment, phototoxicity), phenoxyethanol 1% (EU 1223/2009, Annex V).
+  const _limits: ReadonlyMap<string, { limit: number; text: string; phototoxic: boolean }> = new Map([
+    ['Bergamot', { limit: 0.4, text: 'IFRA limit 0.4%', phototoxic: true }],
+    ['Grapefruit', { limit: 4, text: 'IFRA limit 4%', phototoxic: true }],
+    ['Preservative review item', { limit: 1, text: 'phenoxyethanol at most 1%', phototoxic: false }],
+  ]);
+
+  function _faultsOf(choices: readonly string[]): string[] {
+    const faults: string[] = [];
+    for (let mask = 1; mask < 2 ** choices.length; mask += 1) {
+      const selection = choices.filter((_, index) => (mask & (1 << index)) !== 0);
+      const lines = draftIngredients(selection);
+      const total = lines.reduce((sum, line) => sum + line.percent, 0);
+      const fillable = selection.some((name) => !_limits.has(name));
+      let phototoxicUse = 0;
+      for (const line of lines) {
+        const limit = _limits.get(line.name);
+        if (line.percent < 0) faults.push(`${selection.join(', ')}: ${line.name} below 0`);
+        if (limit === undefined) continue;
+        if (line.percent > limit.limit + 1e-9) faults.push(`${selection.join(', ')}: ${line.name} at ${line.percent}%`);
+        if (!(line.note ?? '').includes(limit.text)) faults.push(`${selection.join(', ')}: ${line.name} without its limit`);
+        if (limit.phototoxic) phototoxicUse += line.percent / limit.limit;
+      }
+      if (phototoxicUse > 1 + 1e-9) faults.push(`${selection.join(', ')}: phototoxic oils at ${phototoxicUse} of their limit`);
+      if (fillable ? Math.abs(total - 100) > 1e-9 : total > 100) faults.push(`${selection.join(', ')}: total ${total}%`);
+    }
+    return faults;
+  }
+
+  it.each([
+    ['fragrance', DEFAULT_INGREDIENT_CHOICES],
+    ['cosmetic', cosmeticWizardPreset.ingredientChoices],
+  ])('keeps every %s selection within each limit, and fills the draft whenever a line may take the rest', (_label, choices) => {
+    expect(_faultsOf(choices)).toEqual([]);
   });
 });
 

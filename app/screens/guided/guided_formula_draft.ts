@@ -14,6 +14,7 @@ import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard
 import { ProductCostResolver, type GuidedFormulaCostEstimate } from '../../services/product_cost_resolver';
 import { batchGramsForPercent, formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
+import { BASE_LINES, LIMITED_LINES } from './guided_line_shares';
 
 export const DEFAULT_STYLE_CHOICES: readonly string[] = Object.freeze([
   'Fresh',
@@ -226,14 +227,50 @@ export function nextBlockedMessage(setup: WizardSetup, stepIndex: number, answer
 export interface DraftIngredient {
   readonly name: string;
   readonly percent: number;
+  /** The limit a limited line is held within, written beside it; null for the other lines. */
+  readonly note: string | null;
 }
 
-/** An even split over the sorted names; the last line takes the rounding rest so the lines sum to 100. */
+/** `total` over `count` lines; the last takes the rounding rest so they sum to `total`. */
+function _spread(total: number, count: number): number[] {
+  const share = total / count;
+  return Array.from({ length: count }, (_, index) => (index === count - 1 ? total - (count - 1) * share : share));
+}
+
+/**
+ * The lines of the sorted names. An even split, except that a line whose material has a known limit
+ * takes its small share within it; the carrier or base lines then take the rest, or, with none picked,
+ * the other lines share it. Picking only limited lines leaves the total below 100, as it should.
+ */
 export function draftIngredients(selection: readonly string[]): DraftIngredient[] {
   const names = [...selection].sort(compareCodeUnits);
-  const count = names.length;
-  const share = 100 / count;
-  return names.map((name, index) => ({ name, percent: index === count - 1 ? 100 - (count - 1) * share : share }));
+  const even = 100 / names.length;
+  const limited = names.filter((name) => LIMITED_LINES.has(name));
+  if (limited.length === 0) return _spread(100, names.length).map((percent, index) => ({ name: names[index]!, percent, note: null }));
+
+  const phototoxic = limited.filter((name) => LIMITED_LINES.get(name)!.phototoxic).length;
+  const percents = new Map<string, number>();
+  for (const name of limited) {
+    const line = LIMITED_LINES.get(name)!;
+    percents.set(name, Math.min(even, line.phototoxic ? line.share / phototoxic : line.share));
+  }
+  const limitedTotal = [...percents.values()].reduce((sum, percent) => sum + percent, 0);
+  const bases = names.filter((name) => BASE_LINES.has(name) && !percents.has(name));
+  const others = names.filter((name) => !BASE_LINES.has(name) && !percents.has(name));
+  const share = (takers: readonly string[], total: number): void =>
+    _spread(total, takers.length).forEach((percent, index) => percents.set(takers[index]!, percent));
+  if (bases.length > 0) {
+    share(others, others.length * even);
+    share(bases, 100 - limitedTotal - others.length * even);
+  } else {
+    share(others, 100 - limitedTotal);
+  }
+  return names.map((name) => ({ name, percent: percents.get(name)!, note: LIMITED_LINES.get(name)?.note ?? null }));
+}
+
+function _lineText(line: DraftIngredient, planned: string): string {
+  const text = `- ${line.name}: ${fixedDecimals(line.percent, 2)}% | ${planned}`;
+  return line.note === null ? text : `${text} | ${line.note}`;
 }
 
 /** The estimate of the four figures with the amount it plans; null while one of them is refused. */
@@ -278,10 +315,7 @@ export function draftText(setup: WizardSetup, answers: WizardAnswers): string {
     `Batch amount: ${costed === null ? FIELD_REVIEW_LINE : `${fixedDecimals(costed.amount, 2)} g or mL planning basis`}`,
     `Strength: ${answers.strength}`,
     'Ingredients:',
-    ...lines.map(
-      (line) =>
-        `- ${line.name}: ${fixedDecimals(line.percent, 2)}% | ${planned(line.percent)}`,
-    ),
+    ...lines.map((line) => _lineText(line, planned(line.percent))),
     `Formula total: ${_totalText(lines)}`,
   ];
   if (type.includes('cosmetic')) {

@@ -75,7 +75,9 @@ describe('GuidedFormulaWizardScreen', () => {
     await user.type(amount, '50');
     await _toPreview(user, 3);
     const preview = within(screen.getByRole('region', { name: 'Formula preview' })).getByText(/Guided formula draft/);
-    expect(preview.textContent).toContain('- Bergamot: 33.33% | 16.67 g or mL planning amount');
+    // The default bergamot is held within its IFRA limit and the carrier takes the rest.
+    expect(preview.textContent).toContain('- Bergamot: 0.40% | 0.20 g or mL planning amount | expressed oil: IFRA limit 0.4% of a leave-on product');
+    expect(preview.textContent).toContain('- Documented carrier or base: 66.27% | 33.13 g or mL planning amount');
     expect(preview.textContent).toContain('Formula total: 100.00%');
     expect(screen.getByRole('button', { name: 'Save Guided Draft' })).toBeVisible();
   });
