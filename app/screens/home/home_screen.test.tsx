@@ -156,20 +156,25 @@ describe('HomeScreen', () => {
 
   it("draws each tile's icon as the paths of its Material icon, in a plain svg", async () => {
     await renderApp();
-    const drawn = tileButtons().map((tile) => tile.querySelector('svg'));
+    const buttons = tileButtons();
+    const drawn = buttons.map((tile) => tile.querySelector('svg'));
     expect(drawn).toHaveLength(56);
     for (const svg of drawn) {
       expect(svg?.classList.contains('MuiSvgIcon-root')).toBe(false);
       expect(svg?.getAttribute('aria-hidden')).toBe('true');
     }
+    // The later tiles follow the first section's six in order, so each is matched by its place and
+    // its label, with no query naming every button once per tile.
     const later = LATER_HOME_SECTIONS.flatMap((section) => section.tiles);
     expect(later).toHaveLength(50);
-    for (const { icon: Icon, title, subtitle } of later) {
-      const own = render(<Icon />).container.querySelector('svg');
-      const tile = screen.getAllByRole('button', { name: `${title}. ${subtitle}.` })[0];
-      expect(tile?.querySelector('svg')?.innerHTML, title).toBe(own?.innerHTML);
-      expect(own?.innerHTML, title).toMatch(/^<path [^>]*d="[^"]+"/);
-    }
+    const own = [...render(<>{later.map(({ icon: Icon }, index) => <Icon key={index} />)}</>).container.querySelectorAll('svg')];
+    expect(own).toHaveLength(50);
+    later.forEach(({ title, subtitle }, index) => {
+      const tile = buttons[6 + index];
+      expect(tile?.getAttribute('aria-label'), title).toBe(`${title}. ${subtitle}.`);
+      expect(tile?.querySelector('svg')?.innerHTML, title).toBe(own[index]?.innerHTML);
+      expect(own[index]?.innerHTML, title).toMatch(/^<path [^>]*d="[^"]+"/);
+    });
   });
 
   it('pushes each tile\'s route with no arguments, 47 distinct routes in all', async () => {
