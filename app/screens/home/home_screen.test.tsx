@@ -83,9 +83,14 @@ const tiles: readonly (readonly [string, string, string])[] = [
   ['Reports', 'System reports', '/reports'],
 ];
 
+/** Stands in for each pushed screen; waited for by its id, as a wait on its text reads all of the hub's text per redraw. */
 function PushedPage(): ReactElement {
   const navigator = useNavigator();
-  return <button onClick={() => navigator.pop()}>Back</button>;
+  return (
+    <button data-testid="pushed-page" onClick={() => navigator.pop()}>
+      Back
+    </button>
+  );
 }
 
 /** The app at its hub, once the later sections have followed the first frame. */
@@ -189,7 +194,7 @@ describe('HomeScreen', () => {
     for (const button of tileButtons()) {
       generate.mockClear();
       fireEvent.click(button);
-      fireEvent.click(await screen.findByText('Back'));
+      fireEvent.click(await screen.findByTestId('pushed-page'));
       expect(generate).toHaveBeenCalledTimes(1);
       const settings = generate.mock.calls[0]?.[0];
       pushedArguments.push(settings?.arguments);
