@@ -1,7 +1,14 @@
-// For component tests of long screens: find a labelled form control without computing the
-// accessible name of every control of that role on the page, which `getByRole(role, { name })`
-// does (seconds on a busy machine). The one control found is still checked for its role and name.
+// For component tests of long screens: find a labelled form control, or a button by its text,
+// without computing the accessible name of every control of that role on the page, which
+// `getByRole(role, { name })` does (seconds on a busy machine). The one control found is still
+// checked for its role and name.
+import { isInaccessible } from '@testing-library/react';
 import { expect } from 'vitest';
+
+/** Matches a whole text against `name`, or its start, say, against a regular expression. */
+function _named(name: string | RegExp): (text: string) => boolean {
+  return typeof name === 'string' ? (text) => text === name : (text) => name.test(text);
+}
 
 function _labelText(label: HTMLLabelElement): string {
   // A required field's label ends in an asterisk that is hidden from the accessible name.
@@ -9,17 +16,18 @@ function _labelText(label: HTMLLabelElement): string {
 }
 
 /** The control of `role` named `name` by its label inside `container`; fails unless there is exactly one. */
-export function labelledControl(role: 'textbox' | 'checkbox', name: string, container: ParentNode = document.body): HTMLInputElement {
+export function labelledControl(role: 'textbox' | 'checkbox', name: string | RegExp, container: ParentNode = document.body): HTMLInputElement {
+  const named = _named(name);
   const found = new Set<Element>();
   for (const label of container.querySelectorAll('label')) {
-    if (_labelText(label) !== name) continue;
+    if (!named(_labelText(label))) continue;
     const control = label.htmlFor === '' ? label.querySelector('input, textarea') : label.ownerDocument.getElementById(label.htmlFor);
     if (control !== null) found.add(control);
   }
   for (const element of container.querySelectorAll('[aria-label]')) {
-    if (element.getAttribute('aria-label') === name) found.add(element);
+    if (named(element.getAttribute('aria-label') ?? '')) found.add(element);
   }
-  expect([...found], `controls named "${name}"`).toHaveLength(1);
+  expect([...found], `controls named "${String(name)}"`).toHaveLength(1);
   const [control] = found;
   expect(control).toHaveRole(role);
   expect(control).toHaveAccessibleName(name);
@@ -27,6 +35,23 @@ export function labelledControl(role: 'textbox' | 'checkbox', name: string, cont
 }
 
 /** The text box named `name` inside `container`; fails unless there is exactly one. */
-export function textField(name: string, container: ParentNode = document.body): HTMLInputElement {
+export function textField(name: string | RegExp, container: ParentNode = document.body): HTMLInputElement {
   return labelledControl('textbox', name, container);
+}
+
+/**
+ * The button reading `text` inside `container`, as `getByRole('button', { name })` finds it: the
+ * only one, named so and not hidden from assistive technology; fails otherwise.
+ */
+export function buttonWithText(text: string | RegExp, container: ParentNode = document.body): HTMLElement {
+  const named = _named(text);
+  const found = [...container.querySelectorAll<HTMLElement>('button, [role="button"]')].filter((button) =>
+    named((button.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+  expect(found, `buttons reading "${String(text)}"`).toHaveLength(1);
+  const [button] = found as [HTMLElement];
+  expect(button).toHaveRole('button');
+  expect(button).toHaveAccessibleName(text);
+  expect(isInaccessible(button), `button "${String(text)}" hidden from assistive technology`).toBe(false);
+  return button;
 }
