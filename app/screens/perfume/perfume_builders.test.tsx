@@ -13,6 +13,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { NavigatorProvider } from '../../routing/navigator';
 import { enterText } from '../../testing/enter_text';
+import { buttonWithText, labelledControl, textField } from '../../testing/text_field';
 import { PageStorage } from '../../widgets/page_storage';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { BuilderInventoryPanel } from './builder_inventory_panel';
@@ -54,7 +55,7 @@ async function _openRoute(route: string): Promise<void> {
 }
 
 function _tile(name: string): HTMLElement {
-  return screen.getByRole('button', { name: new RegExp(`^${name}`) });
+  return buttonWithText(new RegExp(`^${name}`));
 }
 
 describe('the accord guide panel', () => {
@@ -216,27 +217,28 @@ describe("the men's cologne builder", () => {
 
   it('clears the panel on "Reset draft" after a guide, and keeps its own ticks without one', async () => {
     await _openRoute('/perfume-lab/mens-cologne');
-    // Each element is found once: naming every button of the builder costs a second a query.
+    // Each element is found once, by its label or text: naming every button and field of the
+    // builder costs a second a query.
     const tile = _tile('Four Wood Cologne');
     await userEvent.click(tile);
     await userEvent.click(
       within(screen.getByRole('region', { name: 'Four Wood Cologne' })).getByRole('button', { name: 'Use this accord in builder' }),
     );
-    const firstName = screen.getByRole('textbox', { name: /^Ingredient 1 name/ });
+    const firstName = textField(/^Ingredient 1 name/);
     expect(firstName).toHaveValue('Bergamot Oil');
-    expect(screen.getByRole('textbox', { name: /^Ingredient 4 %/ })).toHaveValue('20.0');
+    expect(textField(/^Ingredient 4 %/)).toHaveValue('20.0');
     expect(_panelTicks()).toHaveLength(4);
     expect(within(tile).getByText('Selected')).toBeVisible();
 
-    const reset = screen.getByRole('button', { name: 'Reset draft' });
+    const reset = buttonWithText('Reset draft');
     await userEvent.click(reset);
     expect(_panelTicks()).toEqual([]);
     expect(firstName).toHaveValue('');
-    expect(screen.getByRole('textbox', { name: /^Total batch grams/ })).toHaveValue('100');
+    expect(textField(/^Total batch grams/)).toHaveValue('100');
 
     // No guide applied: the builder's list stays empty, so the panel keeps what the user ticked.
-    await userEvent.click(screen.getByRole('button', { name: /^Base notes/ }));
-    await userEvent.click(screen.getByRole('checkbox', { name: /^Galaxolide/ }));
+    await userEvent.click(buttonWithText(/^Base notes/));
+    await userEvent.click(labelledControl('checkbox', /^Galaxolide/));
     await userEvent.click(reset);
     expect(_panelTicks()).toHaveLength(1);
   });
@@ -253,10 +255,14 @@ describe("the men's cologne builder", () => {
 
   it('refuses a fifth decimal, a second point and a sign in a number field', async () => {
     await _openRoute('/perfume-lab/mens-cologne');
-    const diluent = screen.getByRole('textbox', { name: /^Diluent %/ });
-    await userEvent.clear(diluent);
-    await userEvent.type(diluent, '79.98765.-');
+    const diluent = textField(/^Diluent %/);
+    await enterText(diluent, '79.9876');
     expect(diluent).toHaveValue('79.9876');
+    // Each refused key leaves the field as it was; the screen redraws per key, so only those are typed.
+    for (const key of ['5', '.', '-']) {
+      await userEvent.type(diluent, key);
+      expect(diluent, key).toHaveValue('79.9876');
+    }
     await enterText(diluent, '79.98');
     expect(screen.getAllByText('Review batch structure: total is 99.98%').length).toBeGreaterThan(0);
   });
