@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Rolldown } from 'vite';
 import { build } from 'vite';
@@ -13,7 +16,12 @@ type _Chunk = Rolldown.OutputChunk;
 
 /** The app's chunks built in memory, by file name. */
 async function _chunks(): Promise<Map<string, _Chunk>> {
-  const result = await build({ root: _root, logLevel: 'silent', build: { write: false } });
+  // The offline worker is still written out, into the out dir: one of its own keeps it from
+  // replacing dist/'s, which the other files serve and copy meanwhile.
+  const outDir = await mkdtemp(join(tmpdir(), 'apothex-startup-'));
+  const result = await build({ root: _root, logLevel: 'silent', build: { write: false, outDir } }).finally(() =>
+    rm(outDir, { recursive: true, force: true }),
+  );
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, _Chunk>();
   for (const output of outputs) {
