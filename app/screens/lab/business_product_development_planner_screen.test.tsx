@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { buttonWithText, textField } from '../../testing/text_field';
 import { refreshedSelection } from './business_product_development_planner_screen';
 
 let platform: MemoryPlatform;
@@ -27,8 +28,10 @@ async function _open(): Promise<void> {
   await screen.findByText(/^Saved plans \(\d+\)$/);
 }
 
+// Fields and buttons are found by label and text: naming every field of the planner after each
+// change costs most of a test's time.
 function _type(label: string, text: string): void {
-  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+  fireEvent.change(textField(label), { target: { value: text } });
 }
 
 describe('refreshedSelection', () => {
@@ -57,7 +60,7 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
 
   it('shows a blank plan as "Untitled plan" with ten "Not recorded" lines', async () => {
     await _open();
-    await userEvent.click(screen.getByRole('button', { name: 'Save plan' }));
+    await userEvent.click(buttonWithText('Save plan'));
     expect(await screen.findByText('Saved plans (1)')).toBeInTheDocument();
     expect(screen.getAllByText(/: Not recorded$/)).toHaveLength(10);
     expect(screen.getByRole('heading', { name: 'Untitled plan' })).toBeInTheDocument();
@@ -75,10 +78,10 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Oldest');
     expect(screen.getByText('Saved scenarios (0)')).toBeInTheDocument();
     _type('Plan name', 'Third');
-    await userEvent.click(screen.getByRole('button', { name: 'Save plan' }));
+    await userEvent.click(buttonWithText('Save plan'));
     expect(await screen.findByText('Saved plans (3)')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Oldest');
-    expect((screen.getByRole('textbox', { name: 'Plan name' }) as HTMLInputElement).value).toBe('');
+    expect(textField('Plan name').value).toBe('');
     expect(await platform.preferences.getStringList('business_product_development_plans')).toContain('not json');
   });
 
@@ -90,12 +93,12 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     _type('Estimated units', '12.5');
     _type('Cost per unit', '2,5');
     _type('User-entered target price', '9.99');
-    await userEvent.click(screen.getByRole('button', { name: 'Save scenario' }));
+    await userEvent.click(buttonWithText('Save scenario'));
     expect(await screen.findByText('Saved scenarios (1)')).toBeInTheDocument();
     expect(screen.getAllByText('Cost per unit: 0.0')).toHaveLength(1);
     _type('Estimated units', '40');
     _type('Cost per unit', '4');
-    await userEvent.click(screen.getByRole('button', { name: 'Save scenario' }));
+    await userEvent.click(buttonWithText('Save scenario'));
     expect(await screen.findByText('Saved scenarios (2)')).toBeInTheDocument();
     expect(screen.getByText('Cost per unit: 4.0')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Serum');
@@ -112,9 +115,9 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     await _open();
     _type('Plan name', 'Kept');
     vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('quota exceeded'));
-    await userEvent.click(screen.getByRole('button', { name: 'Save plan' }));
+    await userEvent.click(buttonWithText('Save plan'));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeInTheDocument();
-    expect((screen.getByRole('textbox', { name: 'Plan name' }) as HTMLInputElement).value).toBe('Kept');
+    expect(textField('Plan name').value).toBe('Kept');
     expect(screen.getByText('Saved plans (0)')).toBeInTheDocument();
   });
 });
