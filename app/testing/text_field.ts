@@ -1,5 +1,5 @@
-// For component tests of long screens: find a labelled form control, or a button by its text,
-// without computing the accessible name of every control of that role on the page, which
+// For component tests of long screens: find a labelled form control, or a button by its label or
+// text, without computing the accessible name of every control of that role on the page, which
 // `getByRole(role, { name })` does (seconds on a busy machine). The one control found is still
 // checked for its role and name.
 import { isInaccessible } from '@testing-library/react';
@@ -40,18 +40,19 @@ export function textField(name: string | RegExp, container: ParentNode = documen
 }
 
 /**
- * The button reading `text` inside `container`, as `getByRole('button', { name })` finds it: the
- * only one, named so and not hidden from assistive technology; fails otherwise.
+ * The button named `name` by its label or its text inside `container`, as `getByRole('button',
+ * { name })` finds it: the only one, named so and not hidden from assistive technology; fails
+ * otherwise.
  */
-export function buttonWithText(text: string | RegExp, container: ParentNode = document.body): HTMLElement {
-  const named = _named(text);
+export function namedButton(name: string | RegExp, container: ParentNode = document.body): HTMLElement {
+  const named = _named(name);
   const found = [...container.querySelectorAll<HTMLElement>('button, [role="button"]')].filter((button) =>
-    named((button.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    named(button.getAttribute('aria-label') ?? (button.textContent ?? '').replace(/\s+/g, ' ').trim()),
   );
-  expect(found, `buttons reading "${String(text)}"`).toHaveLength(1);
+  expect(found, `buttons named "${String(name)}"`).toHaveLength(1);
   const [button] = found as [HTMLElement];
   expect(button).toHaveRole('button');
-  expect(button).toHaveAccessibleName(text);
-  expect(isInaccessible(button), `button "${String(text)}" hidden from assistive technology`).toBe(false);
+  expect(button).toHaveAccessibleName(name);
+  expect(isInaccessible(button), `button "${String(name)}" hidden from assistive technology`).toBe(false);
   return button;
 }

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
+import { namedButton, textField } from '../../testing/text_field';
 import { SHADE_FAMILY_RECORDS_KEY } from '../../services/cosmetic_shade_family_store';
 import { colorGroups, PALETTE_LATEST_KEY } from './color_palette_shade_studio';
 import { COSMETIC_LAB_RECORDS_KEY } from '../../services/cosmetic_workspace_store';
@@ -12,7 +13,7 @@ beforeAll(() => preloadScreen(builtScreens.ColorPaletteShadeStudioScreen));
 
 let platform: MemoryPlatform;
 // Naming every button of the studio costs a large share of a second in jsdom, so each control
-// is found by its role and name once per test and kept while it stays on the page (React keeps
+// is found by its label or text once per test and kept while it stays on the page (React keeps
 // the nodes of these fixed controls across redraws).
 let _found: Map<string, HTMLElement>;
 
@@ -38,7 +39,7 @@ function _once(key: string, find: () => HTMLElement): HTMLElement {
 function _swatchButton(name: string): HTMLElement {
   const group = colorGroups.find((candidate) => candidate.options.some((option) => option.name === name));
   if (group === undefined) throw new Error(`no swatch named ${name}`);
-  return _once(`swatch ${name}`, () => within(screen.getByRole('region', { name: group.title })).getByRole('button', { name }));
+  return _once(`swatch ${name}`, () => namedButton(name, screen.getByRole('region', { name: group.title })));
 }
 
 function _swatch(name: string): void {
@@ -46,7 +47,7 @@ function _swatch(name: string): void {
 }
 
 function _field(label: string): HTMLInputElement {
-  return _once(`field ${label}`, () => screen.getByRole('textbox', { name: label })) as HTMLInputElement;
+  return _once(`field ${label}`, () => textField(label)) as HTMLInputElement;
 }
 
 function _type(label: string, text: string): void {
@@ -58,7 +59,7 @@ function _value(label: string): string {
 }
 
 function _button(name: string): HTMLElement {
-  return _once(`button ${name}`, () => screen.getByRole('button', { name }));
+  return _once(`button ${name}`, () => namedButton(name));
 }
 
 interface _StoredFamily {

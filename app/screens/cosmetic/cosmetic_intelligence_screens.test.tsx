@@ -5,7 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
-import { buttonWithText, textField } from '../../testing/text_field';
+import { namedButton, textField } from '../../testing/text_field';
 import { EXTERNAL_LINK_NOT_AVAILABLE } from '../../utils/external_link_launcher';
 import { INVENTORY_LATEST_KEY, INVENTORY_RECORDS_KEY } from './cosmetic_inventory_intelligence';
 import { OBSERVATION_RECORDS_KEY } from './cosmetic_observation_intelligence';
@@ -79,8 +79,8 @@ describe('the ingredient inventory screen', () => {
     expect(textField('Inventory name')).toHaveValue('Cosmetic Lab Inventory');
     for (const row of [1, 2, 3, 4]) expect(within(_group(`Inventory item ${row}`)).getByRole('textbox', { name: 'Unit' })).toHaveValue('g');
     expect(screen.getAllByText('REVIEW_REQUIRED').length).toBeGreaterThanOrEqual(2);
-    expect(buttonWithText(/^Quantity Classification/)).toHaveAttribute('aria-expanded', 'true');
-    expect(buttonWithText(/^Inventory Identity/)).toHaveAttribute('aria-expanded', 'false');
+    expect(namedButton(/^Quantity Classification/)).toHaveAttribute('aria-expanded', 'true');
+    expect(namedButton(/^Inventory Identity/)).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByText('No saved inventory intelligence records yet.')).toBeVisible();
     expect(screen.getByText('No saved Cosmetic Lab records yet.')).toBeVisible();
   });
@@ -91,7 +91,7 @@ describe('the ingredient inventory screen', () => {
     renderAppRoute(_inventoryRoute);
     const before = await _fingerprint();
     _fillInventoryRow('Shea butter', ' 12.5 ', 'abc');
-    fireEvent.click(buttonWithText('Save to Cosmetic Shopping List'));
+    fireEvent.click(namedButton('Save to Cosmetic Shopping List'));
     expect(await screen.findByText('Ingredient inventory saved to Cosmetic Shopping List on this device.')).toBeVisible();
     await _settled(platform);
     const records = (await platform.preferences.getStringList(INVENTORY_RECORDS_KEY)) ?? [];
@@ -116,7 +116,7 @@ describe('the ingredient inventory screen', () => {
     renderAppRoute(_inventoryRoute);
     await _fingerprint();
     _fillInventoryRow('Glycerin', '10', '4');
-    const save = buttonWithText('Save to Cosmetic Shopping List');
+    const save = namedButton('Save to Cosmetic Shopping List');
     fireEvent.click(save);
     fireEvent.click(save);
     await screen.findAllByText('Ingredient inventory saved to Cosmetic Shopping List on this device.');
@@ -133,7 +133,7 @@ describe('the ingredient inventory screen', () => {
     platform.preferences.setStringList = (key, value) =>
       key === COSMETIC_LAB_RECORDS_KEY ? Promise.reject(new Error('Storage is full: could not save cosmetic_lab_saved_workspace_records.')) : setStringList(key, value);
     _fillInventoryRow('Beeswax', '30', '10');
-    fireEvent.click(buttonWithText('Save to Cosmetic Shopping List'));
+    fireEvent.click(namedButton('Save to Cosmetic Shopping List'));
     expect(await screen.findByText('Not saved: Storage is full: could not save cosmetic_lab_saved_workspace_records.')).toBeVisible();
     await _settled(platform);
     expect(screen.queryByText('Ingredient inventory saved to Cosmetic Shopping List on this device.')).toBeNull();
@@ -149,7 +149,7 @@ describe('the ingredient inventory screen', () => {
     renderAppRoute(_inventoryRoute);
     await _fingerprint();
     platform.preferences.setStringList = () => Promise.reject(new Error('Storage is full: could not save cosmetic_inventory_intelligence_records.'));
-    fireEvent.click(buttonWithText('Save to Cosmetic Shopping List'));
+    fireEvent.click(namedButton('Save to Cosmetic Shopping List'));
     expect(await screen.findByText('Not saved: Storage is full: could not save cosmetic_inventory_intelligence_records.')).toBeVisible();
     expect(await platform.preferences.getString(INVENTORY_LATEST_KEY)).toBeNull();
   });
@@ -184,11 +184,11 @@ describe('the ingredient inventory screen', () => {
     await _fingerprint();
     _type(document.body, 'Inventory notes', 'Check the shelf');
     expect(await platform.preferences.getString('cosmetic_inventory_notes')).toBeNull();
-    fireEvent.click(buttonWithText('Refresh Inventory Intelligence'));
+    fireEvent.click(namedButton('Refresh Inventory Intelligence'));
     await waitFor(async () => expect(await platform.preferences.getString('cosmetic_inventory_notes')).toBe('Check the shelf'));
     expect(await platform.preferences.getString('cosmetic_inventory_row_3_unit')).toBe('g');
     expect(await _fingerprint()).not.toBe('4e33c358');
-    fireEvent.click(buttonWithText('Reset Current Inventory'));
+    fireEvent.click(namedButton('Reset Current Inventory'));
     await waitFor(async () => expect(await platform.preferences.getKeys()).toEqual([INVENTORY_RECORDS_KEY]));
     await waitFor(() => expect(textField('Inventory notes')).toHaveValue(''));
     expect(await _fingerprint()).toBe('4e33c358');
@@ -229,7 +229,7 @@ describe('the ingredient inventory screen', () => {
       }
       return ['Fresh record'];
     };
-    const refresh = buttonWithText('Refresh Inventory Intelligence');
+    const refresh = namedButton('Refresh Inventory Intelligence');
     fireEvent.click(refresh);
     fireEvent.click(refresh);
     expect(await screen.findByText('Fresh record')).toBeVisible();
@@ -255,10 +255,10 @@ describe('the cost and supplier screen', () => {
     const platform = installMemoryPlatform();
     renderAppRoute(_supplierRoute);
     expect(await _fingerprint()).toBe('64b13a42');
-    expect(buttonWithText(/^Supplier Tradeoff Interpretation/)).toHaveAttribute('aria-expanded', 'true');
+    expect(namedButton(/^Supplier Tradeoff Interpretation/)).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getAllByText('No user-entered supplier options were provided.').length).toBeGreaterThan(0);
     _fillOption();
-    fireEvent.click(buttonWithText('Save to Cosmetic Shopping List'));
+    fireEvent.click(namedButton('Save to Cosmetic Shopping List'));
     expect(await screen.findByText('Cost and supplier review saved to Cosmetic Shopping List.')).toBeVisible();
     await _settled(platform);
     const records = (await platform.preferences.getStringList(SUPPLIER_RECORDS_KEY)) ?? [];
@@ -296,7 +296,7 @@ describe('the cost and supplier screen', () => {
     await _fingerprint();
     const panel = screen.getByRole('region', { name: 'Supplier research links' });
     for (const name of ['MakingCosmetics', 'Lotioncrafter', 'Wholesale Supplies Plus', 'TKB Trading', 'FDA Color Additives']) {
-      fireEvent.click(buttonWithText(name, panel));
+      fireEvent.click(namedButton(name, panel));
     }
     await waitFor(() => expect(platform.urlLauncher.opened).toHaveLength(5));
     expect(platform.urlLauncher.opened.every((address) => address.startsWith('https://'))).toBe(true);
@@ -308,7 +308,7 @@ describe('the cost and supplier screen', () => {
     (supplierHomePages as Map<string, string>).set('TKB Trading', 'javascript:alert(1)');
     renderAppRoute(_supplierRoute);
     await _fingerprint();
-    fireEvent.click(buttonWithText('TKB Trading'));
+    fireEvent.click(namedButton('TKB Trading'));
     expect(await screen.findByText(EXTERNAL_LINK_NOT_AVAILABLE)).toBeVisible();
     expect(platform.urlLauncher.opened).toEqual([]);
   });
@@ -318,7 +318,7 @@ describe('the cost and supplier screen', () => {
     renderAppRoute(_supplierRoute);
     await _fingerprint();
     _fillOption();
-    fireEvent.click(buttonWithText('Refresh Supplier Intelligence'));
+    fireEvent.click(namedButton('Refresh Supplier Intelligence'));
     await waitFor(async () => expect(await _fingerprint()).not.toBe('64b13a42'));
     cleanup();
     renderAppRoute(_supplierRoute);
@@ -334,8 +334,8 @@ describe('the cosmetic observation screen', () => {
     renderAppRoute(_observationRoute);
     expect(await _fingerprint()).toBe('1f342b4c');
     expect(textField('Observation timepoint')).toHaveValue('Day 0');
-    expect(buttonWithText(/^Observation Identity/)).toHaveAttribute('aria-expanded', 'true');
-    fireEvent.click(buttonWithText('Save Cosmetic Observation'));
+    expect(namedButton(/^Observation Identity/)).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(namedButton('Save Cosmetic Observation'));
     expect(await screen.findByText('Cosmetic observation saved.')).toBeVisible();
     await _settled(platform);
     const records = (await platform.preferences.getStringList(OBSERVATION_RECORDS_KEY)) ?? [];
@@ -354,7 +354,7 @@ describe('the cosmetic observation screen', () => {
     renderAppRoute(_observationRoute);
     await _fingerprint();
     expect(textField('Odor notes')).toHaveValue('Faint');
-    fireEvent.click(buttonWithText('Reset Current Observation'));
+    fireEvent.click(namedButton('Reset Current Observation'));
     await waitFor(() => expect(textField('Observation timepoint')).toHaveValue('Day 0'));
     expect(textField('Odor notes')).toHaveValue('');
     expect(await platform.preferences.getKeys()).toEqual([OBSERVATION_RECORDS_KEY]);

@@ -6,7 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
-import { buttonWithText, textField } from '../../testing/text_field';
+import { namedButton, textField } from '../../testing/text_field';
 import { refreshedSelection } from './business_product_development_planner_screen';
 
 let platform: MemoryPlatform;
@@ -60,7 +60,7 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
 
   it('shows a blank plan as "Untitled plan" with ten "Not recorded" lines', async () => {
     await _open();
-    await userEvent.click(buttonWithText('Save plan'));
+    await userEvent.click(namedButton('Save plan'));
     expect(await screen.findByText('Saved plans (1)')).toBeInTheDocument();
     expect(screen.getAllByText(/: Not recorded$/)).toHaveLength(10);
     expect(screen.getByRole('heading', { name: 'Untitled plan' })).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Oldest');
     expect(screen.getByText('Saved scenarios (0)')).toBeInTheDocument();
     _type('Plan name', 'Third');
-    await userEvent.click(buttonWithText('Save plan'));
+    await userEvent.click(namedButton('Save plan'));
     expect(await screen.findByText('Saved plans (3)')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Oldest');
     expect(textField('Plan name').value).toBe('');
@@ -93,12 +93,12 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     _type('Estimated units', '12.5');
     _type('Cost per unit', '2,5');
     _type('User-entered target price', '9.99');
-    await userEvent.click(buttonWithText('Save scenario'));
+    await userEvent.click(namedButton('Save scenario'));
     expect(await screen.findByText('Saved scenarios (1)')).toBeInTheDocument();
     expect(screen.getAllByText('Cost per unit: 0.0')).toHaveLength(1);
     _type('Estimated units', '40');
     _type('Cost per unit', '4');
-    await userEvent.click(buttonWithText('Save scenario'));
+    await userEvent.click(namedButton('Save scenario'));
     expect(await screen.findByText('Saved scenarios (2)')).toBeInTheDocument();
     expect(screen.getByText('Cost per unit: 4.0')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Saved plan' })).toHaveTextContent('Serum');
@@ -115,7 +115,7 @@ describe('BusinessProductDevelopmentPlannerScreen', () => {
     await _open();
     _type('Plan name', 'Kept');
     vi.spyOn(platform.preferences, 'setStringList').mockRejectedValue(new Error('quota exceeded'));
-    await userEvent.click(buttonWithText('Save plan'));
+    await userEvent.click(namedButton('Save plan'));
     expect(await screen.findByText('Not saved: quota exceeded')).toBeInTheDocument();
     expect(textField('Plan name').value).toBe('Kept');
     expect(screen.getByText('Saved plans (0)')).toBeInTheDocument();

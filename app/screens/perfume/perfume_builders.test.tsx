@@ -13,7 +13,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { NavigatorProvider } from '../../routing/navigator';
 import { enterText } from '../../testing/enter_text';
-import { buttonWithText, labelledControl, textField } from '../../testing/text_field';
+import { namedButton, labelledControl, textField } from '../../testing/text_field';
 import { PageStorage } from '../../widgets/page_storage';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { BuilderInventoryPanel } from './builder_inventory_panel';
@@ -55,7 +55,7 @@ async function _openRoute(route: string): Promise<void> {
 }
 
 function _tile(name: string): HTMLElement {
-  return buttonWithText(new RegExp(`^${name}`));
+  return namedButton(new RegExp(`^${name}`));
 }
 
 describe('the accord guide panel', () => {
@@ -230,14 +230,14 @@ describe("the men's cologne builder", () => {
     expect(_panelTicks()).toHaveLength(4);
     expect(within(tile).getByText('Selected')).toBeVisible();
 
-    const reset = buttonWithText('Reset draft');
+    const reset = namedButton('Reset draft');
     await userEvent.click(reset);
     expect(_panelTicks()).toEqual([]);
     expect(firstName).toHaveValue('');
     expect(textField(/^Total batch grams/)).toHaveValue('100');
 
     // No guide applied: the builder's list stays empty, so the panel keeps what the user ticked.
-    await userEvent.click(buttonWithText(/^Base notes/));
+    await userEvent.click(namedButton(/^Base notes/));
     await userEvent.click(labelledControl('checkbox', /^Galaxolide/));
     await userEvent.click(reset);
     expect(_panelTicks()).toHaveLength(1);
