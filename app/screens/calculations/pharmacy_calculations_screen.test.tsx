@@ -10,6 +10,7 @@ import { builtScreens } from '../../routing/built_screens';
 import { preloadScreen } from '../../routing/lazy_screen';
 import { renderAppRoute } from '../../routing/render_app_route';
 import { CALCULATION_HISTORY_KEY } from '../../services/calculations/calculation_history_store';
+import { namedButton } from '../../testing/text_field';
 
 beforeAll(() => preloadScreen(builtScreens.PharmacyCalculationsScreen));
 
@@ -133,9 +134,9 @@ describe('PharmacyCalculationsScreen', () => {
     ];
     for (const [title, button, line] of cards) {
       const card = _card(title);
-      for (const field of within(card).getAllByRole('textbox')) fireEvent.change(field, { target: { value: '-5' } });
-      fireEvent.click(within(card).getByRole('button', { name: button }));
-      expect([title, within(card).getByRole('alert').textContent]).toEqual([title, line]);
+      for (const field of card.querySelectorAll('input[type="text"]')) fireEvent.change(field, { target: { value: '-5' } });
+      fireEvent.click(namedButton(button, card));
+      expect([title, [...card.querySelectorAll('[role="alert"]')].map((alert) => alert.textContent)]).toEqual([title, [line]]);
     }
     const molar = _card('Molecular / Molar Mass');
     _type(molar, 'Formula (examples: C6H12O6, Ca(OH)2, CuSO4.5H2O)', 'H2O');
