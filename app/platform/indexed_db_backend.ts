@@ -99,40 +99,31 @@ class _IndexedDbBackend implements KeyValueBackend {
     const database = await this._database;
     const claim = this._claim;
     if (database === undefined || database === null || claim === null) throw new Error('The saved records are not open yet.');
+    // What this tab read at its claim is what is stored: no other tab has written since, or the
+    // owner check below refuses the write.
+    refuseOverUnreadable(key, this._loaded().get(key));
     const transaction = database.transaction([RECORDS_DATABASE.entries, RECORDS_DATABASE.meta], 'readwrite', _writeOptions);
     const meta = transaction.objectStore(RECORDS_DATABASE.meta);
-    const entries = transaction.objectStore(RECORDS_DATABASE.entries);
-    const outcome: { refusal?: Error; withMark?: boolean } = {};
-    const refuse = (error: Error): void => {
-      outcome.refusal = error;
-      transaction.abort();
-    };
+    const outcome: { refused?: boolean; withMark?: boolean } = {};
     const owner = meta.get(RECORDS_DATABASE.ownerKey);
     owner.onsuccess = () => {
       const decision = claim.writeOver(owner.result);
       if (decision === 'refuse') {
-        refuse(new RecordsClaimedElsewhereError());
+        outcome.refused = true;
+        transaction.abort();
         return;
       }
-      const current = entries.get(key);
-      current.onsuccess = () => {
-        try {
-          refuseOverUnreadable(key, current.result);
-        } catch (error) {
-          refuse(error as Error);
-          return;
-        }
-        if (decision === 'writeWithMark') {
-          meta.put(claim.mark, RECORDS_DATABASE.ownerKey);
-          outcome.withMark = true;
-        }
-        change(entries);
-      };
+      if (decision === 'writeWithMark') {
+        meta.put(claim.mark, RECORDS_DATABASE.ownerKey);
+        outcome.withMark = true;
+      }
+      change(transaction.objectStore(RECORDS_DATABASE.entries));
     };
     try {
       await _finished(transaction);
     } catch (error) {
-      throw outcome.refusal ?? error;
+      if (outcome.refused === true) throw new RecordsClaimedElsewhereError();
+      throw error;
     }
     if (outcome.withMark === true) claim.markWritten();
   }
