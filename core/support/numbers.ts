@@ -125,6 +125,19 @@ export function readField(text: string, rule: FieldRule, emptyIsZero = false): F
   return { value, refusal: null };
 }
 
+/** A form's number fields: each key with its rule, and whether a blank text is 0 (see `readField`). */
+export type FormFieldRules<Field extends string> = readonly (readonly [Field, FieldRule, boolean?])[];
+
+/** The note of each field of `texts` its rule refuses, in rule order; a field that stands is absent. */
+export function fieldNotes<Field extends string>(texts: Readonly<Record<Field, string>>, rules: FormFieldRules<Field>): Partial<Record<Field, string>> {
+  const notes: Partial<Record<Field, string>> = {};
+  for (const [field, rule, emptyIsZero = false] of rules) {
+    const { refusal } = readField(texts[field], rule, emptyIsZero);
+    if (refusal !== null) notes[field] = refusal;
+  }
+  return notes;
+}
+
 /** A signed change in -1..1 mapped onto 0..1: -1 gives 0, no change 0.5, +1 gives 1. */
 export function normalizeSigned(value: number): number {
   return clamp((value + 1) / 2);

@@ -3,11 +3,12 @@ import { fixedDecimals } from '../../../core/support/number_text';
 import {
   FIELD_REVIEW_LINE,
   RESULT_OUT_OF_RANGE,
+  fieldNotes,
   positiveRule,
   readField,
   resultsInRange,
   signedRule,
-  type FieldRule,
+  type FormFieldRules,
 } from '../../../core/support/numbers';
 import { compareCodeUnits } from '../../../core/support/text_order';
 import type { GuidedFormulaWizardArgs } from '../../models/guided_formula_wizard_args';
@@ -182,7 +183,7 @@ export function initialAnswers(setup: WizardSetup): WizardAnswers {
 export type WizardNumberField = 'amountText' | 'ingredientCostText' | 'packagingCostText' | 'additionalCostText';
 
 // The amount must be typed; a cost left empty is none, and a credit (a negative cost) is kept.
-const _rules: readonly (readonly [WizardNumberField, FieldRule, boolean])[] = [
+const _rules: FormFieldRules<WizardNumberField> = [
   ['amountText', positiveRule('an amount to make', 'g or mL'), false],
   ['ingredientCostText', signedRule('an ingredient cost', ''), true],
   ['packagingCostText', signedRule('a packaging cost', ''), true],
@@ -191,18 +192,13 @@ const _rules: readonly (readonly [WizardNumberField, FieldRule, boolean])[] = [
 
 /** What each number field's rule says of its text, in field order; absent where the text stands. */
 export function wizardFieldNotes(answers: WizardAnswers): Partial<Record<WizardNumberField, string>> {
-  const notes: Partial<Record<WizardNumberField, string>> = {};
-  for (const [field, rule, emptyIsZero] of _rules) {
-    const { refusal } = readField(answers[field], rule, emptyIsZero);
-    if (refusal !== null) notes[field] = refusal;
-  }
-  return notes;
+  return fieldNotes(answers, _rules);
 }
 
 /** The four figures of the amount step, or null while one of them is refused. */
 function _figures(answers: WizardAnswers): { amount: number; ingredientCost: number; packagingCost: number; additionalCost: number } | null {
   const values: number[] = [];
-  for (const [field, rule, emptyIsZero] of _rules) {
+  for (const [field, rule, emptyIsZero = false] of _rules) {
     const { value } = readField(answers[field], rule, emptyIsZero);
     if (value === null) return null;
     values.push(value);

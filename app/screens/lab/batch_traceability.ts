@@ -1,7 +1,7 @@
 // The batch being entered on the traceability screen: its field texts and the record they make.
 import { Clock } from '../../../core/support/clock';
 import { localIsoText } from '../../../core/support/local_time';
-import { positiveRule, readField, resultsInRange, zeroOrMoreRule, type FieldRule } from '../../../core/support/numbers';
+import { fieldNotes, positiveRule, readField, resultsInRange, zeroOrMoreRule, type FieldRule, type FormFieldRules } from '../../../core/support/numbers';
 import { BatchMaterialLotUsage, BatchTraceabilityRecord } from '../../models/batch_traceability_record';
 
 export const BATCH_PREVIEW_ID = 'batch-preview';
@@ -58,13 +58,13 @@ const _lotActual = zeroOrMoreRule('an actual amount', 'g');
 type _AmountField = 'plannedAmount' | 'actualAmount';
 type _LotField = 'plannedGrams' | 'actualGrams';
 
-const _amountRules: readonly (readonly [_AmountField, FieldRule])[] = [
+const _amountRules: FormFieldRules<_AmountField> = [
   ['plannedAmount', _plannedAmount],
   ['actualAmount', _actualAmount],
 ];
-const _lotRules: readonly (readonly [_LotField, FieldRule])[] = [
-  ['plannedGrams', _lotPlanned],
-  ['actualGrams', _lotActual],
+const _lotRules: FormFieldRules<_LotField> = [
+  ['plannedGrams', _lotPlanned, true],
+  ['actualGrams', _lotActual, true],
 ];
 
 /** What the amount fields and each lot's gram fields say of their texts; absent where the text stands. */
@@ -74,20 +74,7 @@ export interface BatchFieldNotes {
 }
 
 export function batchFieldNotes(texts: BatchTexts): BatchFieldNotes {
-  const amounts: Partial<Record<_AmountField, string>> = {};
-  for (const [field, rule] of _amountRules) {
-    const { refusal } = readField(texts[field], rule);
-    if (refusal !== null) amounts[field] = refusal;
-  }
-  const rows = texts.rows.map((row) => {
-    const notes: Partial<Record<_LotField, string>> = {};
-    for (const [field, rule] of _lotRules) {
-      const { refusal } = readField(row[field], rule, true);
-      if (refusal !== null) notes[field] = refusal;
-    }
-    return notes;
-  });
-  return { amounts, rows };
+  return { amounts: fieldNotes(texts, _amountRules), rows: texts.rows.map((row) => fieldNotes(row, _lotRules)) };
 }
 
 /** The first of those notes, which keeps the batch from being saved; null when none. */

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { fixedDecimals } from '../../../core/support/number_text';
-import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, positiveRule, readField, type FieldRule } from '../../../core/support/numbers';
+import { FIELD_REVIEW_LINE, PERCENTAGE_RULE, fieldNotes, positiveRule, readField, type FormFieldRules } from '../../../core/support/numbers';
 import { formulaPercentTotal } from '../../utils/formula_batch_math';
 import { fieldNumber } from '../../utils/lab_fields';
 import { AppPage } from '../../widgets/app_page';
@@ -85,23 +85,16 @@ type _NumberField = 'totalBatchGrams' | 'concentratePercent' | 'diluentPercent' 
 
 const _percentFields = ['concentratePercent', 'diluentPercent', 'ingredientOnePercent', 'ingredientTwoPercent', 'ingredientThreePercent'] as const;
 
-const _rules: Readonly<Record<_NumberField, FieldRule>> = {
-  totalBatchGrams: positiveRule('a total batch size', 'g'),
-  concentratePercent: PERCENTAGE_RULE,
-  diluentPercent: PERCENTAGE_RULE,
-  ingredientOnePercent: PERCENTAGE_RULE,
-  ingredientTwoPercent: PERCENTAGE_RULE,
-  ingredientThreePercent: PERCENTAGE_RULE,
-};
+const _batchRule = positiveRule('a total batch size', 'g');
+
+const _rules: FormFieldRules<_NumberField> = [
+  ['totalBatchGrams', _batchRule],
+  ..._percentFields.map((field) => [field, PERCENTAGE_RULE] as const),
+];
 
 /** What each number field's rule says of its text; absent where the text stands. */
 export function batchFieldNotes(texts: BatchTexts): Partial<Record<_NumberField, string>> {
-  const notes: Partial<Record<_NumberField, string>> = {};
-  for (const field of Object.keys(_rules) as _NumberField[]) {
-    const { refusal } = readField(texts[field], _rules[field]);
-    if (refusal !== null) notes[field] = refusal;
-  }
-  return notes;
+  return fieldNotes(texts, _rules);
 }
 
 /**
@@ -111,7 +104,7 @@ export function batchFieldNotes(texts: BatchTexts): Partial<Record<_NumberField,
  * nines). The three ingredient rows add on top of concentrate and diluent.
  */
 export function batchOutputs(texts: BatchTexts): BatchOutputs | string {
-  const batch = readField(texts.totalBatchGrams, _rules.totalBatchGrams).value;
+  const batch = readField(texts.totalBatchGrams, _batchRule).value;
   if (batch === null) return fieldNumber(texts.totalBatchGrams) <= 0 ? BATCH_STATUS.noBatch : FIELD_REVIEW_LINE;
   const readings = _percentFields.map((field) => readField(texts[field], PERCENTAGE_RULE).value);
   if (readings.some((percent) => percent === null)) {
